@@ -1,0 +1,40 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { baseUrlProblem } from './src/lib/baseUrl.ts';
+
+// Build settings come from EXPO_PUBLIC_* variables so that the same source builds for the local
+// stand-in service and for the real one. Only the service address is checked here; the other
+// values are links the app opens.
+const baseUrl = process.env.EXPO_PUBLIC_BASE_URL;
+const release = process.env.NODE_ENV === 'production' || process.env.EAS_BUILD === 'true';
+if (baseUrl) {
+  const problem = baseUrlProblem(baseUrl, release);
+  if (problem) throw new Error(problem);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Nuvexa',
+  slug: 'nuvexa',
+  scheme: 'nuvexa',
+  version: '0.1.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.nuvexa.app',
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#401964' },
+    permissions: ['READ_CONTACTS', 'USE_BIOMETRIC', 'VIBRATE'],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    'expo-router',
+    ['expo-splash-screen', { image: './assets/images/icon.png', imageWidth: 120, backgroundColor: '#FFFFFF' }],
+    'expo-secure-store',
+    'expo-font',
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
+  },
+});
