@@ -1,0 +1,12 @@
+// Unit and component tests. The preset is jest-expo's Android flavour, the platform we ship.
+// The stand-in service is started once for the whole run (jest/globalSetup.js) so that tests of
+// api/ and the session speak real HTTP to it.
+module.exports = {
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  globalSetup: '<rootDir>/jest/globalSetup.js',
+  globalTeardown: '<rootDir>/jest/globalTeardown.js',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/bench/'],
+};

@@ -1,0 +1,5 @@
+// Plain storage has an official in-memory mock; secure storage is replaced per test through the
+// platform adapter, so nothing native is reached from a test.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
