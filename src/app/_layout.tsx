@@ -1,5 +1,72 @@
-import { Stack } from 'expo-router';
+import { useFonts } from 'expo-font';
+import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setDarkNavigationButtons } from '@/platform/navigationBar';
+import { hideSplash, holdSplash } from '@/platform/splash';
+import { ToastHost } from '@/platform/toast';
+import { AuthProvider } from '@/session/AuthProvider';
+import { TransactionProvider } from '@/session/TransactionProvider';
+import { colors } from '@/theme/colors';
+import { fontFiles } from '@/theme/fonts';
+
+// Keep the splash up until the fonts are in, so no screen ever draws in a fallback face.
+holdSplash();
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [fontsLoaded] = useFonts(fontFiles);
+
+  useEffect(() => {
+    if (fontsLoaded) hideSplash();
+  }, [fontsLoaded]);
+
+  if (!fontsLoaded) return null;
+  return (
+    <SafeAreaProvider>
+      <AppContent />
+    </SafeAreaProvider>
+  );
+}
+
+function AppContent() {
+  useEffect(() => {
+    setDarkNavigationButtons();
+  }, []);
+
+  return (
+    <AuthProvider>
+      <TransactionProvider>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <View style={{ flex: 1, backgroundColor: colors.screen }}>
+            <StatusBar style="dark" />
+            <OpaqueStatusBarBackground />
+            {/* Measured again below the strip, so screens and headers don't pad for the bar twice. */}
+            <SafeAreaProvider style={{ flex: 1 }}>
+              <ThemeProvider value={DefaultTheme}>
+                <Stack screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="index" />
+                  <Stack.Screen name="(auth)" />
+                  <Stack.Screen name="(root)" />
+                </Stack>
+              </ThemeProvider>
+            </SafeAreaProvider>
+            <ToastHost />
+          </View>
+        </GestureHandlerRootView>
+      </TransactionProvider>
+    </AuthProvider>
+  );
+}
+
+/**
+ * Android draws apps edge to edge and no longer lets a status bar have a colour of its own, so
+ * the white, non-translucent bar is a white strip as tall as the bar, with the app below it.
+ */
+function OpaqueStatusBarBackground() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top, backgroundColor: colors.white }} />;
 }

@@ -1,0 +1,105 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+export type Service = {
+  url: string;
+  reset(): Promise<void>;
+  dev<T = unknown>(method: string, route: string, body?: unknown): Promise<T>;
+};
+
+const root = path.resolve(__dirname, '..');
+
+async function startService(): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev', '--static', path.join(root, 'dist')],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 30_000);
+    child.stdout!.on('data', (chunk) => {
+      out += chunk;
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1].replace(/\/$/, ''));
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
+  });
+  return { child, url };
+}
+
+type Fixtures = {
+  consoleErrors: string[];
+  a11y: (page?: Page) => Promise<void>;
+};
+
+export const test = base.extend<Fixtures, { service: Service }>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { child, url } = await startService();
+      const dev = async <T,>(method: string, route: string, body?: unknown): Promise<T> => {
+        const res = await fetch(url + route, {
+          method,
+          headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!res.ok) throw new Error(`${method} ${route}: ${res.status}`);
+        return (await res.json()) as T;
+      };
+      await use({ url, dev, reset: async () => void (await dev('POST', '/__dev/reset')) });
+      child.kill();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => {
+    await service.reset();
+    await use(service.url);
+  },
+  // Every test fails on a console error or an uncaught exception in the page.
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') errors.push(msg.text());
+      });
+      page.on('pageerror', (err) => errors.push(String(err)));
+      await use(errors);
+      expect(errors, 'console errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  a11y: async ({ page }, use) => {
+    await use(async (target = page) => {
+      const results = await new AxeBuilder({ page: target }).analyze();
+      const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(
+        serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+        'serious accessibility violations',
+      ).toEqual([]);
+    });
+  },
+});
+
+/** Secure-storage keys as the web adapter keeps them in localStorage. */
+export const SECURE_PREFIX = 'secure:';
+
+/** Prepares device storage before the app's first script runs. */
+export async function prepareStorage(page: Page, secure: Record<string, string>, plain: Record<string, string> = {}) {
+  await page.addInitScript(
+    ([s, p, prefix]) => {
+      if (sessionStorage.getItem('__prepared')) return;
+      sessionStorage.setItem('__prepared', '1');
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(prefix + k, v);
+      for (const [k, v] of Object.entries(p)) localStorage.setItem(k, v);
+    },
+    [secure, plain, SECURE_PREFIX] as const,
+  );
+}
+
+export { expect };

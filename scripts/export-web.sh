@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Builds the web export into dist/ unless it is newer than every input. Sourced after node24.sh.
+_inputs=(src assets app.config.ts package-lock.json metro.config.js babel.config.js)
+_stale=0
+if [ ! -f dist/.built ]; then
+  _stale=1
+else
+  for _i in "${_inputs[@]}"; do
+    [ -e "$_i" ] || continue
+    if [ -n "$(find "$_i" -newer dist/.built -print -quit)" ]; then _stale=1; break; fi
+  done
+fi
+if [ "$_stale" = 1 ] || [ "${FORCE_EXPORT:-}" = 1 ]; then
+  echo "› Building the web export (dist/)"
+  rm -rf dist
+  CI=1 npx expo export --platform web --output-dir dist >/tmp/nuvexa-export-web.log 2>&1 || {
+    cat /tmp/nuvexa-export-web.log >&2; echo "The web export failed." >&2; return 1 2>/dev/null || exit 1; }
+  touch dist/.built
+else
+  echo "› The web export is up to date"
+fi
+unset _inputs _stale _i

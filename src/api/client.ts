@@ -1,0 +1,78 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { BASE_URL } from '@/config';
+import { getSecureItem } from '@/platform/secureStorage';
+import { STORAGE_KEYS } from '@/session/storageKeys';
+
+export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
+
+/** Today's local date as eight digits, year month day ("20261222"). */
+export function dateStamp(now: Date = new Date()): string {
+  const y = String(now.getFullYear()).padStart(4, '0');
+  const m = String(now.getMonth() + 1).padStart(2, '0');
+  const d = String(now.getDate()).padStart(2, '0');
+  return `${y}${m}${d}`;
+}
+
+/** The base joined to an endpoint path with exactly one slash between them. */
+export function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The stored API key, or null when there is no record, it is unreadable or the key is empty. */
+export async function readStoredApiKey(): Promise<string | null> {
+  try {
+    const raw = await getSecureItem(STORAGE_KEYS.user);
+    if (!raw) return null;
+    const key = (JSON.parse(raw) as { apiKey?: unknown } | null)?.apiKey;
+    return typeof key === 'string' && key !== '' ? key : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The public client. Its `Token` date stamp is taken once, when the client is made, and kept for
+ * the life of the run: the service accepts a stamp within a day of its own date.
+ */
+export function createPublicClient(baseURL: string = BASE_URL, now: Date = new Date()): AxiosInstance {
+  // axios joins baseURL and an endpoint path with exactly one slash, like joinUrl.
+  return axios.create({ baseURL, headers: { ...JSON_HEADERS, Token: dateStamp(now) } });
+}
+
+async function addAuthorization(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const key = await readStoredApiKey();
+  if (key) config.headers.set('Authorization', key);
+  return config;
+}
+
+/**
+ * The authenticated client: the stored API key as `Authorization` (no scheme word), read afresh
+ * before every request so a sign-in or sign-out takes effect on the very next one.
+ */
+export function createAuthClient(baseURL: string = BASE_URL): AxiosInstance {
+  const instance = axios.create({ baseURL, headers: { ...JSON_HEADERS } });
+  instance.interceptors.request.use(addAuthorization);
+  return instance;
+}
+
+let publicClientInstance: AxiosInstance | undefined;
+let authClientInstance: AxiosInstance | undefined;
+
+/** The run's public client, made on first use. */
+export function publicClient(): AxiosInstance {
+  return (publicClientInstance ??= createPublicClient());
+}
+
+export function authClient(): AxiosInstance {
+  return (authClientInstance ??= createAuthClient());
+}
+
+/**
+ * Headers for the requests about the user's own records that go through the public client but
+ * also carry the stored key: the list of transactions, identity submission, push registration.
+ */
+export async function userDataHeaders(): Promise<Record<string, string>> {
+  const key = await readStoredApiKey();
+  return key ? { Authorization: key } : {};
+}

@@ -1,0 +1,47 @@
+import axios from 'axios';
+
+// Reading a failed request. Turning it into words is the screen's job: each has its own texts.
+
+type Body = Record<string, unknown>;
+
+/** The reply's HTTP status, or undefined when no reply came (no network, time-out). */
+export function failureStatus(error: unknown): number | undefined {
+  return axios.isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** The reply's parsed body when there was a reply with an object body. */
+export function failureBody(error: unknown): Body | undefined {
+  if (!axios.isAxiosError(error) || !error.response) return undefined;
+  const data: unknown = error.response.data;
+  if (data && typeof data === 'object') return data as Body;
+  if (typeof data === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(data);
+      return parsed && typeof parsed === 'object' ? (parsed as Body) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}
+
+/** The service's reason: the body's `msg`, else its `message`, when it is a non-empty text. */
+export function failureMessage(error: unknown): string | undefined {
+  const body = failureBody(error);
+  for (const field of ['msg', 'message'] as const) {
+    const value = body?.[field];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return undefined;
+}
+
+/** A request that ran out of time: code "ECONNABORTED" and a text mentioning the time-out. */
+export function isTimeout(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) return false;
+  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
+}
+
+/** Whether the service answered at all (as opposed to a network failure or time-out). */
+export function hasReply(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.response !== undefined;
+}

@@ -1,0 +1,35 @@
+import { Stack } from 'expo-router';
+
+import { screenHeader } from '@/features/shell/headers';
+
+const SCREENS: [name: string, title: string][] = [
+  ['buyAirtime', 'Buy Airtime'],
+  ['buyData', 'Buy Data'],
+  ['transactions', 'Transactions'],
+  ['showTransaction', 'Transaction'],
+  ['payCableSubs', 'Cable Subs'],
+  ['addMoney', 'Fund Account'],
+  ['buyPin', 'Buy Exam Pin'],
+  ['buyElectricity', 'Buy Electricity'],
+  ['Invitation', 'Referrals'],
+  ['Notification', 'Notiffications'],
+  ['privacyPolicy', 'Privacy Policy'],
+];
+
+export default function Layout() {
+  return (
+    <Stack>
+      {SCREENS.map(([name, title]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={{
+            ...screenHeader,
+            title,
+            animation: name === 'privacyPolicy' ? 'default' : 'slide_from_right',
+          }}
+        />
+      ))}
+    </Stack>
+  );
+}

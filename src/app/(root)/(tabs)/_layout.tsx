@@ -1,0 +1,54 @@
+import { Tabs } from 'expo-router/js-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import BackChevron from '@/features/shell/BackChevron';
+import TabIcon from '@/features/shell/TabIcon';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { icons, type IconKey } from '@/theme/icons';
+
+const TABS: { name: string; label: string; icon: IconKey }[] = [
+  { name: 'home', label: 'Home', icon: 'home' },
+  { name: 'transactions', label: 'Transactions', icon: 'list' },
+  { name: 'support', label: 'Support', icon: 'support' },
+  { name: 'profile', label: 'Profile', icon: 'person' },
+];
+
+export default function TabsLayout() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs
+      screenOptions={{
+        tabBarShowLabel: false,
+        tabBarStyle: {
+          backgroundColor: colors.screen,
+          borderTopWidth: 0,
+          height: 65 + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingTop: 0,
+        },
+        tabBarItemStyle: { paddingTop: 0 },
+        tabBarIconStyle: { width: '100%', height: 65, marginTop: 0 },
+        headerStyle: { backgroundColor: colors.brand },
+        headerTitleAlign: 'center',
+        headerTitleStyle: { color: colors.white, fontSize: 16, fontFamily: fonts.semiBold },
+        headerShadowVisible: false,
+        headerLeft: () => <BackChevron />,
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.label,
+            tabBarAccessibilityLabel: tab.label,
+            // The dashboard draws its own greeting header.
+            headerShown: tab.name !== 'home',
+            tabBarIcon: ({ focused }) => <TabIcon icon={icons[tab.icon]} label={tab.label} focused={focused} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

@@ -1,0 +1,5 @@
+import PendingScreen from '@/components/PendingScreen';
+
+export default function VerificationScreen() {
+  return <PendingScreen title="Verification" />;
+}

@@ -1,0 +1,35 @@
+import { useLocalSearchParams } from 'expo-router';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '@/theme/fonts';
+
+const ENTRIES = ['Plan 1', 'Plan 2', 'Plan 3'];
+
+/** A fixed three-entry list named after its tab. Opened directly, it has no tab name to show. */
+export function PlanList({ tabName }: { tabName: string }) {
+  return (
+    <FlatList
+      data={ENTRIES}
+      keyExtractor={(item) => item}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <View style={styles.entry}>
+          <Text style={styles.title}>{tabName ? `${tabName} ${item}` : item}</Text>
+          <Text style={styles.details}>Details about {item}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+export default function PlanListDemo() {
+  const { tabName } = useLocalSearchParams<{ tabName?: string }>();
+  return <PlanList tabName={typeof tabName === 'string' ? tabName : ''} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16 },
+  entry: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  title: { fontSize: 18, fontFamily: fonts.bold, color: '#000000' },
+  details: { fontSize: 14, fontFamily: fonts.regular, color: '#444444', marginTop: 4 },
+});

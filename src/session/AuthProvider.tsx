@@ -1,0 +1,189 @@
+import { router } from 'expo-router';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { balanceRequest, loginRequest, signupRequest } from '@/api/account';
+import { dateStamp } from '@/api/client';
+import { failureBody } from '@/api/errors';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
+import { showToast } from '@/platform/toast';
+
+import { SIGN_OUT_KEYS, STORAGE_KEYS } from './storageKeys';
+import { mapUserDataToApiFormat, parseBalance, parseUserRecord, type SignUpValues, type UserRecord } from './userRecord';
+
+export type SessionResult = { status: string; msg: string };
+export type BalanceFailure = { error: unknown };
+
+export type Session = {
+  user: UserRecord | null;
+  isLoggedIn: boolean;
+  hasSeenOnboarding: boolean;
+  loading: boolean;
+  walletBalance: number | null;
+  userApiKeys: string;
+  login(phone: string, accesspass: string, rememberMe: boolean): Promise<SessionResult>;
+  register(values: SignUpValues): Promise<SessionResult>;
+  logout(): Promise<void>;
+  getUserBalance(): Promise<number | BalanceFailure | undefined>;
+};
+
+const AuthContext = createContext<Session | null>(null);
+
+const FALLBACK_MSG = 'An error occurred';
+
+/** A failed request as the screens see it: the body's own status and msg where there is a body. */
+function failedResult(error: unknown): SessionResult {
+  const body = failureBody(error);
+  return {
+    status: typeof body?.status === 'string' && body.status !== '' ? body.status : 'fail',
+    msg: typeof body?.msg === 'string' && body.msg !== '' ? body.msg : FALLBACK_MSG,
+  };
+}
+
+function replyMsg(reply: { msg?: unknown } | null | undefined): string {
+  return typeof reply?.msg === 'string' ? reply.msg : '';
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<UserRecord | null>(null);
+  const [isLoggedIn, setIsLoggedIn] = useState(false);
+  const [hasSeenOnboarding, setHasSeenOnboarding] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [walletBalance, setWalletBalance] = useState<number | null>(null);
+  const [userApiKeys, setUserApiKeys] = useState('');
+
+  // Login and sign-up stamp their `Token` with the date of the session's latest change.
+  const stamp = useRef(dateStamp());
+  useEffect(() => {
+    stamp.current = dateStamp();
+  });
+
+  // The held key as of now, for requests started from callbacks made in earlier renders.
+  const apiKeyRef = useRef('');
+  const holdApiKey = useCallback((key: string) => {
+    apiKeyRef.current = key;
+    setUserApiKeys(key);
+  }, []);
+
+  useEffect(() => {
+    let cancelled = false;
+    (async () => {
+      try {
+        const seen = await getSecureItem(STORAGE_KEYS.hasSeenOnboarding);
+        const raw = await getSecureItem(STORAGE_KEYS.user);
+        if (cancelled) return;
+        if (seen !== null) setHasSeenOnboarding(seen === 'true');
+        const record = parseUserRecord(raw);
+        if (record) {
+          if (typeof record.apiKey === 'string' && record.apiKey !== '') holdApiKey(record.apiKey);
+          if (record.rememberMe === true) {
+            setUser(record);
+            setIsLoggedIn(true);
+          }
+        }
+      } catch {
+        // An unreadable record ends the restore with what was read so far: the user signs in again.
+      } finally {
+        if (!cancelled) setLoading(false);
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [holdApiKey]);
+
+  const getUserBalance = useCallback(async (): Promise<number | BalanceFailure | undefined> => {
+    const key = apiKeyRef.current;
+    if (!key) return undefined;
+    try {
+      const reply = await balanceRequest(key);
+      const balance = parseBalance(reply?.balance);
+      setWalletBalance(balance);
+      return balance;
+    } catch (error) {
+      setWalletBalance(0);
+      return { error };
+    }
+  }, []);
+
+  // A new key (restore or sign-in) fetches the balance straight away.
+  useEffect(() => {
+    if (userApiKeys) void getUserBalance();
+  }, [userApiKeys, getUserBalance]);
+
+  const login = useCallback(
+    async (phone: string, accesspass: string, rememberMe: boolean): Promise<SessionResult> => {
+      setLoading(true);
+      try {
+        // Stored before anything is sent, so even a failed attempt skips the slides next launch.
+        await setSecureItem(STORAGE_KEYS.hasSeenOnboarding, 'true');
+        setHasSeenOnboarding(true);
+        const reply = await loginRequest({ phone, accesspass }, stamp.current);
+        if (reply?.status !== 'success') return { status: 'fail', msg: replyMsg(reply) };
+        const record: UserRecord = { ...reply, rememberMe };
+        await setSecureItem(STORAGE_KEYS.user, JSON.stringify(record));
+        setUser(record);
+        holdApiKey(typeof record.apiKey === 'string' ? record.apiKey : '');
+        router.replace('/(root)/(tabs)/home');
+        return { status: 'success', msg: replyMsg(reply) };
+      } catch (error) {
+        return failedResult(error);
+      } finally {
+        setLoading(false);
+      }
+    },
+    [holdApiKey],
+  );
+
+  const register = useCallback(async (values: SignUpValues): Promise<SessionResult> => {
+    setLoading(true);
+    try {
+      const reply = await signupRequest(mapUserDataToApiFormat(values), stamp.current);
+      if (reply?.status !== 'success') return { status: 'fail', msg: replyMsg(reply) };
+      showToast('success', 'Registration Successful', 'Login to Your Account');
+      router.replace('/(auth)/sign-in');
+      return { status: 'success', msg: replyMsg(reply) };
+    } catch (error) {
+      return failedResult(error);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const logout = useCallback(async (): Promise<void> => {
+    setUser(null);
+    holdApiKey('');
+    setWalletBalance(null);
+    for (const key of SIGN_OUT_KEYS) {
+      try {
+        await deleteSecureItem(key);
+      } catch {
+        // Keep going: the next key and the move to sign-in matter more than one failed delete.
+      }
+    }
+    router.replace('/sign-in');
+  }, [holdApiKey]);
+
+  const value = useMemo<Session>(
+    () => ({
+      user,
+      isLoggedIn,
+      hasSeenOnboarding,
+      loading,
+      walletBalance,
+      userApiKeys,
+      login,
+      register,
+      logout,
+      getUserBalance,
+    }),
+    [user, isLoggedIn, hasSeenOnboarding, loading, walletBalance, userApiKeys, login, register, logout, getUserBalance],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): Session {
+  const session = useContext(AuthContext);
+  if (!session) throw new Error('useAuth must be used within an AuthProvider');
+  return session;
+}
