@@ -66,7 +66,8 @@ export const test = base.extend<Fixtures, { service: Service }>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('console', (msg) => {
-        if (msg.type() === 'error') errors.push(msg.text());
+        // A refused request is reported by the browser itself; tests check what the app shows instead.
+        if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) errors.push(msg.text());
       });
       page.on('pageerror', (err) => errors.push(String(err)));
       await use(errors);
@@ -85,6 +86,29 @@ export const test = base.extend<Fixtures, { service: Service }>({
     });
   },
 });
+
+export const DEMO = {
+  phone: process.env.NUVEXA_DEMO_PHONE ?? '08031234567',
+  password: process.env.NUVEXA_DEMO_PASSWORD ?? 'demo1234',
+  pin: process.env.NUVEXA_DEMO_PIN ?? '1234',
+};
+
+/** Today's date stamp, as the app's public requests send it. */
+export function todayStamp(now = new Date()): string {
+  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+}
+
+/** The demo user's login reply, straight from the service: what sign-in stores as the record. */
+export async function demoLoginReply(service: Service): Promise<Record<string, unknown>> {
+  const res = await fetch(`${service.url}/api/account/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Token: todayStamp() },
+    body: JSON.stringify({ phone: DEMO.phone, accesspass: DEMO.password }),
+  });
+  const body = (await res.json()) as Record<string, unknown>;
+  if (body.status !== 'success') throw new Error(`demo login refused: ${JSON.stringify(body.msg)}`);
+  return body;
+}
 
 /** Secure-storage keys as the web adapter keeps them in localStorage. */
 export const SECURE_PREFIX = 'secure:';

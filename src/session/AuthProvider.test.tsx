@@ -1,0 +1,248 @@
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import type { ReactNode } from 'react';
+
+import { secureValues } from '../../jest/memorySecureStorage';
+import { DEMO, demoLogin, injectFault, requestsTo, resetService } from '../../jest/service';
+
+import { AuthProvider, useAuth, type Session } from './AuthProvider';
+import { TransactionProvider, useTransactionContext } from './TransactionProvider';
+import { userAccount } from './userAccount';
+import { mapUserDataToApiFormat, parseBalance } from './userRecord';
+
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
+let session: Session;
+function Probe() {
+  session = useAuth();
+  return null;
+}
+
+async function mountSession() {
+  await render(
+    <AuthProvider>
+      <Probe />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(session.loading).toBe(false));
+}
+
+const signUpValues = {
+  first_name: 'Chidi',
+  last_name: 'Eze',
+  email: 'chidi@example.ng',
+  phone_number: '08051112222',
+  password: 'secret12',
+  confirm_password: 'secret12',
+  referral_code: '',
+  transaction_pin: '4321',
+  state: 'Lagos',
+};
+
+beforeEach(async () => {
+  await resetService();
+  jest.mocked(router.replace).mockClear();
+});
+
+describe('restore at launch', () => {
+  it('holds a remembered record and fetches its balance with the key as Token', async () => {
+    const reply = await demoLogin();
+    secureValues.set('hasSeenOnboarding', 'true');
+    secureValues.set('user', JSON.stringify({ ...reply, rememberMe: true }));
+    await mountSession();
+    expect(session.isLoggedIn).toBe(true);
+    expect(session.hasSeenOnboarding).toBe(true);
+    expect(session.user?.apiKey).toBe(reply.apiKey);
+    await waitFor(() => expect(session.walletBalance).toBe(25000));
+    const [balance] = await requestsTo('/api/user/');
+    expect(balance.headers.token).toBe(reply.apiKey);
+  });
+
+  it('holds the key of an unremembered record without signing the user in', async () => {
+    const reply = await demoLogin();
+    secureValues.set('user', JSON.stringify({ ...reply, rememberMe: false }));
+    await mountSession();
+    expect(session.isLoggedIn).toBe(false);
+    expect(session.user).toBeNull();
+    expect(session.userApiKeys).toBe(reply.apiKey);
+    await waitFor(() => expect(session.walletBalance).toBe(25000));
+  });
+
+  it('stops at an unreadable record, keeping what was read before it', async () => {
+    secureValues.set('hasSeenOnboarding', 'true');
+    secureValues.set('user', '{broken');
+    await mountSession();
+    expect(session).toMatchObject({ hasSeenOnboarding: true, isLoggedIn: false, user: null, userApiKeys: '' });
+    expect(await session.getUserBalance()).toBeUndefined();
+    expect(await requestsTo('/api/user/')).toEqual([]);
+  });
+});
+
+describe('login', () => {
+  it('stores the reply with rememberMe, holds the key and goes home', async () => {
+    await mountSession();
+    let result;
+    await act(async () => {
+      result = await session.login(DEMO.phone, DEMO.password, false);
+    });
+    expect(result).toEqual({ status: 'success', msg: expect.any(String) });
+    const stored = JSON.parse(secureValues.get('user')!);
+    expect(stored).toMatchObject({ rememberMe: false, phone: DEMO.phone });
+    expect(typeof stored.apiKey).toBe('string');
+    expect(router.replace).toHaveBeenCalledWith('/(root)/(tabs)/home');
+    await waitFor(() => expect(session.walletBalance).toBe(25000));
+
+    const [req] = await requestsTo('/api/account/login/');
+    expect(JSON.parse(req.body)).toEqual({ phone: DEMO.phone, accesspass: DEMO.password });
+    expect(req.headers.token).toMatch(/^\d{8}$/);
+  });
+
+  it.each([
+    ['a refusal', null, { status: 'fail', msg: expect.stringMatching(/.+/) }],
+    ['a failure with a body', { status: 500, body: { status: 'error', msg: 'Service busy' } }, { status: 'error', msg: 'Service busy' }],
+    ['a failure with a body lacking both fields', { status: 500, body: {} }, { status: 'fail', msg: 'An error occurred' }],
+    ['a failure without a reply', { drop: true }, { status: 'fail', msg: 'An error occurred' }],
+  ])('turns %s into a result and still stores hasSeenOnboarding', async (_name, fault, expected) => {
+    if (fault) await injectFault({ path: '/api/account/login/', ...fault });
+    await mountSession();
+    let result;
+    await act(async () => {
+      result = await session.login(DEMO.phone, fault ? DEMO.password : 'wrong-password', true);
+    });
+    expect(result).toEqual(expected);
+    expect(secureValues.get('hasSeenOnboarding')).toBe('true');
+    expect(session.hasSeenOnboarding).toBe(true);
+    expect(secureValues.has('user')).toBe(false);
+    expect(session.loading).toBe(false);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('register', () => {
+  it('sends the mapped body, signs nobody in and goes to sign-in', async () => {
+    await mountSession();
+    let result;
+    await act(async () => {
+      result = await session.register(signUpValues);
+    });
+    expect(result).toMatchObject({ status: 'success' });
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
+    expect(secureValues.has('user')).toBe(false);
+    const [req] = await requestsTo('/api/account/signup/');
+    expect(JSON.parse(req.body)).toEqual(mapUserDataToApiFormat(signUpValues));
+    expect(req.headers.token).toMatch(/^\d{8}$/);
+  });
+
+  it.each([
+    ['a refusal (phone already registered)', null, { status: 'fail', msg: expect.stringMatching(/.+/) }],
+    ['a failure with a body', { status: 500, body: { status: 'error', msg: 'Try later' } }, { status: 'error', msg: 'Try later' }],
+    ['a failure without a reply', { drop: true }, { status: 'fail', msg: 'An error occurred' }],
+  ])('turns %s into a result without navigating', async (_name, fault, expected) => {
+    if (fault) await injectFault({ path: '/api/account/signup/', ...fault });
+    await mountSession();
+    let result;
+    await act(async () => {
+      result = await session.register(fault ? signUpValues : { ...signUpValues, phone_number: DEMO.phone });
+    });
+    expect(result).toEqual(expected);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('balance', () => {
+  it.each([
+    ['12,500.50', 12500.5],
+    ['1,234,567.89', 1234567.89],
+    ['  42', 42],
+    ['abc', 0],
+    ['', 0],
+    ['-7.5 naira', -7.5],
+  ])('parseBalance(%j) is %p', (text, expected) => {
+    expect(parseBalance(text)).toBe(expected);
+  });
+
+  it('refuses a balance that is not text', () => {
+    expect(() => parseBalance(undefined)).toThrow();
+    expect(() => parseBalance(12)).toThrow();
+  });
+
+  it.each([
+    ['a reply without balance', { status: 200, body: { status: 'success' } }],
+    ['a failed request', { status: 500, body: { msg: 'down' } }],
+  ])('sets 0 and returns a failure marker for %s', async (_name, fault) => {
+    const reply = await demoLogin();
+    await injectFault({ path: '/api/user/', ...fault });
+    secureValues.set('user', JSON.stringify({ ...reply, rememberMe: true }));
+    await mountSession();
+    await waitFor(() => expect(session.walletBalance).toBe(0));
+    let marker;
+    await act(async () => {
+      marker = await session.getUserBalance();
+    });
+    expect(marker).toHaveProperty('error');
+  });
+});
+
+describe('logout', () => {
+  it('removes only the record and the push token, and goes to sign-in', async () => {
+    const reply = await demoLogin();
+    for (const [k, v] of Object.entries({
+      user: JSON.stringify({ ...reply, rememberMe: true }),
+      pushToken: 'ExponentPushToken[x]',
+      hasSeenOnboarding: 'true',
+      fingerprint: 'false',
+      incognito: 'true',
+      notifications: 'true',
+    })) {
+      secureValues.set(k, v);
+    }
+    await mountSession();
+    await act(async () => {
+      await session.logout();
+    });
+    expect([...secureValues.keys()].sort()).toEqual(['fingerprint', 'hasSeenOnboarding', 'incognito', 'notifications']);
+    expect(session).toMatchObject({ user: null, userApiKeys: '', walletBalance: null });
+    expect(router.replace).toHaveBeenCalledWith('/sign-in');
+  });
+});
+
+describe('userAccount', () => {
+  it('merges the account reply over the stored record', async () => {
+    const reply = await demoLogin();
+    secureValues.set('user', JSON.stringify({ ...reply, rememberMe: true, fname: 'Old name' }));
+    const account = await userAccount();
+    const stored = JSON.parse(secureValues.get('user')!);
+    expect(stored.rememberMe).toBe(true);
+    expect(stored.fname).toBe(account.fname);
+    expect(stored.accounts).toEqual(account.accounts);
+    expect(Object.keys(stored.accounts ?? {})).toEqual(['palmpay', '9psb', 'wema', 'moniepoint', 'sterling']);
+  });
+
+  it('leaves the stored record unchanged and hands the error on when the request fails', async () => {
+    const reply = await demoLogin();
+    const before = JSON.stringify({ ...reply, rememberMe: true });
+    secureValues.set('user', before);
+    await injectFault({ path: '/api/account/', status: 500, body: { msg: 'down' } });
+    await expect(userAccount()).rejects.toBeTruthy();
+    expect(secureValues.get('user')).toBe(before);
+  });
+});
+
+describe('outside their providers', () => {
+  it.each([
+    ['useAuth', () => useAuth(), 'useAuth must be used within an AuthProvider'],
+    ['useTransactionContext', () => useTransactionContext(), 'useTransactionContext must be used within a TransactionProvider'],
+  ])('%s fails with its text', async (_name, hook, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(renderHook(hook)).rejects.toThrow(text);
+  });
+
+  it('the new-transaction flag starts lowered and can be raised', async () => {
+    const wrapper = ({ children }: { children: ReactNode }) => <TransactionProvider>{children}</TransactionProvider>;
+    const { result } = await renderHook(() => useTransactionContext(), { wrapper });
+    expect(result.current.hasNewTransaction).toBe(false);
+    await act(async () => result.current.setHasNewTransaction(true));
+    expect(result.current.hasNewTransaction).toBe(true);
+  });
+});
