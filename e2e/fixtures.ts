@@ -10,11 +10,13 @@ export type Service = {
 };
 
 const root = path.resolve(__dirname, '..');
+// The web export under test; E2E_DIST lets several checkouts' exports live side by side.
+const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
 
 async function startService(): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(
     process.execPath,
-    [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev', '--static', path.join(root, 'dist')],
+    [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev', '--static', dist],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = await new Promise<string>((resolve, reject) => {
