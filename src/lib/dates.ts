@@ -1,0 +1,32 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+const DAY_MS = 86_400_000;
+
+// Calendar days between two local dates. Counting through UTC midnights of the local calendar
+// dates keeps a day a day across a daylight-saving change, where a 24-hour span would not.
+function calendarDaysBetween(later: Date, earlier: Date): number {
+  const a = Date.UTC(later.getFullYear(), later.getMonth(), later.getDate());
+  const b = Date.UTC(earlier.getFullYear(), earlier.getMonth(), earlier.getDate());
+  return Math.round((a - b) / DAY_MS);
+}
+
+/**
+ * How long ago a transaction was, for the home card's pill: "Today", "Yesterday", "This Week"
+ * (2 to 6 days back, or a date ahead of the phone's clock), "Last Week" (7 to 13 days back), and
+ * the date itself ("March 5, 2025") beyond that. Weeks are runs of days, not calendar weeks. A
+ * text without an offset is local time.
+ *
+ * A text that is not an ISO date is shown as the service sent it (nothing for an empty one):
+ * the receipt shows it verbatim too, and a wrong label would be worse than a raw one.
+ */
+export function getRelativeDateLabel(isoDate: string | null | undefined): string {
+  const text = typeof isoDate === 'string' ? isoDate.trim() : '';
+  const date = parseISO(text);
+  if (!isValid(date)) return text;
+  const days = calendarDaysBetween(new Date(), date);
+  if (days === 0) return 'Today';
+  if (days === 1) return 'Yesterday';
+  if (days < 7) return 'This Week';
+  if (days < 14) return 'Last Week';
+  return format(date, 'MMMM d, yyyy');
+}
