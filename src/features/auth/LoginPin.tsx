@@ -1,5 +1,132 @@
-import PendingScreen from '@/components/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { promptBiometric } from '@/platform/biometrics';
+import { buzzError, tapLight } from '@/platform/haptics';
+import { getSecureItem } from '@/platform/secureStorage';
+import { STORAGE_KEYS } from '@/session/storageKeys';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { PinKeypad } from './PinKeypad';
+import { shake } from './shake';
+import { readStoredPin } from './storedPin';
+
+const HOME = '/(root)/(tabs)/home';
+const DEFAULT_PIN_LENGTH = 4;
+const DOT_FILLED = '#0286FF';
+const DOT_EMPTY = '#E0E0E0';
+
+/**
+ * Quick sign-in for a remembered user: the transaction PIN, checked on the device against the
+ * stored record, or the biometric prompt. The session was restored at launch, so nothing is sent
+ * or stored here. There is deliberately no way back to password sign-in and no attempt limit.
+ */
 export default function LoginPin() {
-  return <PendingScreen title="Quick Sign In" />;
+  const [entry, setEntry] = useState<string[]>([]);
+  const [pinLength, setPinLength] = useState(DEFAULT_PIN_LENGTH);
+  const [shakeOffset] = useState(() => new Animated.Value(0));
+
+  const openBiometric = useCallback(async () => {
+    let passed: boolean;
+    try {
+      passed = await promptBiometric();
+    } catch {
+      // The prompt could not be shown at all; the keypad is still there.
+      return;
+    }
+    if (passed) router.replace(HOME);
+    else tapLight();
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    readStoredPin().then((pin) => {
+      if (shown && pin) setPinLength(pin.length);
+    });
+    // Absent means the security settings were never opened: the prompt comes up by itself then.
+    getSecureItem(STORAGE_KEYS.fingerprint)
+      .then((setting) => {
+        if (shown && (setting === null || setting === 'true')) void openBiometric();
+      })
+      .catch(() => {});
+    return () => {
+      shown = false;
+    };
+  }, [openBiometric]);
+
+  // A full entry is checked at once; keys pressed meanwhile are ignored because the entry is full.
+  useEffect(() => {
+    if (entry.length < pinLength) return;
+    let current = true;
+    // Read again rather than trusting what was read at start: the record may have changed since.
+    readStoredPin().then((stored) => {
+      if (!current) return;
+      if (stored !== null && entry.join('') === stored) {
+        router.replace(HOME);
+      } else {
+        shake(shakeOffset);
+        buzzError();
+      }
+      setEntry([]);
+    });
+    return () => {
+      current = false;
+    };
+  }, [entry, pinLength, shakeOffset]);
+
+  const pressDigit = (digit: string) => {
+    tapLight();
+    setEntry((prev) => (prev.length < pinLength ? [...prev, digit] : prev));
+  };
+
+  const pressDelete = () => {
+    tapLight();
+    setEntry((prev) => prev.slice(0, -1));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
+      <View style={styles.avatar}>
+        <Ionicons name="person" size={44} color="#9E9E9E" />
+      </View>
+      <Text style={styles.prompt}>{`Enter your ${pinLength}-digit PIN`}</Text>
+      <Animated.View
+        testID="pin-dots"
+        style={[styles.dots, { transform: [{ translateX: shakeOffset }] }]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        {Array.from({ length: pinLength }, (_, i) => (
+          <View key={i} testID={i < entry.length ? 'pin-dot-filled' : 'pin-dot'} style={[styles.dot, { backgroundColor: i < entry.length ? DOT_FILLED : DOT_EMPTY }]} />
+        ))}
+      </Animated.View>
+      <PinKeypad onDigit={pressDigit} onDelete={pressDelete} onFingerprint={() => void openBiometric()} canDelete={entry.length > 0} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    paddingHorizontal: 24,
+  },
+  avatar: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  prompt: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 20 },
+  dots: { flexDirection: 'row', gap: 16, marginBottom: 44 },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+});

@@ -1,0 +1,43 @@
+import type { AnimationObject } from '@/platform/lottie';
+
+export type SlideRecord = {
+  id: string;
+  animation: AnimationObject;
+  title: string;
+  subtitle: string;
+  /** colour of the short bar above the title */
+  accent: string;
+};
+
+export const slides: SlideRecord[] = [
+  {
+    id: '1',
+    animation: require('../../../../assets/animations/essentials.json'),
+    title: 'All Your Essentials,\nOne App',
+    subtitle: 'Buy data and exam pins, and pay for electricity and cable subscriptions, all in one place.',
+    accent: '#10b981',
+  },
+  {
+    id: '2',
+    animation: require('../../../../assets/animations/secure.json'),
+    title: 'Fast, Reliable\n& Secure',
+    subtitle: 'Complete your payments in seconds on a platform built to keep your money safe.',
+    accent: '#6366f1',
+  },
+  {
+    id: '3',
+    animation: require('../../../../assets/animations/rewards.json'),
+    title: 'Save More,\nEarn More',
+    subtitle: 'Enjoy the best deals around and earn rewards on every purchase you make.',
+    accent: '#f59e0b',
+  },
+  {
+    id: '4',
+    animation: require('../../../../assets/animations/reminders.json'),
+    title: 'Stay Connected,\nAlways',
+    subtitle: 'Get timely reminders so you never miss a payment again.',
+    accent: '#ec4899',
+  },
+];
+
+export const LAST_INDEX = slides.length - 1;
