@@ -47,8 +47,20 @@ const logos: Logo[] = [
   { file: '9-mobile.jpeg', text: '9mobile', background: '#006B3F', accent: '#A6CE39' },
   { file: 'cable/dstv.png', text: 'DSTV', background: '#0A57A4', accent: '#7CC4FF', caption: 'Cable TV' },
   { file: 'cable/gotv.png', text: 'GOTV', background: '#2E9E3F', accent: '#F2C500', caption: 'Cable TV' },
-  { file: 'cable/showmax.png', text: 'SHOWMAX', background: '#E10A73', accent: '#FFD1E6', caption: 'Streaming' },
-  { file: 'cable/startimes.png', text: 'STARTIMES', background: '#F39200', accent: '#FFF1C2', caption: 'Cable TV' },
+  {
+    file: 'cable/showmax.png',
+    text: 'SHOWMAX',
+    background: '#E10A73',
+    accent: '#FFD1E6',
+    caption: 'Streaming',
+  },
+  {
+    file: 'cable/startimes.png',
+    text: 'STARTIMES',
+    background: '#F39200',
+    accent: '#FFF1C2',
+    caption: 'Cable TV',
+  },
   { file: 'bill/abuja.png', text: 'AEDC', background: '#00843D', accent: '#F2C500', caption: 'Abuja' },
   { file: 'bill/benin.png', text: 'BEDC', background: '#5C2D91', accent: '#F7B500', caption: 'Benin' },
   { file: 'bill/eko.png', text: 'EKEDC', background: '#0E4C92', accent: '#F58220', caption: 'Eko' },
@@ -57,16 +69,35 @@ const logos: Logo[] = [
   { file: 'bill/ikeja.png', text: 'IE', background: '#E31B23', accent: '#FFFFFF', caption: 'Ikeja' },
   { file: 'bill/jos.png', text: 'JED', background: '#1C75BC', accent: '#BFE3FF', caption: 'Jos' },
   { file: 'bill/kaduna.png', text: 'KAEDCO', background: '#00A99D', accent: '#E0FFF9', caption: 'Kaduna' },
-  { file: 'bill/kano.png', text: 'KEDCO', background: '#F7B500', foreground: '#1A1A1A', accent: '#1A1A1A', caption: 'Kano' },
+  {
+    file: 'bill/kano.png',
+    text: 'KEDCO',
+    background: '#F7B500',
+    foreground: '#1A1A1A',
+    accent: '#1A1A1A',
+    caption: 'Kano',
+  },
   // Stored under a real image name: Metro bundles images by extension, and the catalogue's
   // historical entry for this company was a file called plain "png".
-  { file: 'bill/portharcourt.png', text: 'PHED', background: '#003F7D', accent: '#E31B23', caption: 'Port Harcourt' },
+  {
+    file: 'bill/portharcourt.png',
+    text: 'PHED',
+    background: '#003F7D',
+    accent: '#E31B23',
+    caption: 'Port Harcourt',
+  },
   { file: 'bill/yola.png', text: 'YEDC', background: '#6CB33F', accent: '#FFFFFF', caption: 'Yola' },
   { file: 'bank/9psb.png', text: '9PSB', background: '#006B3F', accent: '#A6CE39', caption: 'Bank' },
   { file: 'bank/wemabank.png', text: 'wema', background: '#990D81', accent: '#F5C2EC', caption: 'Bank' },
   { file: 'bank/palmpay.png', text: 'PalmPay', background: '#6A3CF7', accent: '#C9B8FF', caption: 'Bank' },
   { file: 'bank/sterling.png', text: 'Sterling', background: '#DB0032', accent: '#FFFFFF', caption: 'Bank' },
-  { file: 'bank/moniepoint.png', text: 'Moniepoint', background: '#0357EE', accent: '#9CC0FF', caption: 'Bank' },
+  {
+    file: 'bank/moniepoint.png',
+    text: 'Moniepoint',
+    background: '#0357EE',
+    accent: '#9CC0FF',
+    caption: 'Bank',
+  },
   { file: 'bank/banks.png', text: '', background: '#401964', glyph: 'bank' },
   { file: 'exam/nabteb.png', text: 'NABTEB', background: '#7A1F2B', accent: '#F7B500', caption: 'Exams' },
   { file: 'exam/neco.png', text: 'NECO', background: '#00843D', accent: '#FFFFFF', caption: 'Exams' },
@@ -79,7 +110,9 @@ function escapeXml(text: string): string {
 
 // A plain bank front: pediment, four columns, a base. Drawn for the catch-all bank entry.
 function bankGlyph(color: string): string {
-  const columns = [62, 86, 110, 134].map((x) => `<rect x="${x - 6}" y="92" width="12" height="50" rx="2"/>`).join('');
+  const columns = [62, 86, 110, 134]
+    .map((x) => `<rect x="${x - 6}" y="92" width="12" height="50" rx="2"/>`)
+    .join('');
   return `<g fill="${color}"><path d="M100 44 L160 78 L40 78 Z" stroke="${color}" stroke-width="6" stroke-linejoin="round"/>
     <rect x="46" y="82" width="108" height="8" rx="2"/>${columns}<rect x="40" y="146" width="120" height="12" rx="3"/></g>`;
 }
@@ -183,7 +216,14 @@ async function render(page: Page, svg: string, out: Output): Promise<void> {
 async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -192,9 +232,18 @@ async function main(): Promise<void> {
       await render(page, logoSvg(logo), { file: path.join(images, logo.file), size: LOGO_SIZE, format });
     }
     for (const [name, shape] of Object.entries(iconShapes)) {
-      await render(page, iconSvg(shape), { file: path.join(icons, `${name}.png`), size: ICON_SIZE, format: 'png', transparent: true });
+      await render(page, iconSvg(shape), {
+        file: path.join(icons, `${name}.png`),
+        size: ICON_SIZE,
+        format: 'png',
+        transparent: true,
+      });
     }
-    await render(page, appIconSvg(), { file: path.join(images, 'icon.png'), size: APP_ICON_SIZE, format: 'png' });
+    await render(page, appIconSvg(), {
+      file: path.join(images, 'icon.png'),
+      size: APP_ICON_SIZE,
+      format: 'png',
+    });
     console.log(`Drew ${logos.length} logos, ${Object.keys(iconShapes).length} icons and the app icon.`);
   } finally {
     await browser.close();

@@ -55,7 +55,8 @@ export function getPriceToDisplay(
   plan: Pick<DataPlan, 'userprice'> & Partial<Pick<DataPlan, 'agentprice' | 'vendorprice'>>,
   subscriber: string | null | undefined,
 ): number | string {
-  const own = subscriber === 'Agent' ? plan.agentprice : subscriber === 'Vendor' ? plan.vendorprice : undefined;
+  const own =
+    subscriber === 'Agent' ? plan.agentprice : subscriber === 'Vendor' ? plan.vendorprice : undefined;
   return own === undefined || own === null || own === '' ? plan.userprice : own;
 }
 

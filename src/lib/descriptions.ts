@@ -5,7 +5,21 @@ export interface ParsedDescription {
 }
 
 const EXAM_BODIES = ['WAEC', 'NECO', 'NABTEB'];
-const ELECTRICITY = ['Yola', 'YEDC', 'Eko', 'Kaduna', 'Jos', 'Kano', 'Ibadan', 'Enugu', 'Port', 'Benin', 'Abuja', 'EKEDC', 'Ikeja'];
+const ELECTRICITY = [
+  'Yola',
+  'YEDC',
+  'Eko',
+  'Kaduna',
+  'Jos',
+  'Kano',
+  'Ibadan',
+  'Enugu',
+  'Port',
+  'Benin',
+  'Abuja',
+  'EKEDC',
+  'Ikeja',
+];
 const CABLE = ['DSTV', 'STARTIMES', 'GOTV', 'SHOWMAX'];
 const NETWORKS = ['MTN', 'AIRTEL', '9MOBILE', 'GLO'];
 const WALLET_PREFIXES: readonly [string, string][] = [
@@ -45,7 +59,8 @@ export function parseTransactionDescription(description: string | null | undefin
   const provider = parts[0] ?? '';
   const last = parts[parts.length - 1] ?? '';
 
-  if (ELECTRICITY.includes(provider)) return { provider, title: `${provider} - Electricity Bill`, identifier: last };
+  if (ELECTRICITY.includes(provider))
+    return { provider, title: `${provider} - Electricity Bill`, identifier: last };
   if (CABLE.includes(provider)) return { provider, title: `${provider} - Cable Subs`, identifier: last };
   if (NETWORKS.includes(provider)) {
     // "MTN 1GB Data to 0803…" → "MTN 1GB - Data"; a shorter sentence keeps the words it has

@@ -16,7 +16,11 @@ function formatByHand(value: number): string {
 
 function pickFormat(): Format {
   try {
-    const nf = new Intl.NumberFormat(['en-NG', 'en'], { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+    const nf = new Intl.NumberFormat(['en-NG', 'en'], {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+      useGrouping: true,
+    });
     // An engine without data for either locale falls back to the device's silently; only keep
     // the formatter when it really writes the grouping we promise.
     if (nf.format(-1234567.5) === '-1,234,567.50') return (value) => nf.format(value);

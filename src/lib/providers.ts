@@ -84,6 +84,7 @@ export type NetworkKey = 'mtn' | 'glo' | 'airtel' | 'nine';
 export const networkOrder: readonly NetworkKey[] = ['mtn', 'glo', 'airtel', 'nine'];
 
 /** First four digits of a local mobile number (leading 0), per network. */
+// prettier-ignore
 export const providerCodes: Readonly<Record<NetworkKey, readonly string[]>> = {
   mtn: ['0702', '0703', '0707', '0704', '0706', '0716', '0713', '0806', '0803', '0810', '0813', '0814', '0816', '0903', '0913', '0906', '0916'],
   glo: ['0805', '0705', '0905', '0807', '0907', '0817', '0917', '0717'],

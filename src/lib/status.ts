@@ -6,7 +6,12 @@ export type TransactionStatusLabel = 'Success' | 'Processing' | 'Failed';
  * An empty or non-numeric text is a failure, never a success by way of Number("") === 0.
  */
 export function getTransactionStatus(code: number | string | null | undefined): TransactionStatusLabel {
-  const value = typeof code === 'number' ? code : typeof code === 'string' && /^\s*\d+\s*$/.test(code) ? Number(code) : NaN;
+  const value =
+    typeof code === 'number'
+      ? code
+      : typeof code === 'string' && /^\s*\d+\s*$/.test(code)
+        ? Number(code)
+        : NaN;
   if (value === 0) return 'Success';
   if (value === 5) return 'Processing';
   return 'Failed';
