@@ -46,8 +46,8 @@ export function parseTransactionDescription(description: string | null | undefin
     if (text.startsWith(prefix)) return { provider: 'Wallet', title, identifier: 'wallet' };
   }
 
-  // A description naming an examination body anywhere is an exam PIN, whatever comes first;
-  // the service puts the body's name in different places depending on the exam.
+  // Checked before the provider lists: a description naming an examination body anywhere is an
+  // exam PIN, even when a network or company name comes first.
   const exam = EXAM_BODIES.find((body) => text.includes(body));
   if (exam) return { provider: exam, title: `${exam} - Exam Pin`, identifier: '' };
 

@@ -25,7 +25,8 @@ export const providerLogos = {
   jed: require('../../assets/images/bill/jos.png'),
   kedc: require('../../assets/images/bill/kaduna.png'),
   kedco: require('../../assets/images/bill/kaduna.png'),
-  // The service's "kaduna" entry has always been shown with the Kano mark; kept as is.
+  // "kaduna" is shown with the Kano mark (the Kaduna company is reached as kedc/kedco); this is
+  // the catalogue as the app has always had it, not a slip to correct.
   kaduna: require('../../assets/images/bill/kano.png'),
   // Metro only bundles a file as an image by its extension, so the Port Harcourt mark cannot live
   // in a file called plain "png"; it has a proper name instead.
