@@ -1,5 +1,240 @@
-import PendingScreen from '@/components/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useIsFocused, useLocalSearchParams } from 'expo-router';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { Fragment, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { formatWithCommas } from '@/lib/money';
+import { copyText } from '@/platform/clipboard';
+import { showToast } from '@/platform/toast';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { KindIcon } from './KindIcon';
+import {
+  readReceiptParam,
+  receiptHeading,
+  receiptRows,
+  receiptStatus,
+  secretHeading,
+  secretText,
+  type ReceiptRecord,
+} from './receipt';
+import { receiptPillColors } from './statusColors';
+import { tint, transactionKind } from './transactionKinds';
+
+/** The receipt of one transaction, drawn from the record handed over in `data`. */
 export default function ShowTransaction() {
-  return <PendingScreen title="Transaction" />;
+  const { data } = useLocalSearchParams<{ data?: string | string[] }>();
+  const record = useMemo(() => readReceiptParam(data), [data]);
+  const focused = useIsFocused();
+
+  return (
+    <View style={styles.screen}>
+      {focused ? <StatusBar style="light" /> : null}
+      {record ? <Receipt record={record} /> : <Unavailable />}
+    </View>
+  );
 }
+
+// Reached only by a link that lost or mangled its record; say so rather than draw a blank
+// receipt or fail.
+function Unavailable() {
+  return (
+    <View style={styles.unavailable}>
+      <Ionicons name="receipt-outline" size={48} color="#9CA3AF" />
+      <Text style={styles.unavailableTitle} accessibilityRole="header">
+        This transaction can&apos;t be shown
+      </Text>
+      <Text style={styles.unavailableText}>Go back and open it again from your transaction history.</Text>
+    </View>
+  );
+}
+
+function Receipt({ record }: { record: ReceiptRecord }) {
+  const kind = transactionKind(record.servicename, { electric: true });
+  const status = receiptStatus(record);
+  const pill = receiptPillColors(status);
+  const rows = receiptRows(record);
+  const secretTitle = secretHeading(record.servicename);
+  const secret = secretText(record);
+
+  const copySecret = async () => {
+    if (secret === '') return;
+    await copyText(secret);
+    showToast('success', 'Copied to clipboard');
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <LinearGradient
+        colors={[colors.brand, '#5B2A8C', '#7C3AED']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.band}
+      >
+        <View style={[styles.bubble, styles.bubbleLarge]} />
+        <View style={[styles.bubble, styles.bubbleSmall]} />
+        <View style={styles.bandPill}>
+          <Text style={styles.bandPillText}>🧾 Transaction Details</Text>
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          {receiptHeading(record)}
+        </Text>
+        <Text style={styles.servicename}>
+          {typeof record.servicename === 'string' ? record.servicename : ''}
+        </Text>
+      </LinearGradient>
+
+      <View style={styles.amountCard}>
+        <View style={[styles.tile, { backgroundColor: tint(kind.color) }]}>
+          <KindIcon icon={kind.icon} color={kind.color} size={24} />
+        </View>
+        <View style={styles.amountBody}>
+          <Text style={styles.amountLabel}>Amount</Text>
+          <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+            ₦{formatWithCommas(record.amount)}
+          </Text>
+        </View>
+        <View style={[styles.pill, { backgroundColor: pill.background }]}>
+          <View testID="status-dot" style={[styles.dot, { backgroundColor: pill.dot }]} />
+          <Text style={[styles.pillText, { color: pill.text }]}>{status}</Text>
+        </View>
+      </View>
+
+      <Text style={styles.section} accessibilityRole="header">
+        Transaction Info
+      </Text>
+      <View style={styles.card}>
+        {rows.map((row, i) => (
+          <Fragment key={row.label}>
+            {i > 0 ? <View style={styles.separator} /> : null}
+            <View style={styles.row}>
+              <Text style={styles.rowLabel}>{row.label}</Text>
+              <Text style={styles.rowValue} numberOfLines={2}>
+                {row.value}
+              </Text>
+            </View>
+          </Fragment>
+        ))}
+      </View>
+
+      {secretTitle ? (
+        <>
+          <Text style={styles.section} accessibilityRole="header">
+            {secretTitle}
+          </Text>
+          <View style={[styles.card, styles.secretCard]}>
+            <Text style={styles.secret} selectable>
+              {secret}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Copy ${secretTitle}`}
+              onPress={() => void copySecret()}
+              style={({ pressed }) => [styles.copy, pressed && styles.copyPressed]}
+            >
+              <Ionicons name="copy-outline" size={20} color={colors.brand} />
+            </Pressable>
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { paddingBottom: 32 },
+  band: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 72, overflow: 'hidden' },
+  bubble: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
+  bubbleLarge: { width: 220, height: 220, top: -90, right: -70 },
+  bubbleSmall: { width: 110, height: 110, bottom: -40, left: -30 },
+  bandPill: {
+    alignSelf: 'flex-start',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  bandPillText: {
+    fontFamily: fonts.semiBold,
+    fontSize: 11,
+    letterSpacing: 1,
+    color: colors.white,
+    textTransform: 'uppercase',
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 28, color: colors.white, marginTop: 14 },
+  servicename: { fontFamily: fonts.medium, fontSize: 14, color: 'rgba(255,255,255,0.8)', marginTop: 4 },
+  amountCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: -48,
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    boxShadow: '0px 8px 24px rgba(17, 24, 39, 0.10)',
+  },
+  tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  amountBody: { flex: 1, minWidth: 0 },
+  amountLabel: {
+    fontFamily: fonts.medium,
+    fontSize: 11,
+    letterSpacing: 1,
+    color: '#6B7280',
+    textTransform: 'uppercase',
+  },
+  amount: { fontFamily: fonts.bold, fontSize: 22, color: colors.text, marginTop: 2 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  dot: { width: 7, height: 7, borderRadius: 4 },
+  pillText: { fontFamily: fonts.semiBold, fontSize: 12 },
+  section: {
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    color: colors.text,
+    marginHorizontal: 20,
+    marginTop: 24,
+    marginBottom: 10,
+  },
+  card: { marginHorizontal: 16, borderRadius: 16, backgroundColor: colors.white, paddingHorizontal: 16 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 16,
+    paddingVertical: 14,
+  },
+  rowLabel: { fontFamily: fonts.regular, fontSize: 13, color: '#6B7280' },
+  rowValue: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontFamily: fonts.semiBold,
+    fontSize: 13,
+    color: colors.text,
+  },
+  secretCard: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
+  secret: { flex: 1, fontFamily: fonts.bold, fontSize: 18, letterSpacing: 2, color: colors.text },
+  copy: {
+    width: 44,
+    height: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandTint,
+  },
+  copyPressed: { opacity: 0.7 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
+  unavailableTitle: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, textAlign: 'center' },
+  unavailableText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+});

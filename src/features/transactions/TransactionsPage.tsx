@@ -1,5 +1,229 @@
-import PendingScreen from '@/components/PendingScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { router, useIsFocused, useNavigation } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-export default function TransactionsPage() {
-  return <PendingScreen title="Transactions" />;
+import CustomButton from '@/components/CustomButton';
+import CustomSpinner from '@/components/CustomSpinner';
+import { getTransactionStatus } from '@/lib/status';
+import { useAuth } from '@/session/AuthProvider';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import {
+  filterHistory,
+  groupHistory,
+  nextSortKey,
+  prepareHistory,
+  sortHistory,
+  type HistoryEntry,
+  type HistoryRow,
+  type SortKey,
+} from './historyList';
+import { receiptData } from './receipt';
+import { Transactions } from './Transactions';
+import { useFetchTransactions } from './useFetchTransactions';
+
+export const HISTORY_LIMIT = 10000;
+
+/** The user id as the service numbers users; null when there is no user (or no number). */
+export function readUserId(value: unknown): number | null {
+  const id = parseInt(String(value), 10);
+  return Number.isNaN(id) ? null : id;
 }
+
+export function openReceipt(entry: HistoryEntry): void {
+  router.push({
+    pathname: '/showTransaction',
+    params: { data: receiptData(entry.record, entry, { type: 'item' }) },
+  });
+}
+
+// The same screen is the second tab and a pushed screen; only the tab styles the status bar.
+function useIsTabRoute(): boolean {
+  const navigation = useNavigation();
+  return navigation.getState()?.type === 'tab';
+}
+
+const RecordCard = ({ entry }: { entry: HistoryEntry }) => (
+  <Pressable
+    accessibilityRole="button"
+    onPress={() => openReceipt(entry)}
+    style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+  >
+    <Transactions
+      title={entry.title}
+      number={entry.identifier}
+      provider={entry.provider}
+      transaction={entry.description}
+      amount={entry.record.amount}
+      servicename={entry.record.servicename}
+      status={getTransactionStatus(Number(entry.record.status))}
+    />
+  </Pressable>
+);
+
+const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
+  item.type === 'header' ? (
+    <View style={styles.header}>
+      <Text style={styles.headerText} accessibilityRole="header">
+        {item.label}
+      </Text>
+    </View>
+  ) : (
+    <RecordCard entry={item.entry} />
+  );
+
+const keyOf = (row: HistoryRow) => row.key;
+const typeOf = (row: HistoryRow) => row.type;
+
+/**
+ * The user's transactions grouped by day or month, with search and sorting. Shown as the
+ * second tab, where it keeps its list between visits, and as a pushed screen, which starts with
+ * a fresh fetch each time it is opened.
+ */
+export default function TransactionsPage() {
+  const { user } = useAuth();
+  const { transactions, loading, error, refetch } = useFetchTransactions(
+    readUserId(user?.userId),
+    HISTORY_LIMIT,
+  );
+  const [search, setSearch] = useState('');
+  const [sortKey, setSortKey] = useState<SortKey>('date');
+  const [refreshing, setRefreshing] = useState(false);
+  const isTab = useIsTabRoute();
+  const focused = useIsFocused();
+  const { width } = useWindowDimensions();
+
+  // Descriptions are parsed once per list received, the sort runs once per key, and a keystroke
+  // only filters the sorted rows and regroups them.
+  const prepared = useMemo(() => prepareHistory(transactions), [transactions]);
+  const sorted = useMemo(() => sortHistory(prepared, sortKey), [prepared, sortKey]);
+  const rows = useMemo(() => groupHistory(filterHistory(sorted, search)), [sorted, search]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    setSortKey('date');
+    setSearch('');
+    await refetch();
+    setRefreshing(false);
+  }, [refetch]);
+
+  let content;
+  if (loading) {
+    content = <CustomSpinner isLoading />;
+  } else if (error) {
+    content = (
+      <View style={styles.centred}>
+        <Text style={styles.error}>Error loading transactions: {error}</Text>
+        <CustomButton title="Retry" onPress={() => void refetch()} style={styles.retry} />
+      </View>
+    );
+  } else if (transactions.length > 0) {
+    content = (
+      <>
+        <View style={styles.searchBar}>
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search transactions..."
+            placeholderTextColor="#6B7280"
+            accessibilityLabel="Search transactions"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.search}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Sort by ${sortKey}`}
+            accessibilityHint="Tap for the next order, hold for date order"
+            onPress={() => setSortKey(nextSortKey)}
+            onLongPress={() => setSortKey('date')}
+            style={[styles.sort, width >= 640 && styles.sortWide]}
+          >
+            <MaterialCommunityIcons name="sort" size={20} color={colors.white} />
+            {width >= 640 ? <Text style={styles.sortText}>{sortKey.toUpperCase()}</Text> : null}
+          </Pressable>
+        </View>
+        <FlashList
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          showsVerticalScrollIndicator={false}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          maintainVisibleContentPosition={{ disabled: true }}
+          contentContainerStyle={styles.list}
+          testID="history-list"
+        />
+      </>
+    );
+  } else {
+    content = (
+      <View style={styles.centred}>
+        <Text style={styles.empty}>No transactions found.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {isTab && focused ? <StatusBar style="light" /> : null}
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  error: { fontFamily: fonts.medium, fontSize: 14, color: '#b91c1c', textAlign: 'center' },
+  retry: { width: 'auto', minWidth: 160 },
+  empty: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  search: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+  },
+  sort: {
+    height: 44,
+    minWidth: 44,
+    borderRadius: 22,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+  },
+  sortWide: { paddingHorizontal: 16, gap: 6 },
+  sortText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white, letterSpacing: 0.5 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  header: {
+    backgroundColor: '#E5E7EB',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+  headerText: { fontFamily: fonts.bold, fontSize: 13, color: '#374151' },
+  card: { backgroundColor: colors.white, borderRadius: 14, padding: 12, marginBottom: 8 },
+  cardPressed: { opacity: 0.7 },
+});

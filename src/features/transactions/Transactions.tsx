@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { KindIcon } from './KindIcon';
+import { rowPillColors } from './statusColors';
+import { tint, transactionKind } from './transactionKinds';
+
+export type TransactionsProps = {
+  /** The parsed title, e.g. "MTN 1GB - Data". */
+  title: string;
+  /** The parsed identifier: phone, meter or card number. */
+  number: string;
+  /** Drawn exactly as received, without grouping or decimals. */
+  amount: number | string | null | undefined;
+  /** A status label: "Success", "Processing" or "Failed". */
+  status: string;
+  /** Chooses the kind icon and colour. */
+  servicename: string | null | undefined;
+  /** Handed over by the hosts; not drawn. */
+  provider?: string;
+  /** The record's `servicedesc`; not drawn. */
+  transaction?: string;
+};
+
+/** One transaction in a row: kind tile, title and number, amount and status pill. */
+function TransactionsRow({ title, number, amount, status, servicename }: TransactionsProps) {
+  const kind = transactionKind(servicename);
+  const pill = rowPillColors(status);
+  return (
+    <View style={styles.row}>
+      <View style={[styles.tile, { backgroundColor: tint(kind.color) }]}>
+        <KindIcon icon={kind.icon} color={kind.color} size={22} />
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.number} numberOfLines={1}>
+          {number}
+        </Text>
+      </View>
+      <View style={styles.right}>
+        <Text style={styles.amount}>₦{amount ?? ''}</Text>
+        <View style={[styles.pill, { backgroundColor: pill.background }]}>
+          <View testID="status-dot" style={[styles.dot, { backgroundColor: pill.dot }]} />
+          <Text style={[styles.status, { color: pill.text }]}>{status}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const Transactions = memo(TransactionsRow);
+export default Transactions;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, minWidth: 0 },
+  title: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  number: { fontFamily: fonts.regular, fontSize: 12, color: '#6B7280', marginTop: 2 },
+  right: { alignItems: 'flex-end', gap: 4 },
+  amount: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  status: { fontFamily: fonts.medium, fontSize: 11 },
+});

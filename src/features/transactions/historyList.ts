@@ -1,0 +1,195 @@
+// Building the history list: filter by the search text, sort by the chosen key, group by day or
+// month, flatten into header and record rows. Pure functions, no React Native: the benchmark
+// runs them under plain Node, hence the relative imports with their extensions.
+//
+// The history holds up to 10,000 records, so the work is split by what each step depends on:
+// `prepareHistory` parses every description and reads every number and date once per list the
+// service sends; `sortHistory` runs once per sort key; a keystroke only filters the sorted list
+// and regroups it, which is one pass of substring tests over precomputed lower-case fields.
+import { isValid, parseISO } from 'date-fns';
+
+import type { TransactionRecord } from '../../api/transactions.ts';
+import { parseTransactionDescription } from '../../lib/descriptions.ts';
+
+export type SortKey = 'date' | 'amount' | 'status' | 'provider';
+
+export type HistoryEntry = {
+  record: TransactionRecord;
+  /** Position in the service's list: records that compare equal keep this order. */
+  order: number;
+  key: string;
+  provider: string;
+  title: string;
+  identifier: string;
+  /** The description as drawn and sorted: an absent one is empty text. */
+  description: string;
+  providerLower: string;
+  titleLower: string;
+  identifierLower: string;
+  amount: number;
+  status: number;
+  /** Milliseconds of `date`, or -Infinity when it cannot be read, so undated records sort last. */
+  time: number;
+  /** Local calendar day as a day count, NaN when the date cannot be read. */
+  day: number;
+  /** Local month 0 to 11, -1 when the date cannot be read. */
+  month: number;
+};
+
+export type HeaderRow = { type: 'header'; key: string; label: string };
+export type ItemRow = { type: 'item'; key: string; entry: HistoryEntry };
+export type HistoryRow = HeaderRow | ItemRow;
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const DAY_MS = 86_400_000;
+
+/** A local calendar date as a whole day count; differences count calendar days across DST. */
+function dayNumber(date: Date): number {
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
+}
+
+/** A field that should hold a number; missing, empty or unreadable counts as 0. */
+function readNumber(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  return Number.isNaN(n) ? 0 : n;
+}
+
+function randomKey(): string {
+  return `k${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+}
+
+/** Reads each record once: its parsed description, numbers, date and list key. */
+export function prepareHistory(records: readonly TransactionRecord[]): ItemRow[] {
+  const rows: ItemRow[] = new Array(records.length);
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    const description = typeof record.servicedesc === 'string' ? record.servicedesc : '';
+    const { provider, title, identifier } = parseTransactionDescription(description);
+    const date = typeof record.date === 'string' ? parseISO(record.date) : new Date(NaN);
+    const dated = isValid(date);
+    const key = record.tId === undefined || record.tId === null ? randomKey() : String(record.tId);
+    rows[i] = {
+      type: 'item',
+      key,
+      entry: {
+        record,
+        order: i,
+        key,
+        provider,
+        title,
+        identifier,
+        description,
+        providerLower: provider.toLowerCase(),
+        titleLower: title.toLowerCase(),
+        identifierLower: identifier.toLowerCase(),
+        amount: readNumber(record.amount),
+        status: readNumber(record.status),
+        time: dated ? date.getTime() : -Infinity,
+        day: dated ? dayNumber(date) : NaN,
+        month: dated ? date.getMonth() : -1,
+      },
+    };
+  }
+  return rows;
+}
+
+function compareNumbers(a: number, b: number): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+let collator: Intl.Collator | undefined;
+
+const comparators: Record<SortKey, (a: HistoryEntry, b: HistoryEntry) => number> = {
+  date: (a, b) => compareNumbers(b.time, a.time),
+  amount: (a, b) => compareNumbers(b.amount, a.amount),
+  // 0 success, 1 failed, 5 processing: the smaller code first.
+  status: (a, b) => compareNumbers(a.status, b.status),
+  // The device's own text order; one collator serves every comparison.
+  provider: (a, b) => (collator ??= new Intl.Collator()).compare(a.description, b.description),
+};
+
+/** A sorted copy; ties keep the service's order whatever the engine's sort does. */
+export function sortHistory(rows: readonly ItemRow[], key: SortKey): ItemRow[] {
+  const compare = comparators[key];
+  return rows.slice().sort((a, b) => compare(a.entry, b.entry) || a.entry.order - b.entry.order);
+}
+
+/**
+ * The rows whose parsed provider, title or identifier contains the search text, ignoring case.
+ * The text is not trimmed: a trailing space is part of what the user looks for.
+ */
+export function filterHistory(rows: readonly ItemRow[], search: string): readonly ItemRow[] {
+  if (search === '') return rows;
+  const query = search.toLowerCase();
+  return rows.filter(
+    ({ entry }) =>
+      entry.providerLower.includes(query) ||
+      entry.titleLower.includes(query) ||
+      entry.identifierLower.includes(query),
+  );
+}
+
+/**
+ * "Today", "Yesterday", or the month's name alone, so a March of any year falls under one
+ * March. A record whose date cannot be read is grouped under the date text as received.
+ */
+export function groupLabel(entry: HistoryEntry, today: number): string {
+  if (entry.day === today) return 'Today';
+  if (entry.day === today - 1) return 'Yesterday';
+  if (entry.month >= 0) return MONTHS[entry.month];
+  return typeof entry.record.date === 'string' && entry.record.date.trim() !== ''
+    ? entry.record.date
+    : 'Undated';
+}
+
+/**
+ * Groups in the order of their first row, each followed by its rows in the order given, as one
+ * flat list of header and record rows.
+ */
+export function groupHistory(rows: readonly ItemRow[], now: Date = new Date()): HistoryRow[] {
+  const today = dayNumber(now);
+  const groups = new Map<string, ItemRow[]>();
+  for (const row of rows) {
+    const label = groupLabel(row.entry, today);
+    const members = groups.get(label);
+    if (members) members.push(row);
+    else groups.set(label, [row]);
+  }
+  const flat: HistoryRow[] = [];
+  for (const [label, members] of groups) {
+    flat.push({ type: 'header', key: `${label}-${flat.length}`, label });
+    for (const row of members) flat.push(row);
+  }
+  return flat;
+}
+
+/** The whole rebuild from prepared rows, as one call. */
+export function buildHistory(
+  prepared: readonly ItemRow[],
+  sortKey: SortKey,
+  search: string,
+  now: Date = new Date(),
+): HistoryRow[] {
+  return groupHistory(filterHistory(sortHistory(prepared, sortKey), search), now);
+}
+
+/** A tap on the sort button: amount, status, provider, amount … ; only a long press gives date. */
+export function nextSortKey(key: SortKey): SortKey {
+  if (key === 'amount') return 'status';
+  if (key === 'status') return 'provider';
+  return 'amount';
+}

@@ -1,0 +1,50 @@
+// The kind of a record, read from its `servicename` by keyword, for the icon and its colour.
+// The first keyword contained wins, so the order of the table matters ("Data Topup" is data).
+
+export type KindIcon =
+  | { family: 'ionicons'; name: 'call' | 'wifi' | 'school-outline' | 'flash' }
+  | {
+      family: 'material';
+      name: 'television-play' | 'wallet-plus' | 'arrow-down-circle' | 'arrow-up-circle' | 'swap-horizontal';
+    };
+
+export type TransactionKind = { keyword: string; icon: KindIcon; color: string };
+
+const KINDS: readonly TransactionKind[] = [
+  { keyword: 'airtime', icon: { family: 'ionicons', name: 'call' }, color: '#7c3aed' },
+  { keyword: 'data', icon: { family: 'ionicons', name: 'wifi' }, color: '#0284c7' },
+  { keyword: 'exam', icon: { family: 'ionicons', name: 'school-outline' }, color: '#d97706' },
+  { keyword: 'electricity', icon: { family: 'ionicons', name: 'flash' }, color: '#f59e0b' },
+  { keyword: 'cable', icon: { family: 'material', name: 'television-play' }, color: '#0891b2' },
+  { keyword: 'credit', icon: { family: 'material', name: 'wallet-plus' }, color: '#10b981' },
+  { keyword: 'topup', icon: { family: 'material', name: 'arrow-down-circle' }, color: '#401964' },
+  { keyword: 'debit', icon: { family: 'material', name: 'arrow-up-circle' }, color: '#ef4444' },
+];
+
+export const OTHER_KIND: TransactionKind = {
+  keyword: '',
+  icon: { family: 'material', name: 'swap-horizontal' },
+  color: '#6B7280',
+};
+
+/**
+ * The kind of a service name. The receipt matches electricity by "electric" alone, so names such
+ * as "Electric Bill" get the bolt there; the history row needs the whole word "electricity".
+ */
+export function transactionKind(
+  servicename: unknown,
+  { electric = false }: { electric?: boolean } = {},
+): TransactionKind {
+  const name = typeof servicename === 'string' ? servicename.toLowerCase() : '';
+  for (const kind of KINDS) {
+    const keyword = electric && kind.keyword === 'electricity' ? 'electric' : kind.keyword;
+    if (name.includes(keyword)) return kind;
+  }
+  return OTHER_KIND;
+}
+
+/** A light tint of a kind colour ("#rrggbb") for the tile behind its icon. */
+export function tint(color: string, alpha = 0.12): string {
+  const n = parseInt(color.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}

@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
+
+export const FETCH_TRANSACTIONS_ERROR = 'Failed to fetch transactions';
+
+export type TransactionsState = {
+  transactions: TransactionRecord[];
+  loading: boolean;
+  error: string | null;
+  refetch: () => Promise<void>;
+};
+
+// Anything but a list is an empty history; entries that are not objects cannot be drawn.
+function toRecords(body: unknown): TransactionRecord[] {
+  if (!Array.isArray(body)) return [];
+  return body.filter(
+    (entry): entry is TransactionRecord =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
+/**
+ * The user's records, fetched when the caller mounts and again when the user id or limit
+ * changes; `refetch` runs the same request and can be awaited. A failure keeps the records held
+ * before. Only the latest request may write: a slow reply for an earlier user id or an earlier
+ * refetch must not overwrite a newer one, nor end its loading state.
+ */
+export function useFetchTransactions(userId: number | null, limit?: number): TransactionsState {
+  const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef(0);
+
+  const refetch = useCallback(async () => {
+    const ticket = ++latest.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const body = await fetchTransactions(userId, limit);
+      if (ticket === latest.current) setTransactions(toRecords(body));
+    } catch {
+      if (ticket === latest.current) setError(FETCH_TRANSACTIONS_ERROR);
+    } finally {
+      if (ticket === latest.current) setLoading(false);
+    }
+  }, [userId, limit]);
+
+  useEffect(() => {
+    // Fetching is this hook's job: loading has to rise as the request leaves, also when the
+    // user id or limit changes under a mounted screen.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void refetch();
+  }, [refetch]);
+
+  return { transactions, loading, error, refetch };
+}
