@@ -55,6 +55,7 @@ export default function WelcomeScreen() {
 
         <Animated.FlatList
           ref={pager}
+          testID="pager"
           data={slides}
           keyExtractor={(s) => s.id}
           renderItem={({ item, index }) => <Slide slide={item} index={index} width={width} height={pagerHeight} scrollX={scrollX} />}
