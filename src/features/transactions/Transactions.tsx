@@ -35,7 +35,7 @@ function TransactionsRow({ title, number, amount, status, servicename }: Transac
         <KindIcon icon={kind.icon} color={kind.color} size={22} />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} testID="row-title">
           {title}
         </Text>
         <Text style={styles.number} numberOfLines={1}>

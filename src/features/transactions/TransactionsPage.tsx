@@ -50,6 +50,7 @@ function useIsTabRoute(): boolean {
 const RecordCard = ({ entry }: { entry: HistoryEntry }) => (
   <Pressable
     accessibilityRole="button"
+    testID="history-row"
     onPress={() => openReceipt(entry)}
     style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
   >
