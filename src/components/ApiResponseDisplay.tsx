@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { copyText } from '@/platform/clipboard';
+import { showToast } from '@/platform/toast';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+// A long token must wrap inside the box. Android breaks an unbroken run by itself; a browser
+// needs telling. (Zero-width spaces would also do it, but would end up in a hand-copied token.)
+const BREAK_ANYWHERE = (Platform.OS === 'web' ? { wordBreak: 'break-all' } : {}) as TextStyle;
+
+/**
+ * Whether a text the service returned is a code to copy (an electricity token, PINs) rather than a
+ * sentence: it starts with the word Token, or a digit shows up within its first four characters.
+ */
+export function isCode(text: string): boolean {
+  return text.startsWith('Token') || text.startsWith('token') || /[0-9]/.test(text.slice(0, 4));
+}
+
+/** A text from the service on a success sheet: a code with a copy action, or a plain response. */
+export default function ApiResponseDisplay({ apiResponseLog }: { apiResponseLog: string | null }) {
+  if (apiResponseLog === null || apiResponseLog === undefined) return null;
+
+  if (!isCode(apiResponseLog)) {
+    return (
+      <View style={styles.plain}>
+        <Text style={styles.heading}>Response:</Text>
+        <Text style={styles.response}>{apiResponseLog}</Text>
+      </View>
+    );
+  }
+
+  const copyToClipboard = async () => {
+    try {
+      await copyText(apiResponseLog);
+      showToast('success', 'Copied to clipboard');
+    } catch {
+      // Nothing was copied, so nothing is claimed; the code stays selectable in the box.
+    }
+  };
+
+  return (
+    <View>
+      <View style={styles.codeBox}>
+        <Text selectable style={[styles.code, BREAK_ANYWHERE]}>
+          {apiResponseLog}
+        </Text>
+      </View>
+      <View style={styles.copyRow}>
+        <Text style={styles.copyLabel}>Copy:</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Copy to clipboard"
+          hitSlop={10}
+          onPress={copyToClipboard}
+        >
+          <Ionicons name="copy-outline" size={20} color={colors.brand} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: { alignItems: 'center', gap: 4, paddingVertical: 6 },
+  heading: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  response: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  codeBox: { backgroundColor: '#F3F4F6', borderRadius: 10, padding: 12 },
+  code: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  copyLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+});

@@ -1,0 +1,254 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors } from '@/theme/colors';
+
+export type CloseButtonType = 'tab' | 'button' | 'none';
+
+export type BottomSheetsProps = {
+  /** Whether the host wants the sheet shown. */
+  isVisible: boolean;
+  /** Called each time the sheet has finished closing; hosts set their visibility flag to false here. */
+  onClose: () => void;
+  /** "tab": draggable grab bar, backdrop closes; "button": an "x", backdrop closes; "none": neither. */
+  closeButtonType?: CloseButtonType;
+  /** Height of a partial sheet, in points. */
+  height?: number;
+  /** "pin" makes a full-screen sheet; anything else a partial one. */
+  type?: string;
+  /** Called right after `onClose`, each time the sheet has finished closing. */
+  handlePostPayment?: () => void;
+  /** Accepted so hosts can hand over their reminder popup's opener; the sheet never calls it. */
+  setVisible?: (visible: boolean) => void;
+  /** The name a screen reader (and the browser) gives the sheet's layer. */
+  accessibilityLabel?: string;
+  children?: ReactNode;
+};
+
+/** Duration of the opening and closing motions. */
+export const SHEET_MOTION_MS = 300;
+/** A drag must travel this far vertically before the grab bar takes the touch. */
+const DRAG_SLOP = 5;
+/** Releasing faster than this (points per millisecond, downward) closes the sheet. */
+const FLICK_SPEED = 0.5;
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+// The offset is driven from JavaScript: a drag writes it on every move and must know, when it
+// grabs a sheet that is still sliding, where the sheet really is at that instant.
+const useNativeDriver = false;
+
+type Phase = 'closed' | 'open' | 'closing';
+
+/**
+ * The sliding sheet every purchase step after the form happens in. It lives in its own modal
+ * layer, so its content is created afresh at every showing (a PIN pad inside starts empty).
+ */
+export default function BottomSheets({
+  isVisible,
+  onClose,
+  closeButtonType = 'tab',
+  height = 300,
+  type,
+  handlePostPayment,
+  accessibilityLabel,
+  children,
+}: BottomSheetsProps) {
+  // Read the context directly so a sheet outside a SafeAreaProvider (a test, a storybook) still draws.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { height: windowHeight } = useWindowDimensions();
+  const fullScreen = type === 'pin';
+  const sheetHeight = fullScreen ? windowHeight : height;
+  const closedOffset = sheetHeight + insets.bottom;
+
+  const [layerShown, setLayerShown] = useState(false);
+  const [offset] = useState(() => new Animated.Value(closedOffset));
+  // Where the last motion or drag left the sheet; the next drag starts from here.
+  const lastOffset = useRef(closedOffset);
+  const phase = useRef<Phase>('closed');
+  // Every motion gets a number, so the end of a motion that a newer one replaced does nothing.
+  const motion = useRef(0);
+  const hostCloseTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const latest = useRef({ onClose, handlePostPayment, closedOffset, height: sheetHeight });
+  useEffect(() => {
+    latest.current = { onClose, handlePostPayment, closedOffset, height: sheetHeight };
+  });
+
+  const finishClosing = useCallback(() => {
+    phase.current = 'closed';
+    lastOffset.current = latest.current.closedOffset;
+    latest.current.onClose();
+    latest.current.handlePostPayment?.();
+  }, []);
+
+  const moveTo = useCallback(
+    (toValue: number, done?: () => void) => {
+      const id = ++motion.current;
+      Animated.timing(offset, { toValue, duration: SHEET_MOTION_MS, useNativeDriver }).start(
+        ({ finished }) => {
+          if (!finished || id !== motion.current) return;
+          lastOffset.current = toValue;
+          done?.();
+        },
+      );
+    },
+    [offset],
+  );
+
+  const openSheet = useCallback(() => {
+    phase.current = 'open';
+    moveTo(0);
+  }, [moveTo]);
+
+  /** Slides the sheet away; the host hears of it only once the motion has ended. */
+  const closeSheet = useCallback(() => {
+    // The back action, the backdrop and a drag can all land in the same moment: close once.
+    if (phase.current !== 'open') return;
+    phase.current = 'closing';
+    moveTo(latest.current.closedOffset, () => {
+      setLayerShown(false);
+      finishClosing();
+    });
+  }, [moveTo, finishClosing]);
+
+  useEffect(() => {
+    if (isVisible) {
+      // Shown again before an earlier hiding had run its calls: that closing is over, and its
+      // onClose must not hide the sheet that has just been asked for.
+      if (hostCloseTimer.current) {
+        clearTimeout(hostCloseTimer.current);
+        hostCloseTimer.current = null;
+      }
+      if (phase.current === 'open') return;
+      offset.setValue(latest.current.closedOffset);
+      setLayerShown(true);
+      openSheet();
+      return;
+    }
+    if (phase.current === 'closing') {
+      // Hidden by the host while sliding away: the motion's end still makes the calls.
+      setLayerShown(false);
+      return;
+    }
+    if (phase.current !== 'open') return;
+    // The host hid the sheet itself: the layer goes at once, the closing and the calls follow.
+    phase.current = 'closing';
+    motion.current++;
+    setLayerShown(false);
+    hostCloseTimer.current = setTimeout(() => {
+      hostCloseTimer.current = null;
+      offset.setValue(latest.current.closedOffset);
+      finishClosing();
+    }, SHEET_MOTION_MS);
+  }, [isVisible, offset, openSheet, finishClosing]);
+
+  useEffect(
+    () => () => {
+      if (hostCloseTimer.current) clearTimeout(hostCloseTimer.current);
+      motion.current++;
+    },
+    [],
+  );
+
+  // The handlers only run on touches, never while rendering; the rule cannot see that.
+  // eslint-disable-next-line react-hooks/refs
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > DRAG_SLOP,
+      onPanResponderGrant: () => {
+        // A drag takes over from any motion still running, from wherever it has got to.
+        motion.current++;
+        offset.stopAnimation((value) => {
+          lastOffset.current = value;
+        });
+      },
+      onPanResponderMove: (_e, g) => {
+        const next = Math.min(Math.max(lastOffset.current + g.dy, 0), latest.current.closedOffset);
+        offset.setValue(next);
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > latest.current.height / 3 || g.vy > FLICK_SPEED) closeSheet();
+        else openSheet();
+      },
+      onPanResponderTerminate: () => openSheet(),
+    }),
+  );
+
+  const backdropCloses = closeButtonType !== 'none';
+
+  return (
+    <Modal
+      testID="sheet-layer"
+      visible={layerShown}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={closeSheet}
+      {...({ 'aria-label': accessibilityLabel } as object)}
+    >
+      <View style={styles.layer}>
+        <Pressable
+          testID="sheet-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={backdropCloses ? closeSheet : undefined}
+          accessible={false}
+          focusable={false}
+        />
+        <Animated.View
+          testID="sheet"
+          style={[
+            fullScreen
+              ? [styles.fullScreen, { height: windowHeight, paddingTop: insets.top }]
+              : [styles.partial, { height }],
+            { paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
+          ]}
+        >
+          {closeButtonType === 'tab' && (
+            <View testID="sheet-grab-bar" style={styles.tabArea} {...pan.panHandlers}>
+              <View style={styles.tab} />
+            </View>
+          )}
+          {closeButtonType === 'button' && (
+            <View style={styles.buttonRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={12}
+                onPress={closeSheet}
+              >
+                <Ionicons name="close" size={24} color={colors.text} />
+              </Pressable>
+            </View>
+          )}
+          <View style={styles.content}>{children}</View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  partial: {
+    width: '100%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  fullScreen: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.white },
+  tabArea: { width: '100%', alignItems: 'center', paddingVertical: 10 },
+  tab: { width: 75, height: 6, borderRadius: 3, backgroundColor: '#ccc' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 16, paddingHorizontal: 16 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+export type ModalPopupProps = {
+  visible: boolean;
+  /** What the card shows. */
+  content?: ReactNode;
+  children?: ReactNode;
+  /** Accepted from hosts; the popup draws no header of its own. */
+  headerCloseButton?: ReactNode;
+  /** Accepted from hosts; the popup never calls it (its own buttons close it). */
+  onClose?: () => void;
+  accessibilityLabel?: string;
+};
+
+const SHRINK_MS = 300;
+const REMOVE_AFTER_MS = 200;
+
+/** A centred card over a dimmed screen that springs open and shrinks away. */
+export default function ModalPopup({ visible, content, children, accessibilityLabel }: ModalPopupProps) {
+  const [shown, setShown] = useState(visible);
+  const [scale] = useState(() => new Animated.Value(visible ? 1 : 0));
+  // The layer comes the moment the host asks; it goes a little later (below).
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    if (visible) {
+      Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
+      return;
+    }
+    Animated.timing(scale, { toValue: 0, duration: SHRINK_MS, useNativeDriver: false }).start();
+    // The layer goes before the card has fully shrunk, so the screen is usable again sooner.
+    const timer = setTimeout(() => setShown(false), REMOVE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [visible, scale]);
+
+  return (
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      {...({ 'aria-label': accessibilityLabel } as object)}
+    >
+      <View style={styles.backdrop}>
+        <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+          {content}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: '80%',
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+  },
+});

@@ -1,0 +1,108 @@
+import type { ComponentType } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type Insets,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+export type RoundedButtonProps = Omit<PressableProps, 'children' | 'style' | 'hitSlop'> & {
+  onPress?: () => void;
+  logo?: ImageSourcePropType;
+  /** Drawn when there is no logo; given the brand colour. */
+  Icon?: ComponentType<{ size?: number; color?: string }>;
+  isActive: boolean;
+  /** A caption that lays the chip out in a column (the provider rows). */
+  titleLeft?: string;
+  /** A caption that lays the chip out in a row. */
+  titleRight?: string;
+  middle?: boolean;
+  hitSlop?: Insets | number | null;
+  style?: StyleProp<ViewStyle>;
+};
+
+const BRAND_TINT_20 = 'rgba(64, 25, 100, 0.2)';
+
+/**
+ * The round provider chip at the top of the airtime, data and exam PIN screens. Captions are
+ * not drawn (the logos say it, and the selection shows beside the number field), but they name
+ * the chip for screen readers.
+ */
+export default function RoundedButton({
+  onPress,
+  logo,
+  Icon,
+  isActive,
+  titleLeft,
+  titleRight,
+  middle,
+  hitSlop,
+  style,
+  ...touch
+}: RoundedButtonProps) {
+  const caption = titleLeft ?? titleRight;
+  const iconPadding = middle ? 14 : titleRight || (titleLeft && !logo) ? 16 : undefined;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      hitSlop={hitSlop ?? undefined}
+      onPress={onPress}
+      {...touch}
+      style={({ pressed }) => [
+        styles.chip,
+        isActive ? styles.active : styles.inactive,
+        titleRight ? styles.row : styles.column,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {logo ? (
+        <View style={[styles.logoFrame, isActive ? styles.logoFrameActive : styles.logoFrameInactive]}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        </View>
+      ) : Icon ? (
+        <View style={[styles.iconFrame, iconPadding !== undefined && { padding: iconPadding }]}>
+          <Icon size={24} color={colors.brand} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 999, padding: 3, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' },
+  active: { backgroundColor: colors.brand },
+  inactive: { backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 5 },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  logoFrame: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logoFrameActive: { borderWidth: 2, borderColor: colors.brand },
+  logoFrameInactive: { borderWidth: 1, borderColor: '#F3F4F6', boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.05)' },
+  logo: { width: '100%', height: '100%' },
+  iconFrame: {
+    borderRadius: 999,
+    backgroundColor: BRAND_TINT_20,
+    borderWidth: 1,
+    borderColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

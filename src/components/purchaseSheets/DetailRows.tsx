@@ -1,0 +1,41 @@
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+export type DetailRow = {
+  label: string;
+  value: string;
+  /** Drawn before the value: the provider's logo on the "Product Name" row. */
+  logo?: ImageSourcePropType;
+};
+
+/** The label-and-value rows of a confirmation or success sheet. */
+export default function DetailRows({ rows }: { rows: DetailRow[] }) {
+  return (
+    <View style={styles.rows}>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          <View style={styles.valueBox}>
+            {row.logo ? (
+              <Image source={row.logo} style={styles.logo} accessibilityIgnoresInvertColors />
+            ) : null}
+            <Text style={styles.value} numberOfLines={1}>
+              {row.value}
+            </Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  valueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  logo: { width: 22, height: 22, borderRadius: 11 },
+  value: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, flexShrink: 1 },
+});

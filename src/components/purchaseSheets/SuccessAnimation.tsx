@@ -1,0 +1,51 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+const SIZE = 170;
+const LOOP_MS = 1600;
+
+/** A green tick with a ring that keeps swelling out from it; starts by itself and loops. */
+export default function SuccessAnimation() {
+  const [wave] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(wave, {
+        toValue: 1,
+        duration: LOOP_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [wave]);
+
+  const scale = wave.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] });
+  const opacity = wave.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0.45, 0.15, 0] });
+
+  return (
+    <View style={styles.stage} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <Animated.View style={[styles.ring, { opacity, transform: [{ scale }] }]} />
+      <View style={styles.badge}>
+        <Ionicons name="checkmark" size={52} color={colors.white} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  ring: { ...StyleSheet.absoluteFill, borderRadius: SIZE / 2, backgroundColor: colors.success },
+  badge: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
