@@ -1,5 +1,81 @@
-import PendingScreen from '@/components/PendingScreen';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+
+import CustomSpinner from '@/components/CustomSpinner';
+import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
+import { showToast } from '@/platform/toast';
+import { useAuth } from '@/session/AuthProvider';
+import { colors } from '@/theme/colors';
+
+import { AuthCard, HeaderBand, StepBars } from './AuthPieces';
+import { EMPTY_SIGN_UP, isStepOneComplete, signUpSchema, type SignUpForm } from './signUpSchema';
+import { SignUpStepOne } from './SignUpStepOne';
+import { SignUpStepTwo } from './SignUpStepTwo';
+import { useCardSwap } from './useCardSwap';
+
+const FIELDS = Object.keys(EMPTY_SIGN_UP) as (keyof SignUpForm)[];
 
 export default function SignUp() {
-  return <PendingScreen title="Sign Up" />;
+  const { register: registerAccount, loading } = useAuth();
+  const [step, setStep] = useState<0 | 1>(0);
+  const card = useCardSwap({ outMs: 180, inMs: 220, shrinkTo: 0.95 });
+  const form = useForm<SignUpForm>({
+    resolver: zodResolver(signUpSchema),
+    mode: 'all',
+    defaultValues: EMPTY_SIGN_UP,
+  });
+  const values = useWatch({ control: form.control }) as SignUpForm;
+
+  const goTo = (next: 0 | 1) => {
+    dismissKeyboard();
+    card.swap(() => setStep(next));
+  };
+
+  const createAccount = async () => {
+    // Every field counts as touched from here on, so whatever is wrong shows at once.
+    for (const name of FIELDS) form.setValue(name, form.getValues(name), { shouldTouch: true });
+    if (!(await form.trigger())) return;
+    try {
+      const result = await registerAccount(form.getValues());
+      if (result.status === 'fail') showToast('error', 'Registration Failed', result.msg);
+      // The session has shown its own toast and gone to sign-in; this one takes its place.
+      else if (result.status === 'success') showToast('success', 'Registration Successful!', result.msg);
+    } catch {
+      showToast('error', 'Error', 'Something went wrong. Please try again.');
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardFormScroll contentContainerStyle={styles.content}>
+        <HeaderBand title={['Create', 'Account 🚀']} subtitle="Join thousands of happy users today">
+          <StepBars count={2} current={step} label={`Step ${step + 1} of 2`} />
+        </HeaderBand>
+        <AuthCard style={card.style}>
+          {step === 0 ? (
+            <SignUpStepOne
+              control={form.control}
+              canContinue={isStepOneComplete(values)}
+              onContinue={() => goTo(1)}
+            />
+          ) : (
+            <SignUpStepTwo
+              control={form.control}
+              canCreate={signUpSchema.safeParse(values).success}
+              onCreate={() => void createAccount()}
+              onBack={() => goTo(0)}
+            />
+          )}
+        </AuthCard>
+      </KeyboardFormScroll>
+      <CustomSpinner isLoading={loading} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { paddingBottom: 32 },
+});

@@ -1,0 +1,79 @@
+import type { ComponentType } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+export type ButtonVariant = 'primary' | 'secondary';
+
+export type CustomButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  title: string;
+  /** Callers pass "secondary" exactly when the button is disabled: grey means "not yet". */
+  bgVariant?: ButtonVariant;
+  IconLeft?: ComponentType;
+  IconRight?: ComponentType;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+const BACKGROUNDS: Record<ButtonVariant, string> = {
+  primary: colors.brand,
+  secondary: '#A1A1AA',
+};
+
+export default function CustomButton({
+  title,
+  bgVariant = 'primary',
+  IconLeft,
+  IconRight,
+  style,
+  textStyle,
+  disabled,
+  ...touch
+}: CustomButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Named by the caption alone: icons drawn from a font would otherwise be read out as glyphs.
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      {...touch}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: BACKGROUNDS[bgVariant] },
+        pressed && !disabled && styles.pressed,
+        style,
+      ]}
+    >
+      {IconLeft ? <IconLeft /> : null}
+      <Text style={[styles.title, textStyle]}>{title}</Text>
+      {IconRight ? <IconRight /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 54,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    borderRadius: 999,
+    boxShadow: '0px 6px 14px rgba(64, 25, 100, 0.22)',
+  },
+  pressed: { opacity: 0.85 },
+  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.white },
+});

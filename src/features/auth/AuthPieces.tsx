@@ -1,0 +1,210 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { authPalette } from './authPalette';
+
+// The pieces the three account-access screens are drawn from: the gradient band, the card that
+// overlaps it, captions, the "or" rule, the outlined button, the eye button and the step bars.
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export function HeaderBand({
+  title,
+  subtitle,
+  children,
+}: {
+  /** The title's lines, drawn one under the other. */
+  title: readonly string[];
+  subtitle: string;
+  children?: ReactNode;
+}) {
+  // No inset of its own: the root layout already keeps the app below the status bar.
+  return (
+    <LinearGradient
+      colors={authPalette.gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.band}
+    >
+      <View style={styles.badge}>
+        <View style={styles.badgeDot} />
+        <Text style={styles.badgeText}>Nuvexa</Text>
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title.join('\n')}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** The white card over the band's lower edge, with the brand strip along its top. */
+export function AuthCard({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+}) {
+  return (
+    <Animated.View style={[styles.card, style]}>
+      <View style={styles.strip} />
+      <View style={styles.cardBody}>{children}</View>
+    </Animated.View>
+  );
+}
+
+export function CardHeading({ children }: { children: string }) {
+  return (
+    <Text style={styles.cardHeading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+export function FieldCaption({ children }: { children: string }) {
+  return <Text style={styles.caption}>{children}</Text>;
+}
+
+export function OrDivider() {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.rule} />
+      <Text style={styles.dividerText}>or</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+export function OutlineButton({ title, icon, onPress }: { title: string; icon: IconName; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // Named by its text alone: the icon is a font glyph a screen reader would spell out.
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.outline, pressed && styles.outlinePressed]}
+    >
+      <Ionicons name={icon} size={18} color={colors.brand} />
+      <Text style={styles.outlineText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The eye at the right of a password box: open while the characters show, struck out while hidden. */
+export function EyeButton({ shown, onToggle, what }: { shown: boolean; onToggle(): void; what: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? `Hide ${what}` : `Show ${what}`}
+      hitSlop={8}
+      onPress={onToggle}
+      style={styles.eye}
+    >
+      <Ionicons name={shown ? 'eye-outline' : 'eye-off-outline'} size={20} color={authPalette.muted} />
+    </Pressable>
+  );
+}
+
+/**
+ * The band's step indicator: the current step's bar long, the others short; bars up to the
+ * current one white, later ones translucent.
+ */
+export function StepBars({ count, current, label }: { count: number; current: number; label: string }) {
+  return (
+    <View style={styles.steps}>
+      <View style={styles.bars}>
+        {Array.from({ length: count }, (_, i) => (
+          <View
+            key={i}
+            testID={i === current ? 'step-bar-current' : undefined}
+            style={[styles.bar, i === current && styles.barCurrent, i > current && styles.barLater]}
+          />
+        ))}
+      </View>
+      <Text style={styles.stepText}>{label}</Text>
+    </View>
+  );
+}
+
+export function TextLink({ title, onPress }: { title: string; onPress(): void }) {
+  return (
+    <Text accessibilityRole="link" onPress={onPress} style={styles.link} suppressHighlighting>
+      {title}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 72 },
+  badge: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255,255,255,0.14)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.22)',
+  },
+  badgeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: authPalette.onlineDot },
+  badgeText: {
+    fontFamily: fonts.semiBold,
+    fontSize: 11,
+    letterSpacing: 1.6,
+    textTransform: 'uppercase',
+    color: colors.white,
+  },
+  title: { fontFamily: fonts.extraBold, fontSize: 34, lineHeight: 42, color: colors.white, marginTop: 22 },
+  subtitle: { fontFamily: fonts.regular, fontSize: 15, color: 'rgba(255,255,255,0.85)', marginTop: 8 },
+  card: {
+    marginTop: -44,
+    marginHorizontal: 16,
+    borderRadius: 24,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    boxShadow: '0px 12px 28px rgba(64, 25, 100, 0.12)',
+  },
+  strip: { height: 4, backgroundColor: colors.brand },
+  cardBody: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
+  cardHeading: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginBottom: 6 },
+  caption: {
+    fontFamily: fonts.semiBold,
+    fontSize: 13,
+    color: authPalette.caption,
+    marginTop: 10,
+    marginBottom: 2,
+  },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 18 },
+  rule: { flex: 1, height: 1, backgroundColor: authPalette.rule },
+  dividerText: { fontFamily: fonts.medium, fontSize: 13, color: authPalette.muted },
+  outline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 52,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    borderColor: colors.brand,
+    backgroundColor: colors.white,
+  },
+  outlinePressed: { backgroundColor: colors.brandTint },
+  outlineText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand },
+  eye: { paddingHorizontal: 10, paddingVertical: 8 },
+  steps: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
+  bars: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bar: { width: 12, height: 5, borderRadius: 3, backgroundColor: colors.white },
+  barCurrent: { width: 32 },
+  barLater: { backgroundColor: 'rgba(255,255,255,0.35)' },
+  stepText: { fontFamily: fonts.medium, fontSize: 13, color: 'rgba(255,255,255,0.9)' },
+  link: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand },
+});

@@ -1,0 +1,118 @@
+import { useRef, useState } from 'react';
+import { View, type TextInputInstance } from 'react-native';
+import type { Control } from 'react-hook-form';
+
+import CustomButton from '@/components/CustomButton';
+import { icons } from '@/theme/icons';
+
+import { CardHeading, EyeButton, OutlineButton } from './AuthPieces';
+import { FormInput } from './FormInput';
+import { STATE_ITEMS, type SignUpForm } from './signUpSchema';
+
+export function SignUpStepTwo({
+  control,
+  canCreate,
+  onCreate,
+  onBack,
+}: {
+  control: Control<SignUpForm>;
+  canCreate: boolean;
+  onCreate(): void;
+  onBack(): void;
+}) {
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const confirm = useRef<TextInputInstance>(null);
+  const pin = useRef<TextInputInstance>(null);
+  const referral = useRef<TextInputInstance>(null);
+
+  return (
+    <>
+      <CardHeading>Account Setup</CardHeading>
+      <FormInput
+        control={control}
+        name="state"
+        isDropdown
+        data={STATE_ITEMS}
+        labels=""
+        placeholder="Select State"
+        searchPlaceholder="Search States..."
+        accessibilityLabel="Select State"
+        icon={icons.point}
+      />
+      <FormInput
+        control={control}
+        name="password"
+        deps={['confirm_password']}
+        labels=""
+        placeholder="Password"
+        accessibilityLabel="Password"
+        icon={icons.lock}
+        secureTextEntry={!passwordShown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => confirm.current?.focus()}
+        trailing={
+          <EyeButton shown={passwordShown} onToggle={() => setPasswordShown((s) => !s)} what="password" />
+        }
+      />
+      <FormInput
+        ref={confirm}
+        control={control}
+        name="confirm_password"
+        labels=""
+        placeholder="Confirm Password"
+        accessibilityLabel="Confirm Password"
+        icon={icons.lock}
+        secureTextEntry={!confirmShown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => pin.current?.focus()}
+        trailing={
+          <EyeButton shown={confirmShown} onToggle={() => setConfirmShown((s) => !s)} what="confirmation" />
+        }
+      />
+      <FormInput
+        ref={pin}
+        control={control}
+        name="transaction_pin"
+        labels=""
+        placeholder="Transaction PIN (4 digits)"
+        accessibilityLabel="Transaction PIN (4 digits)"
+        icon={icons.lock}
+        secureTextEntry
+        keyboardType="number-pad"
+        maxLength={4}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => referral.current?.focus()}
+      />
+      <FormInput
+        ref={referral}
+        control={control}
+        name="referral_code"
+        labels=""
+        placeholder="Referral Code (optional)"
+        accessibilityLabel="Referral Code (optional)"
+        icon={icons.to}
+        autoCapitalize="none"
+        returnKeyType="done"
+      />
+      <View style={{ marginTop: 18, gap: 14 }}>
+        <CustomButton
+          title="Create Account"
+          bgVariant={canCreate ? 'primary' : 'secondary'}
+          disabled={!canCreate}
+          onPress={onCreate}
+        />
+        <OutlineButton title="Go Back" icon="arrow-back" onPress={onBack} />
+      </View>
+    </>
+  );
+}
