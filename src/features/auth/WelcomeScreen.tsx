@@ -64,6 +64,8 @@ export default function WelcomeScreen() {
           bounces={false}
           overScrollMode="never"
           showsHorizontalScrollIndicator={false}
+          // Reachable from the keyboard, so the arrow keys page through the slides on the web.
+          focusable
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: nativeDriver })}
           scrollEventThrottle={16}
