@@ -1,4 +1,4 @@
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
@@ -13,19 +13,11 @@ import { mapUserDataToApiFormat, parseBalance } from './userRecord';
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
-let session: Session;
-function Probe() {
-  session = useAuth();
-  return null;
-}
+let hook: { current: Session };
 
 async function mountSession() {
-  await render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
-  );
-  await waitFor(() => expect(session.loading).toBe(false));
+  hook = (await renderHook(() => useAuth(), { wrapper: AuthProvider })).result;
+  await waitFor(() => expect(hook.current.loading).toBe(false));
 }
 
 const signUpValues = {
@@ -51,10 +43,10 @@ describe('restore at launch', () => {
     secureValues.set('hasSeenOnboarding', 'true');
     secureValues.set('user', JSON.stringify({ ...reply, rememberMe: true }));
     await mountSession();
-    expect(session.isLoggedIn).toBe(true);
-    expect(session.hasSeenOnboarding).toBe(true);
-    expect(session.user?.apiKey).toBe(reply.apiKey);
-    await waitFor(() => expect(session.walletBalance).toBe(25000));
+    expect(hook.current.isLoggedIn).toBe(true);
+    expect(hook.current.hasSeenOnboarding).toBe(true);
+    expect(hook.current.user?.apiKey).toBe(reply.apiKey);
+    await waitFor(() => expect(hook.current.walletBalance).toBe(25000));
     const [balance] = await requestsTo('/api/user/');
     expect(balance.headers.token).toBe(reply.apiKey);
   });
@@ -63,18 +55,18 @@ describe('restore at launch', () => {
     const reply = await demoLogin();
     secureValues.set('user', JSON.stringify({ ...reply, rememberMe: false }));
     await mountSession();
-    expect(session.isLoggedIn).toBe(false);
-    expect(session.user).toBeNull();
-    expect(session.userApiKeys).toBe(reply.apiKey);
-    await waitFor(() => expect(session.walletBalance).toBe(25000));
+    expect(hook.current.isLoggedIn).toBe(false);
+    expect(hook.current.user).toBeNull();
+    expect(hook.current.userApiKeys).toBe(reply.apiKey);
+    await waitFor(() => expect(hook.current.walletBalance).toBe(25000));
   });
 
   it('stops at an unreadable record, keeping what was read before it', async () => {
     secureValues.set('hasSeenOnboarding', 'true');
     secureValues.set('user', '{broken');
     await mountSession();
-    expect(session).toMatchObject({ hasSeenOnboarding: true, isLoggedIn: false, user: null, userApiKeys: '' });
-    expect(await session.getUserBalance()).toBeUndefined();
+    expect(hook.current).toMatchObject({ hasSeenOnboarding: true, isLoggedIn: false, user: null, userApiKeys: '' });
+    expect(await hook.current.getUserBalance()).toBeUndefined();
     expect(await requestsTo('/api/user/')).toEqual([]);
   });
 });
@@ -84,14 +76,14 @@ describe('login', () => {
     await mountSession();
     let result;
     await act(async () => {
-      result = await session.login(DEMO.phone, DEMO.password, false);
+      result = await hook.current.login(DEMO.phone, DEMO.password, false);
     });
     expect(result).toEqual({ status: 'success', msg: expect.any(String) });
     const stored = JSON.parse(secureValues.get('user')!);
     expect(stored).toMatchObject({ rememberMe: false, phone: DEMO.phone });
     expect(typeof stored.apiKey).toBe('string');
     expect(router.replace).toHaveBeenCalledWith('/(root)/(tabs)/home');
-    await waitFor(() => expect(session.walletBalance).toBe(25000));
+    await waitFor(() => expect(hook.current.walletBalance).toBe(25000));
 
     const [req] = await requestsTo('/api/account/login/');
     expect(JSON.parse(req.body)).toEqual({ phone: DEMO.phone, accesspass: DEMO.password });
@@ -108,13 +100,13 @@ describe('login', () => {
     await mountSession();
     let result;
     await act(async () => {
-      result = await session.login(DEMO.phone, fault ? DEMO.password : 'wrong-password', true);
+      result = await hook.current.login(DEMO.phone, fault ? DEMO.password : 'wrong-password', true);
     });
     expect(result).toEqual(expected);
     expect(secureValues.get('hasSeenOnboarding')).toBe('true');
-    expect(session.hasSeenOnboarding).toBe(true);
+    expect(hook.current.hasSeenOnboarding).toBe(true);
     expect(secureValues.has('user')).toBe(false);
-    expect(session.loading).toBe(false);
+    expect(hook.current.loading).toBe(false);
     expect(router.replace).not.toHaveBeenCalled();
   });
 });
@@ -124,7 +116,7 @@ describe('register', () => {
     await mountSession();
     let result;
     await act(async () => {
-      result = await session.register(signUpValues);
+      result = await hook.current.register(signUpValues);
     });
     expect(result).toMatchObject({ status: 'success' });
     expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
@@ -143,7 +135,7 @@ describe('register', () => {
     await mountSession();
     let result;
     await act(async () => {
-      result = await session.register(fault ? signUpValues : { ...signUpValues, phone_number: DEMO.phone });
+      result = await hook.current.register(fault ? signUpValues : { ...signUpValues, phone_number: DEMO.phone });
     });
     expect(result).toEqual(expected);
     expect(router.replace).not.toHaveBeenCalled();
@@ -175,10 +167,10 @@ describe('balance', () => {
     await injectFault({ path: '/api/user/', ...fault });
     secureValues.set('user', JSON.stringify({ ...reply, rememberMe: true }));
     await mountSession();
-    await waitFor(() => expect(session.walletBalance).toBe(0));
+    await waitFor(() => expect(hook.current.walletBalance).toBe(0));
     let marker;
     await act(async () => {
-      marker = await session.getUserBalance();
+      marker = await hook.current.getUserBalance();
     });
     expect(marker).toHaveProperty('error');
   });
@@ -199,10 +191,10 @@ describe('logout', () => {
     }
     await mountSession();
     await act(async () => {
-      await session.logout();
+      await hook.current.logout();
     });
     expect([...secureValues.keys()].sort()).toEqual(['fingerprint', 'hasSeenOnboarding', 'incognito', 'notifications']);
-    expect(session).toMatchObject({ user: null, userApiKeys: '', walletBalance: null });
+    expect(hook.current).toMatchObject({ user: null, userApiKeys: '', walletBalance: null });
     expect(router.replace).toHaveBeenCalledWith('/sign-in');
   });
 });
@@ -230,12 +222,12 @@ describe('userAccount', () => {
 });
 
 describe('outside their providers', () => {
-  it.each([
-    ['useAuth', () => useAuth(), 'useAuth must be used within an AuthProvider'],
-    ['useTransactionContext', () => useTransactionContext(), 'useTransactionContext must be used within a TransactionProvider'],
-  ])('%s fails with its text', async (_name, hook, text) => {
+  it('useAuth and useTransactionContext fail with their texts', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(renderHook(hook)).rejects.toThrow(text);
+    await expect(renderHook(() => useAuth())).rejects.toThrow('useAuth must be used within an AuthProvider');
+    await expect(renderHook(() => useTransactionContext())).rejects.toThrow(
+      'useTransactionContext must be used within a TransactionProvider',
+    );
   });
 
   it('the new-transaction flag starts lowered and can be raised', async () => {
