@@ -1,0 +1,403 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import CustomButton from '@/components/CustomButton';
+import PinSheet from '@/components/paymentPin/PinSheet';
+import { usePinStep } from '@/components/paymentPin/usePinStep';
+import ConfirmationSheet from '@/components/purchaseSheets/ConfirmationSheet';
+import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
+import ReminderPopup from '@/components/purchaseSheets/ReminderPopup';
+import SuccessSheet from '@/components/purchaseSheets/SuccessSheet';
+import { formatWithCommas } from '@/lib/money';
+import { detectProvider, normalizePhoneNumber } from '@/lib/phone';
+import { getProviderLogo, type NetworkKey } from '@/lib/providers';
+import { showAlert } from '@/platform/alert';
+import { pickContactPhoneNumbers, requestContactsPermission } from '@/platform/contacts';
+import { useAuth } from '@/session/AuthProvider';
+import { useTransactionContext } from '@/session/TransactionProvider';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import {
+  addPreset,
+  AIRTIME_PRESETS,
+  amountFromText,
+  amountTextFrom,
+  isValidAirtimeAmount,
+  MIN_AIRTIME,
+} from './amount';
+import { AIRTIME_NETWORKS, airtimeNetwork } from './networks';
+import { useBuyAirtime } from './useBuyAirtime';
+
+export type ContactInputProps = {
+  activeProvider: NetworkKey;
+  setActiveProvider: (provider: NetworkKey) => void;
+  isPaymentLoading: boolean;
+  setIsPaymentLoading: (loading: boolean) => void;
+};
+
+/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
+const PAY_NOW_DELAY_MS = 500;
+const PHONE_LENGTH = 11;
+const MAX_TYPED = 20;
+
+/** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
+type Purchase = { network: NetworkKey; phone: string; amount: number };
+
+const presetLabel = (value: number) => `+₦${value.toLocaleString('en-US')}`;
+
+/**
+ * The airtime form, its three sheets and the purchase sequence. One confirmation sends at most
+ * one request: "Pay" and "Pay Now" do nothing while an attempt runs, the attempt's PIN wait acts
+ * on one answer only, and the overlay covers the screen while the request is out.
+ */
+export default function ContactInput({
+  activeProvider,
+  setActiveProvider,
+  setIsPaymentLoading,
+}: ContactInputProps) {
+  const { walletBalance, getUserBalance } = useAuth();
+  const { setHasNewTransaction } = useTransactionContext();
+
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [amountText, setAmountText] = useState('');
+  const [providerListOpen, setProviderListOpen] = useState(false);
+  const [fieldBottom, setFieldBottom] = useState(0);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [successVisible, setSuccessVisible] = useState(false);
+  const [reminderVisible, setReminderVisible] = useState(false);
+  const [confirmed, setConfirmed] = useState<Purchase | null>(null);
+
+  const { isPinVisible, validatePinAsync, onPinValidation, onPinSheetClose } = usePinStep();
+  const { purchaseAirtime } = useBuyAirtime({
+    setSuccessVisible,
+    setConfirmVisible,
+    setIsPaymentLoading,
+    getUserBalance,
+  });
+
+  const amount = amountFromText(amountText);
+  const numberComplete = phoneNumber.length === PHONE_LENGTH;
+  const canPay = numberComplete && isValidAirtimeAmount(amount);
+  const network = airtimeNetwork(activeProvider);
+  const logo = getProviderLogo(activeProvider);
+
+  // From "Pay Now" until the attempt ends (or its PIN sheet is backed out of).
+  const attemptActive = useRef(false);
+  const payNowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (payNowTimer.current) clearTimeout(payNowTimer.current);
+    },
+    [],
+  );
+
+  const onPhoneChange = (text: string) => {
+    const normalized = normalizePhoneNumber(text);
+    setPhoneNumber(normalized);
+    const detected = detectProvider(normalized);
+    if (detected) setActiveProvider(detected);
+  };
+
+  const handleContactSelection = async () => {
+    try {
+      if (!(await requestContactsPermission())) {
+        showAlert('Permission to access contacts was denied.');
+        return;
+      }
+      const numbers = await pickContactPhoneNumbers();
+      if (!numbers || numbers.length === 0) {
+        showAlert('No phone number found for the selected contact.');
+        return;
+      }
+      onPhoneChange(numbers[0]);
+    } catch {
+      showAlert('An error occurred while picking the contact.');
+    }
+  };
+
+  const openConfirmation = () => {
+    if (!canPay || attemptActive.current) return;
+    setConfirmVisible(true);
+  };
+
+  const handleBuyAirtime = useCallback(
+    async (purchase: Purchase) => {
+      let answered = false;
+      try {
+        const answer = await validatePinAsync();
+        // Backed out of the PIN sheet: the attempt simply goes no further.
+        if (answer === null) return;
+        answered = true;
+        if (!answer) return;
+        setIsPaymentLoading(true);
+        await purchaseAirtime(airtimeNetwork(purchase.network).id, purchase.phone, String(purchase.amount));
+      } finally {
+        attemptActive.current = false;
+        if (answered) {
+          setIsPaymentLoading(false);
+          setHasNewTransaction(true);
+        }
+      }
+    },
+    [validatePinAsync, setIsPaymentLoading, purchaseAirtime, setHasNewTransaction],
+  );
+
+  const handlePayNow = () => {
+    if (attemptActive.current) return;
+    attemptActive.current = true;
+    const purchase = { network: activeProvider, phone: phoneNumber, amount };
+    setConfirmed(purchase);
+    setConfirmVisible(false);
+    payNowTimer.current = setTimeout(() => {
+      payNowTimer.current = null;
+      void handleBuyAirtime(purchase);
+    }, PAY_NOW_DELAY_MS);
+  };
+
+  const confirmationRows: DetailRow[] = [
+    { label: 'Product Name', value: 'Airtime', logo },
+    { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` },
+    { label: 'Phone Number', value: phoneNumber },
+  ];
+  const bought = confirmed ?? { network: activeProvider, phone: phoneNumber, amount };
+  const successRows: DetailRow[] = [
+    { label: 'Product Name', value: 'Airtime', logo: getProviderLogo(bought.network) },
+    { label: 'Amount', value: `₦ ${formatWithCommas(bought.amount)}` },
+    { label: 'Phone Number', value: bought.phone },
+    { label: 'Provider', value: airtimeNetwork(bought.network).providerText },
+  ];
+
+  return (
+    <View style={styles.form}>
+      <View
+        style={styles.numberRow}
+        onLayout={(e) => setFieldBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Network: ${network.label}`}
+          accessibilityState={{ expanded: providerListOpen }}
+          onPress={() => setProviderListOpen((open) => !open)}
+          style={styles.networkToggle}
+        >
+          {logo ? <Image source={logo} style={styles.networkLogo} accessibilityIgnoresInvertColors /> : null}
+          <Ionicons
+            name={providerListOpen ? 'chevron-up' : 'chevron-down'}
+            size={16}
+            color={colors.textMuted}
+          />
+        </Pressable>
+        <TextInput
+          value={phoneNumber}
+          onChangeText={onPhoneChange}
+          placeholder="Enter phone number"
+          placeholderTextColor="rgba(0,0,0,0.4)"
+          accessibilityLabel="Phone number"
+          keyboardType="phone-pad"
+          maxLength={MAX_TYPED}
+          style={styles.numberInput}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pick from contacts"
+          hitSlop={6}
+          onPress={handleContactSelection}
+          style={styles.contactsButton}
+        >
+          <Ionicons name="people-circle-outline" size={28} color={colors.brand} />
+        </Pressable>
+      </View>
+
+      <Text style={styles.heading}>Top Up</Text>
+      <View style={styles.presets}>
+        {AIRTIME_PRESETS.map((preset) => (
+          <Pressable
+            key={preset}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !numberComplete }}
+            disabled={!numberComplete}
+            onPress={() => setAmountText((text) => addPreset(text, preset))}
+            style={({ pressed }) => [styles.preset, pressed && styles.presetPressed]}
+          >
+            <Text style={[styles.presetText, !numberComplete && styles.dimmed]}>{presetLabel(preset)}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={[styles.amountBox, !numberComplete && styles.amountBoxLocked]}>
+        <Text style={styles.naira}>₦</Text>
+        <TextInput
+          value={amountText}
+          onChangeText={(text) => setAmountText(amountTextFrom(text))}
+          placeholder="Amount"
+          placeholderTextColor="rgba(0,0,0,0.4)"
+          accessibilityLabel="Amount"
+          keyboardType="phone-pad"
+          editable={numberComplete}
+          style={styles.amountInput}
+        />
+      </View>
+
+      <CustomButton
+        title={amount >= MIN_AIRTIME ? `Pay ₦${amountText}` : 'Pay'}
+        onPress={openConfirmation}
+        disabled={!canPay}
+        style={[styles.pay, !canPay && styles.half]}
+      />
+
+      {providerListOpen && (
+        <View style={[styles.listLayer, { top: fieldBottom }]}>
+          <View style={styles.list} accessibilityRole="radiogroup" accessibilityLabel="Network">
+            {AIRTIME_NETWORKS.map((option) => {
+              const selected = option.key === activeProvider;
+              const optionLogo = getProviderLogo(option.key);
+              return (
+                <Pressable
+                  key={option.key}
+                  accessibilityRole="radio"
+                  accessibilityLabel={option.label}
+                  accessibilityState={{ checked: selected }}
+                  onPress={() => {
+                    setActiveProvider(option.key);
+                    setProviderListOpen(false);
+                  }}
+                  style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+                >
+                  {optionLogo ? (
+                    <Image source={optionLogo} style={styles.optionLogo} accessibilityIgnoresInvertColors />
+                  ) : null}
+                  <Text style={styles.optionText}>{option.label}</Text>
+                  <View style={[styles.radio, selected && styles.radioOn]}>
+                    {selected ? <View style={styles.radioDot} /> : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable
+            testID="network-list-dim"
+            accessibilityRole="button"
+            accessibilityLabel="Close network list"
+            onPress={() => setProviderListOpen(false)}
+            style={styles.dim}
+          />
+        </View>
+      )}
+
+      <ConfirmationSheet
+        isVisible={confirmVisible}
+        onClose={() => setConfirmVisible(false)}
+        height={400}
+        amount={amount}
+        rows={confirmationRows}
+        walletBalance={walletBalance}
+        shortBalanceNote="insuficient balance"
+        onPayNow={handlePayNow}
+        setVisible={setReminderVisible}
+      />
+      <PinSheet
+        isVisible={isPinVisible}
+        onClose={onPinSheetClose}
+        onPinValidation={onPinValidation}
+        setVisible={setReminderVisible}
+      />
+      <SuccessSheet
+        isVisible={successVisible}
+        onClose={() => setSuccessVisible(false)}
+        height={450}
+        title="Purchase Successfull"
+        headline={`₦${formatWithCommas(bought.amount)}`}
+        rows={successRows}
+        setVisible={setSuccessVisible}
+      />
+      <ReminderPopup
+        visible={reminderVisible}
+        message="Do you wish to cancel this payment?"
+        onContinue={() => setReminderVisible(false)}
+        onCancel={() => {
+          setReminderVisible(false);
+          setConfirmVisible(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1, paddingHorizontal: 20, paddingTop: 8 },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: colors.white,
+    paddingHorizontal: 8,
+    gap: 6,
+  },
+  networkToggle: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 6, paddingRight: 4 },
+  networkLogo: { width: 32, height: 32, borderRadius: 16 },
+  numberInput: { flex: 1, minHeight: 48, fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+  contactsButton: { padding: 4 },
+  heading: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, marginTop: 24, marginBottom: 12 },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  preset: {
+    flexBasis: '30%',
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+  },
+  presetPressed: { backgroundColor: colors.brandTint },
+  presetText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand },
+  dimmed: { color: '#9CA3AF' },
+  amountBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    marginTop: 16,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    gap: 6,
+  },
+  amountBoxLocked: { backgroundColor: '#F3F4F6' },
+  naira: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
+  amountInput: { flex: 1, minHeight: 48, fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+  pay: { marginTop: 28 },
+  half: { opacity: 0.5 },
+  listLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  list: {
+    marginHorizontal: 20,
+    marginTop: 6,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    paddingVertical: 6,
+    boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.14)',
+  },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 14 },
+  optionPressed: { backgroundColor: colors.brandTint },
+  optionLogo: { width: 30, height: 30, borderRadius: 15 },
+  optionText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#C4C4C4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: '#16A34A' },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#16A34A' },
+  dim: { flex: 1, marginTop: 8, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+});
