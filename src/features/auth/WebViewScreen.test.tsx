@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { SITE_URL } from '@/config';
+import type { WebViewProps } from '@/platform/webView';
+
+import { isAllowedLoad } from './webViewLock';
+import WebViewScreen, { RECOVERY_PAGE_URL } from './WebViewScreen';
+
+// The adapter is replaced by a stand-in that hands its props to the test, which then plays the
+// web view's part: reporting loads and asking about load requests.
+let mockWeb: WebViewProps;
+const mockGoBack = jest.fn();
+jest.mock('@/platform/webView', () => {
+  const { useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: function MockWebView(props: WebViewProps) {
+      mockWeb = props;
+      useImperativeHandle(props.ref, () => ({ goBack: mockGoBack }), []);
+      return null;
+    },
+  };
+});
+
+beforeEach(() => mockGoBack.mockClear());
+
+const PAGE = RECOVERY_PAGE_URL;
+const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+
+describe('isAllowedLoad', () => {
+  const site = 'http://localhost:4010/';
+  it.each([
+    ['the first page, before any is shown', `${site}mobile/recovery/`, null, true],
+    ['the page being shown', `${site}mobile/recovery/`, `${site}mobile/recovery/`, true],
+    ['another page of the site', `${site}privacy/`, `${site}mobile/recovery/`, false],
+    ['another host, even first', 'https://example.com/mobile/recovery/', null, false],
+    ['the same host on another port', 'http://localhost:4011/mobile/recovery/', null, false],
+    ['a host that only starts like ours', 'http://localhost:40100/mobile/recovery/', null, false],
+    ['an address without a host', 'about:blank', null, false],
+  ])('%s', (_name, url, current, allowed) => {
+    expect(isAllowedLoad(url, current, site)).toBe(allowed);
+  });
+});
+
+describe('WebViewScreen', () => {
+  it("opens the recovery page on the service's site with scripts and storage on", async () => {
+    await render(<WebViewScreen />);
+    expect(mockWeb.uri).toBe(`${SITE_URL}mobile/recovery/`);
+    expect(mockWeb).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: true });
+  });
+
+  it('covers the page until it has loaded', async () => {
+    await render(<WebViewScreen />);
+    expect(overlayShown()).toBe(true);
+    await act(() => mockWeb.onLoadStart!(PAGE));
+    await act(() => mockWeb.onNavigationStateChange!({ url: PAGE, loading: false }));
+    await act(() => mockWeb.onLoadEnd!());
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('stays on the recovery page: other addresses are refused and the view goes back', async () => {
+    await render(<WebViewScreen />);
+    expect(mockWeb.onShouldStartLoadWithRequest!(PAGE)).toBe(true);
+    await act(() => mockWeb.onNavigationStateChange!({ url: PAGE, loading: false }));
+
+    expect(mockWeb.onShouldStartLoadWithRequest!(PAGE)).toBe(true);
+    expect(mockGoBack).not.toHaveBeenCalled();
+    expect(mockWeb.onShouldStartLoadWithRequest!(`${SITE_URL}account/`)).toBe(false);
+    expect(mockWeb.onShouldStartLoadWithRequest!('https://example.com/')).toBe(false);
+    expect(mockGoBack).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'with a description',
+      { description: 'net::ERR_CONNECTION_REFUSED', url: PAGE },
+      'Failed to load page: net::ERR_CONNECTION_REFUSED',
+    ],
+    ['without one', { url: PAGE }, `Failed to load page: ${PAGE}`],
+  ])(
+    'shows a failed load on the red overlay, %s, until the next load starts',
+    async (_name, failure, text) => {
+      await render(<WebViewScreen />);
+      await act(() => mockWeb.onError!(failure));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText('Please check your internet connection or the URL.')).toBeTruthy();
+      expect(overlayShown()).toBe(false);
+
+      await act(() => mockWeb.onLoadStart!(PAGE));
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+});
