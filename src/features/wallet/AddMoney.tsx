@@ -1,5 +1,234 @@
-import PendingScreen from '@/components/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import CustomButton from '@/components/CustomButton';
+import CustomSpinner from '@/components/CustomSpinner';
+import { userAccount } from '@/session/userAccount';
+import type { UserRecord } from '@/session/userRecord';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import Bank from './Bank';
+import { listedAccounts, offersMoreBanks, readStoredRecord } from './fundingAccounts';
+
+const PlusIcon = () => <Ionicons name="add-circle-outline" size={20} color={colors.white} />;
+
+/**
+ * The funding screen: the user's dedicated bank accounts, read from the stored record, and a way
+ * to ask the service to open them. Opening accounts is the same account request again; the
+ * service answers with whatever it has opened by then.
+ */
 export default function AddMoney() {
-  return <PendingScreen title="Fund Account" />;
+  const [record, setRecord] = useState<UserRecord | null>(null);
+  // The first load starts as the screen opens; starting raised keeps the empty state from flashing.
+  const [loading, setLoading] = useState(true);
+  const [generating, setGenerating] = useState(false);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    (async () => {
+      try {
+        let stored = await readStoredRecord();
+        if (!stored) return;
+        // A record from before the first account refresh has no map at all: fetch it once. An
+        // empty map is the service's own answer and is shown as it is.
+        if (stored.accounts === undefined || stored.accounts === null) {
+          await userAccount();
+          stored = await readStoredRecord();
+        }
+        setRecord(stored);
+      } catch {
+        // Nothing to tell the user: the empty state offers "Generate Account".
+      } finally {
+        setLoading(false);
+      }
+    })();
+  }, []);
+
+  const handleGenerateAccount = useCallback(async () => {
+    setGenerating(true);
+    try {
+      await userAccount();
+      setRecord(await readStoredRecord());
+    } catch {
+      // The screen keeps what it showed; the button is usable again for another try.
+    } finally {
+      setGenerating(false);
+    }
+  }, []);
+
+  const accounts = record ? listedAccounts(record) : [];
+
+  let body;
+  if (accounts.length > 0) {
+    body = (
+      <View style={styles.list}>
+        <Text style={styles.section} accessibilityRole="header">{`Available Banks (${accounts.length})`}</Text>
+        {accounts.map(({ bank, account }) => (
+          <Bank key={bank} name={bank.toUpperCase()} logo={bank} account={account} />
+        ))}
+        {offersMoreBanks(accounts) ? (
+          <View style={styles.offer}>
+            <View style={styles.offerIcon}>
+              <Ionicons name="business-outline" size={22} color={colors.brand} />
+            </View>
+            <Text style={styles.offerTitle}>Need more bank options?</Text>
+            <Text style={styles.offerText}>Generate additional virtual accounts</Text>
+            <CustomButton
+              title={generating ? 'Generating...' : 'Generate More Banks'}
+              IconLeft={generating ? undefined : PlusIcon}
+              disabled={generating}
+              bgVariant={generating ? 'secondary' : 'primary'}
+              onPress={() => void handleGenerateAccount()}
+              style={styles.offerButton}
+              textStyle={styles.buttonText}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  } else if (loading) {
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.brand} />
+        <Text style={styles.loadingText}>Fetching your accounts...</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.empty}>
+        <View style={styles.emptyIcon}>
+          <Ionicons name="card-outline" size={30} color={colors.brand} />
+        </View>
+        <Text style={styles.emptyTitle} accessibilityRole="header">
+          No Bank Account Yet
+        </Text>
+        <Text style={styles.emptyText}>Generate your virtual bank account to start adding money to your wallet</Text>
+        <CustomButton
+          title={generating ? 'Generating...' : 'Generate Account'}
+          IconLeft={generating ? undefined : PlusIcon}
+          disabled={generating}
+          bgVariant={generating ? 'secondary' : 'primary'}
+          onPress={() => void handleGenerateAccount()}
+          textStyle={styles.buttonText}
+        />
+      </View>
+    );
+  }
+
+  const hasAccounts = accounts.length > 0;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={[styles.content, hasAccounts && { paddingBottom: 96 + insets.bottom }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.intro}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>💳 Fund Wallet</Text>
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Add Money
+          </Text>
+          <Text style={styles.subtitle}>Transfer to any account below to fund your wallet</Text>
+        </View>
+        {body}
+      </ScrollView>
+      {hasAccounts ? (
+        <View style={[styles.floating, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Report an Issue"
+            // A tab switch, so back from Support does not land here again.
+            onPress={() => router.navigate('/(root)/(tabs)/support')}
+            style={({ pressed }) => [styles.report, pressed && styles.pressed]}
+          >
+            <Ionicons name="alert-circle-outline" size={18} color={colors.white} />
+            <Text style={styles.reportText}>Report an Issue</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <CustomSpinner isLoading={loading || generating} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: 20, gap: 24 },
+  intro: { alignItems: 'flex-start', gap: 8 },
+  badge: { backgroundColor: colors.brandTint, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  badgeText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.brand },
+  title: { fontFamily: fonts.bold, fontSize: 26, color: colors.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  list: { gap: 14 },
+  section: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  offer: {
+    alignItems: 'center',
+    gap: 6,
+    padding: 20,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#C9B6DD',
+    backgroundColor: '#FBF8FE',
+  },
+  offerIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  offerTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  offerText: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginBottom: 8 },
+  offerButton: { minHeight: 46, paddingVertical: 10 },
+  buttonText: { fontSize: 15 },
+  loading: { alignItems: 'center', gap: 14, paddingVertical: 48 },
+  loadingText: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
+  empty: {
+    alignItems: 'center',
+    gap: 10,
+    padding: 24,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.08)',
+  },
+  emptyIcon: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  emptyText: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  report: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 22,
+    paddingVertical: 14,
+    borderRadius: 999,
+    backgroundColor: colors.brand,
+    boxShadow: '0px 8px 20px rgba(64, 25, 100, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+  reportText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+});
