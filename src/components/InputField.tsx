@@ -4,6 +4,7 @@ import {
   FlatList,
   Image,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -45,6 +46,9 @@ const ERROR_RED = '#ef4444';
 // The error text is small, so it takes a deeper red than the border to stay readable on white.
 const ERROR_TEXT = '#DC2626';
 const PLACEHOLDER = 'rgba(0,0,0,0.3)';
+// The box's own border shows the focus; the browser's ring inside it would draw a second box.
+// "none" is a web value that React Native's style types do not list.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export default function InputField({
   labels,
@@ -100,7 +104,7 @@ export default function InputField({
               setFocused(false);
               onBlur?.(e);
             }}
-            style={[styles.input, inputStyle]}
+            style={[styles.input, NO_FOCUS_RING, inputStyle]}
           />
           {trailing}
         </View>
@@ -220,7 +224,7 @@ function Dropdown({
                 placeholderTextColor={PLACEHOLDER}
                 autoCorrect={false}
                 autoCapitalize="none"
-                style={styles.input}
+                style={[styles.input, NO_FOCUS_RING]}
               />
             </View>
             <FlatList
@@ -296,7 +300,8 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   dropdownText: { textAlignVertical: 'center', lineHeight: 48 },
-  placeholderText: { color: PLACEHOLDER },
+  // Drawn as ordinary text, so unlike a real placeholder it must stay readable on the grey box.
+  placeholderText: { color: '#6B7280' },
   chevron: { marginRight: 6 },
   errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginLeft: 4 },
   errorDot: { width: 5, height: 5, borderRadius: 3, backgroundColor: ERROR_RED, marginRight: 6 },
@@ -319,7 +324,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 12,
   },
-  searchBox: { marginBottom: 8 },
+  searchBox: { marginBottom: 8, borderColor: colors.brand, backgroundColor: colors.white },
   searchIcon: { marginLeft: 6 },
   option: {
     flexDirection: 'row',
