@@ -1,5 +1,70 @@
-import PendingScreen from '@/components/PendingScreen';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFetchDataPlans } from '@/features/data/useFetchDataPlans';
+import { useAuth } from '@/session/AuthProvider';
+import { useTransactionContext } from '@/session/TransactionProvider';
+import { userAccount } from '@/session/userAccount';
+import { colors } from '@/theme/colors';
+
+import AccountBalance from './AccountBalance';
+import BanksCourosel from './BanksCourosel';
+import Header from './Header';
+import HomeRefreshControl from './HomeRefreshControl';
+import LatestTransaction from './LatestTransaction';
+import QuickActions from './QuickActions';
+
+/**
+ * The dashboard tab. It fetches the data plan catalogue when first built (so the data screen has
+ * one stored), and a pull refreshes everything it shows.
+ */
 export default function Home() {
-  return <PendingScreen title="Home" />;
+  const insets = useSafeAreaInsets();
+  const { getUserBalance } = useAuth();
+  const { setHasNewTransaction } = useTransactionContext();
+  const { refetchAll } = useFetchDataPlans();
+  const [refreshing, setRefreshing] = useState(false);
+  // A new value rebuilds the carousel, which then reads the accounts the refresh stored.
+  const [carouselGeneration, setCarouselGeneration] = useState(0);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refetchAll();
+      // Without a fresh record there is nothing new to show: a failure here ends the refresh.
+      await userAccount();
+      await getUserBalance();
+      setCarouselGeneration((generation) => generation + 1);
+      setHasNewTransaction(true);
+    } catch {
+      // Nothing is shown: what the dashboard had stays on screen.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refetchAll, getUserBalance, setHasNewTransaction]);
+
+  return (
+    <View style={styles.screen}>
+      <Header safeAreaTop={insets.top} />
+      <ScrollView
+        testID="home-scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<HomeRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <AccountBalance />
+        <BanksCourosel key={carouselGeneration} />
+        <QuickActions />
+        <LatestTransaction />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 28, gap: 20 },
+});

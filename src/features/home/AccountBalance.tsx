@@ -1,0 +1,98 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatWithCommas } from '@/lib/money';
+import { getSecureItem } from '@/platform/secureStorage';
+import { useAuth } from '@/session/AuthProvider';
+import { STORAGE_KEYS } from '@/session/storageKeys';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+/**
+ * The wallet balance, hidden or shown by the "incognito" setting each time the dashboard is
+ * focused. The eye switch only flips it for now; the setting itself belongs to the profile.
+ */
+export default function AccountBalance() {
+  const { walletBalance, getUserBalance } = useAuth();
+  // Hidden until the setting has been read, so a hidden balance never flashes into view.
+  const [visible, setVisible] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      (async () => {
+        try {
+          setVisible((await getSecureItem(STORAGE_KEYS.incognito)) !== 'true');
+        } catch {
+          // Unreadable setting: keep whatever the card shows now.
+        }
+      })();
+      void getUserBalance();
+    }, [getUserBalance]),
+  );
+
+  return (
+    <LinearGradient colors={['#5B2A8C', colors.brand, '#2A0F45']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+      <View style={styles.top}>
+        <View style={styles.label}>
+          <Ionicons name="wallet-outline" size={16} color="#E4D7F2" />
+          <Text style={styles.title}>Account Balance</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Hide' : 'Show'}
+          hitSlop={8}
+          onPress={() => setVisible((shown) => !shown)}
+          style={({ pressed }) => [styles.eye, pressed && styles.pressed]}
+        >
+          <Ionicons name={visible ? 'eye-outline' : 'eye-off-outline'} size={16} color={colors.white} />
+          <Text style={styles.eyeText}>{visible ? 'Hide' : 'Show'}</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.amount} testID="balance-amount" numberOfLines={1} adjustsFontSizeToFit>
+        {visible ? `₦${formatWithCommas(walletBalance)}` : '••••••'}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add Money"
+        onPress={() => router.push('/(root)/(screens)/addMoney')}
+        style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+      >
+        <Ionicons name="add-circle" size={18} color={colors.brand} />
+        <Text style={styles.addText}>Add Money</Text>
+      </Pressable>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 22, padding: 20, gap: 14, overflow: 'hidden' },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontFamily: fonts.medium, fontSize: 13, color: '#E4D7F2' },
+  eye: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+  },
+  eyeText: { fontFamily: fonts.medium, fontSize: 12, color: colors.white },
+  amount: { fontFamily: fonts.bold, fontSize: 30, color: colors.white },
+  add: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+  },
+  addText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand },
+  pressed: { opacity: 0.85 },
+});

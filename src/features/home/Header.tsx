@@ -1,0 +1,101 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '@/session/AuthProvider';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { displayName, greetingFor, initialsOf } from './greeting';
+
+/** The dashboard's greeting bar, in place of a navigator header. */
+export default function Header({ safeAreaTop }: { safeAreaTop: number }) {
+  const { user } = useAuth();
+  const name = displayName(user?.fname);
+  // Read on every draw: a dashboard left open past noon greets correctly on its next render.
+  const greeting = greetingFor(new Date().getHours());
+
+  return (
+    <View style={[styles.bar, { paddingTop: safeAreaTop + 12 }]}>
+      <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Text style={styles.initials}>{initialsOf(name)}</Text>
+        <View style={styles.presence} />
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.greeting}>{`${greeting} 👋`.toUpperCase()}</Text>
+        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
+          {name}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        hitSlop={8}
+        onPress={() => router.push('/(root)/(screens)/Notification')}
+        style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+      >
+        <Ionicons name="notifications-outline" size={22} color={colors.text} />
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>2</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    backgroundColor: colors.screen,
+  },
+  avatar: {
+    width: 46,
+    height: 46,
+    borderRadius: 16,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontFamily: fonts.bold, fontSize: 17, color: colors.white },
+  presence: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    backgroundColor: colors.success,
+    borderWidth: 2,
+    borderColor: colors.screen,
+  },
+  text: { flex: 1, minWidth: 0 },
+  greeting: { fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: 0.8, color: colors.textMuted },
+  name: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginTop: 2 },
+  bell: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+  },
+  pressed: { opacity: 0.8 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 9, color: colors.white },
+});

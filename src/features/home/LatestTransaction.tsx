@@ -1,0 +1,104 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { receiptData } from '@/features/transactions/receipt';
+import Transactions from '@/features/transactions/Transactions';
+import { useFetchTransactions } from '@/features/transactions/useFetchTransactions';
+import { getRelativeDateLabel } from '@/lib/dates';
+import { parseTransactionDescription } from '@/lib/descriptions';
+import { getTransactionStatus } from '@/lib/status';
+import { useAuth } from '@/session/AuthProvider';
+import { useTransactionContext } from '@/session/TransactionProvider';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { pickLatest } from './latestTransaction';
+
+/** The dashboard asks for the newest thousand records; the newest of those is shown. */
+export const LATEST_LIMIT = 1000;
+
+/** The most recent transaction, refetched whenever a purchase (or a refresh) raises the flag. */
+export default function LatestTransaction() {
+  const { user } = useAuth();
+  const userId = parseInt(String(user?.userId ?? '0'), 10);
+  const { transactions, loading, error, refetch } = useFetchTransactions(userId, LATEST_LIMIT);
+  const { hasNewTransaction, setHasNewTransaction } = useTransactionContext();
+
+  useEffect(() => {
+    if (!hasNewTransaction) return;
+    void refetch();
+    setHasNewTransaction(false);
+  }, [hasNewTransaction, refetch, setHasNewTransaction]);
+
+  if (loading) {
+    return (
+      <View style={[styles.card, styles.placeholder]}>
+        <ActivityIndicator size="small" color={colors.brand} />
+        <Text style={styles.muted}>Loading transaction...</Text>
+      </View>
+    );
+  }
+
+  const latest = error ? undefined : pickLatest(transactions);
+  if (!latest) {
+    return (
+      <View style={[styles.card, styles.placeholder]}>
+        <Ionicons name="receipt-outline" size={28} color="#9CA3AF" />
+        <Text style={styles.muted}>No transactions found</Text>
+      </View>
+    );
+  }
+
+  const parsed = parseTransactionDescription(latest.servicedesc);
+  const open = () =>
+    router.push({ pathname: '/showTransaction', params: { data: receiptData(latest, parsed) } });
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          Latest Transaction
+        </Text>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{getRelativeDateLabel(latest.date)}</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${parsed.title}, ${getTransactionStatus(latest.status)}`}
+        accessibilityHint="Opens the receipt"
+        onPress={open}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <Transactions
+          provider={parsed.provider}
+          title={parsed.title}
+          number={parsed.identifier}
+          amount={latest.amount}
+          transaction={latest.servicedesc}
+          servicename={latest.servicename}
+          status={getTransactionStatus(latest.status)}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  pill: { backgroundColor: colors.brandTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontFamily: fonts.semiBold, fontSize: 11, color: colors.brand },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    padding: 14,
+    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+  },
+  placeholder: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 24 },
+  muted: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+  pressed: { opacity: 0.85 },
+});
