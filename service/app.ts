@@ -1,0 +1,108 @@
+// The stand-in's HTTP application: cross-origin answers for the Expo dev server, the request log
+// and faults (development only), the API under /api/, the development endpoints under /__dev/,
+// the recovery web page and the web export.
+import path from 'node:path';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import { DevTools, devRoutes, isLoopback } from './dev.ts';
+import { ApiError, type AppEnv } from './http.ts';
+import { accountRoutes } from './routes/account.ts';
+import { purchaseRoutes } from './routes/purchases.ts';
+import type { DemoSettings } from './seed.ts';
+import { sendFile, staticSite } from './static.ts';
+import type { Store } from './store.ts';
+
+export type AppOptions = {
+  store: Store;
+  demo: DemoSettings;
+  /** Development endpoints, faults and the request log. */
+  dev?: boolean;
+  /** The web export to serve at "/". */
+  staticDir?: string;
+};
+
+const MAX_BODY_BYTES = 1_000_000;
+const RECOVERY_PAGE = path.join(import.meta.dirname, 'web', 'recovery.html');
+
+/** Origins of pages on this machine: the Expo dev server, a local web export on another port. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && (hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname));
+  } catch {
+    return false;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function createApp({ store, demo, dev = false, staticDir }: AppOptions) {
+  const app = new Hono<AppEnv>();
+  const tools = dev ? new DevTools() : undefined;
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+      allowHeaders: ['Content-Type', 'Token', 'Authorization'],
+      allowMethods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+      maxAge: 600,
+    }),
+  );
+
+  // The body is read once, as text: handlers parse it themselves and the request log keeps it as sent.
+  app.use('/api/*', async (c, next) => {
+    if (Number(c.req.header('content-length') ?? 0) > MAX_BODY_BYTES) throw new ApiError(413, 'The request body is too large');
+    const raw = await c.req.text();
+    if (raw.length > MAX_BODY_BYTES) throw new ApiError(413, 'The request body is too large');
+    c.set('rawBody', raw);
+    tools?.log({ method: c.req.method, path: c.req.path, headers: Object.fromEntries(c.req.raw.headers), body: raw });
+    await next();
+  });
+
+  if (tools) {
+    // A faulted request that does not go on to its handler never reaches the ledger.
+    app.use('*', async (c, next) => {
+      if (c.req.path.startsWith('/__dev/')) return next();
+      const fault = tools.takeFault(c.req.method, c.req.path);
+      if (!fault) return next();
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        c.env.incoming.socket.destroy();
+        return RESPONSE_ALREADY_SENT;
+      }
+      const status = (fault.status ?? 200) as ContentfulStatusCode;
+      if (fault.raw !== undefined) return c.body(fault.raw, status, { 'content-type': 'text/plain; charset=utf-8' });
+      if (fault.hasBody) return c.json(fault.body, status);
+      if (fault.status !== undefined) return c.body(null, status);
+      return next();
+    });
+  }
+
+  app.use('/__dev/*', async (c, next) => {
+    if (!tools) return c.json({ status: 'fail', msg: 'Not found' }, 404);
+    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress)) return c.json({ ok: false, error: 'development endpoints answer this machine only' }, 403);
+    await next();
+  });
+  if (tools) app.route('/__dev', devRoutes(store, tools, demo));
+
+  app.route('/api', accountRoutes(store));
+  app.route('/api', purchaseRoutes(store));
+
+  app.get('/mobile/recovery/', (c) => sendFile(RECOVERY_PAGE, c.req.method === 'HEAD', 'no-cache'));
+  if (staticDir) app.use('*', staticSite(staticDir));
+
+  app.notFound((c) => c.json({ status: 'fail', msg: 'Not found', message: 'Not found' }, 404));
+
+  app.onError((error, c) => {
+    if (error instanceof ApiError) return c.json(error.body(), error.status as ContentfulStatusCode);
+    // Only the error itself: request bodies and headers can hold passwords, PINs and keys.
+    console.error(`nuvexa-service: ${c.req.method} ${c.req.path} failed:`, error);
+    return c.json({ status: 'fail', msg: 'Internal error', message: 'Internal error' }, 500);
+  });
+
+  return app;
+}
