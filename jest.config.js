@@ -7,6 +7,12 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The React Native resolution picks axios's browser build, whose only adapter here would be
+    // the test environment's mocked fetch. The Node build speaks real HTTP to the stand-in, with
+    // the same time-out errors as the phone's XMLHttpRequest adapter.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/bench/'],
 };

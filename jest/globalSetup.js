@@ -1,17 +1,16 @@
-// Starts the stand-in service on an ephemeral loopback port for the whole Jest run and hands its
-// address to the tests through NUVEXA_SERVICE_URL. Tests reset it with POST /__dev/reset.
+// Starts one stand-in service per Jest worker, each on an ephemeral loopback port, so that test
+// files running side by side never reset or fault each other's service. jest/setup.ts hands each
+// file the address of its worker's service as NUVEXA_SERVICE_URL.
 const { spawn } = require('node:child_process');
+const fs = require('node:fs');
 const path = require('node:path');
 
-module.exports = async function globalSetup() {
-  const root = path.resolve(__dirname, '..');
-  const main = path.join(root, 'service', 'main.ts');
-  if (!require('node:fs').existsSync(main)) return;
-  const child = spawn(process.execPath, [main, '--port', '0', '--db', ':memory:', '--dev'], {
+function startService(root) {
+  const child = spawn(process.execPath, [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const url = await new Promise((resolve, reject) => {
+  return new Promise((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 30000);
     child.stdout.on('data', (chunk) => {
@@ -19,11 +18,20 @@ module.exports = async function globalSetup() {
       const m = /listening on (http:\/\/\S+)/.exec(out);
       if (m) {
         clearTimeout(timer);
-        resolve(m[1].replace(/\/$/, ''));
+        resolve({ child, url: m[1].replace(/\/$/, '') });
       }
     });
-    child.on('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
+    child.once('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
   });
-  process.env.NUVEXA_SERVICE_URL = url;
-  globalThis.__NUVEXA_SERVICE__ = child;
+}
+
+module.exports = async function globalSetup(globalConfig) {
+  const root = path.resolve(__dirname, '..');
+  if (!fs.existsSync(path.join(root, 'service', 'main.ts'))) return;
+  const workers = Math.max(1, globalConfig.maxWorkers || 1);
+  const services = await Promise.all(Array.from({ length: workers }, () => startService(root)));
+  services.forEach((s, i) => {
+    process.env[`NUVEXA_SERVICE_URL_${i + 1}`] = s.url;
+  });
+  globalThis.__NUVEXA_SERVICES__ = services.map((s) => s.child);
 };

@@ -1,4 +1,5 @@
 module.exports = async function globalTeardown() {
-  const child = globalThis.__NUVEXA_SERVICE__;
-  if (child && child.exitCode === null) child.kill();
+  for (const child of globalThis.__NUVEXA_SERVICES__ ?? []) {
+    if (child.exitCode === null) child.kill();
+  }
 };

@@ -1,4 +1,7 @@
-// Helpers for tests that talk to the stand-in service started by jest/globalSetup.js.
+// Helpers for tests that talk to the stand-in service started by jest/globalSetup.js. They use
+// axios because the React Native test environment replaces the global fetch with a mock.
+import axios from 'axios';
+
 export const SERVICE_URL = process.env.NUVEXA_SERVICE_URL ?? '';
 export const API_URL = `${SERVICE_URL}/api/`;
 
@@ -11,13 +14,9 @@ export const DEMO = {
 export type LoggedRequest = { method: string; path: string; headers: Record<string, string>; body: string };
 
 export async function dev<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
-  const res = await fetch(SERVICE_URL + route, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${route}: ${res.status}`);
-  return (await res.json()) as T;
+  const res = await axios.request({ method, url: SERVICE_URL + route, data: body, validateStatus: () => true });
+  if (res.status < 200 || res.status > 299) throw new Error(`${method} ${route}: ${res.status}`);
+  return res.data as T;
 }
 
 export const resetService = () => dev('POST', '/__dev/reset');
@@ -28,10 +27,10 @@ export const injectFault = (fault: Record<string, unknown>) => dev('POST', '/__d
 export async function demoLogin(): Promise<Record<string, unknown>> {
   const now = new Date();
   const stamp = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
-  const res = await fetch(`${API_URL}account/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Token: stamp },
-    body: JSON.stringify({ phone: DEMO.phone, accesspass: DEMO.password }),
-  });
-  return (await res.json()) as Record<string, unknown>;
+  const res = await axios.post(
+    `${API_URL}account/login/`,
+    { phone: DEMO.phone, accesspass: DEMO.password },
+    { headers: { Token: stamp } },
+  );
+  return res.data as Record<string, unknown>;
 }

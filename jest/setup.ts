@@ -1,5 +1,9 @@
-// Point the app at the stand-in service that jest/globalSetup.js started for this run.
-if (process.env.NUVEXA_SERVICE_URL) process.env.EXPO_PUBLIC_BASE_URL = `${process.env.NUVEXA_SERVICE_URL}/api/`;
+// Point the app at this worker's stand-in service (jest/globalSetup.js started one per worker).
+const serviceUrl = process.env[`NUVEXA_SERVICE_URL_${process.env.JEST_WORKER_ID ?? '1'}`];
+if (serviceUrl) {
+  process.env.NUVEXA_SERVICE_URL = serviceUrl;
+  process.env.EXPO_PUBLIC_BASE_URL = `${serviceUrl}/api/`;
+}
 
 // Plain storage has an official in-memory mock; secure storage is replaced through its platform
 // adapter, so nothing native is reached from a test.

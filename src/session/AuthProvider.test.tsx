@@ -189,10 +189,13 @@ describe('logout', () => {
     })) {
       secureValues.set(k, v);
     }
+    await injectFault({ path: '/api/user/', delayMs: 300 });
     await mountSession();
+    // Sign out while the launch's balance request is still on its way: its late reply is dropped.
     await act(async () => {
       await hook.current.logout();
     });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect([...secureValues.keys()].sort()).toEqual(['fingerprint', 'hasSeenOnboarding', 'incognito', 'notifications']);
     expect(hook.current).toMatchObject({ user: null, userApiKeys: '', walletBalance: null });
     expect(router.replace).toHaveBeenCalledWith('/sign-in');

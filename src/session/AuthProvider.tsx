@@ -94,13 +94,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const getUserBalance = useCallback(async (): Promise<number | BalanceFailure | undefined> => {
     const key = apiKeyRef.current;
     if (!key) return undefined;
+    // A reply that lands after sign-out (or a change of user) must not put a balance back.
+    const stillCurrent = () => apiKeyRef.current === key;
     try {
       const reply = await balanceRequest(key);
       const balance = parseBalance(reply?.balance);
-      setWalletBalance(balance);
+      if (stillCurrent()) setWalletBalance(balance);
       return balance;
     } catch (error) {
-      setWalletBalance(0);
+      if (stillCurrent()) setWalletBalance(0);
       return { error };
     }
   }, []);
