@@ -1,0 +1,88 @@
+// Starts a stand-in on a free loopback port for a test file and speaks plain HTTP to it.
+import { after, before } from 'node:test';
+
+import { dateStamp } from '../dates.ts';
+import { demoSettings } from '../seed.ts';
+import { startService, type RunningService, type ServiceOptions } from '../server.ts';
+
+export const DEMO = demoSettings();
+
+export type Reply = { status: number; body: any; text: string; headers: Headers };
+
+export type CallOptions = {
+  /** A value to send as JSON text. */
+  json?: unknown;
+  /** Body text sent exactly as given. */
+  raw?: string;
+  headers?: Record<string, string>;
+};
+
+export async function call(base: string, method: string, path: string, options: CallOptions = {}): Promise<Reply> {
+  const body = options.raw ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+  const res = await fetch(base + path, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...options.headers },
+    body,
+  });
+  const text = await res.text();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  return { status: res.status, body: parsed, text, headers: res.headers };
+}
+
+export type TestService = ReturnType<typeof wrap>;
+
+function wrap(svc: RunningService) {
+  const t = {
+    svc,
+    url: svc.url,
+    call: (method: string, path: string, options?: CallOptions) => call(svc.url, method, path, options),
+    /** A public request: the date stamp in Token, as the app's public client sends it. */
+    pub: (method: string, path: string, json?: unknown, headers: Record<string, string> = {}) =>
+      call(svc.url, method, `/api${path}`, { json, headers: { Token: dateStamp(svc.store.now()), ...headers } }),
+    /** An authenticated request: the API key in Authorization and no Token. */
+    authed: (key: string, method: string, path: string, json?: unknown) =>
+      call(svc.url, method, `/api${path}`, { json, headers: { Authorization: key } }),
+    /** A user-data request: date stamp and API key. */
+    userData: (key: string, path: string, json: unknown) =>
+      call(svc.url, 'POST', `/api${path}`, { json, headers: { Token: dateStamp(svc.store.now()), Authorization: key } }),
+    async login(phone = DEMO.phone, password = DEMO.password): Promise<Record<string, any>> {
+      const reply = await t.pub('POST', '/account/login/', { phone, accesspass: password });
+      if (reply.body?.status !== 'success') throw new Error(`login refused: ${reply.text}`);
+      return reply.body;
+    },
+    async reset() {
+      const reply = await call(svc.url, 'POST', '/__dev/reset');
+      if (reply.status !== 200) throw new Error(`reset: ${reply.status}`);
+    },
+    async ledger(phone = DEMO.phone): Promise<{ balance: string; transactions: number }> {
+      return (await call(svc.url, 'GET', `/__dev/ledger?phone=${phone}`)).body;
+    },
+    async history(key: string, userId: string | number, limit = 10_000): Promise<any[]> {
+      const reply = await t.userData(key, '/transactions/', { userId: Number(userId), limit });
+      if (reply.status !== 200) throw new Error(`transactions: ${reply.text}`);
+      return reply.body;
+    },
+  };
+  return t;
+}
+
+/** One service for the whole file, in development mode with an in-memory database. */
+export function useService(options: ServiceOptions = {}): TestService {
+  const holder = {} as TestService;
+  before(async () => {
+    Object.assign(holder, wrap(await startService({ dev: true, ...options })));
+  });
+  after(() => holder.svc.close());
+  return holder;
+}
+
+/** Kobo from a naira number in a reply, so sums are exact. */
+export const kobo = (naira: number | string) => Math.round(Number(naira) * 100);
+
+/** Kobo from a balance text such as "25,000.00". */
+export const koboOf = (balance: string) => kobo(balance.replace(/,/g, ''));
