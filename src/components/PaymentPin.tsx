@@ -222,7 +222,7 @@ function DigitKey({ digit, onPress }: { digit: number; onPress: (digit: number) 
 }
 
 const styles = StyleSheet.create({
-  pad: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
+  pad: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.text },
   instruction: {
     fontFamily: fonts.regular,
