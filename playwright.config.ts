@@ -12,6 +12,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list']],
+  // Runs against different exports (E2E_DIST) may go on side by side; keep their artefacts apart.
+  outputDir: `test-results/${process.env.E2E_DIST ?? 'dist'}`,
   use: {
     ...devices['Pixel 7'],
     // A phone-sized viewport, but the desktop browser engine we actually have.

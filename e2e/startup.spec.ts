@@ -110,33 +110,53 @@ test.describe('tab bar', () => {
   const PURPLE = 'rgb(64, 25, 100)';
   const GREY = 'rgb(153, 153, 153)';
 
+  // The tab bar draws each icon twice, focused and unfocused, and cross-fades them by opacity:
+  // read the copy a user actually sees (no ancestor at opacity 0).
   async function labelStyle(page: import('@playwright/test').Page, label: string) {
     return page
       .getByRole('tab', { name: label })
       .getByText(label, { exact: true })
-      .evaluate((el) => {
+      .evaluateAll((els) => {
+        const el = els.find((e) => {
+          for (let n: Element | null = e; n; n = n.parentElement) if (getComputedStyle(n).opacity === '0') return false;
+          return true;
+        });
+        if (!el) return null;
         const s = getComputedStyle(el);
         return { color: s.color, font: s.fontFamily };
       });
   }
 
+  async function visibleFocusBars(page: import('@playwright/test').Page) {
+    return page.getByTestId('tab-focus-bar').evaluateAll((els) =>
+      els
+        .filter((e) => {
+          for (let n: Element | null = e; n; n = n.parentElement) if (getComputedStyle(n).opacity === '0') return false;
+          return true;
+        })
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return { x: r.x, width: r.width };
+        }),
+    );
+  }
+
   test('the focused tab is purple and semibold with the bar above its icon', async ({ page, a11y }) => {
     await page.goto('/home');
-    expect(await labelStyle(page, 'Home')).toEqual({ color: PURPLE, font: expect.stringContaining('Jakarta-SemiBold') });
-    expect(await labelStyle(page, 'Transactions')).toEqual({ color: GREY, font: expect.stringContaining('Jakarta-Regular') });
+    await expect.poll(() => labelStyle(page, 'Home')).toEqual({ color: PURPLE, font: expect.stringContaining('Jakarta-SemiBold') });
+    await expect.poll(() => labelStyle(page, 'Transactions')).toEqual({ color: GREY, font: expect.stringContaining('Jakarta-Regular') });
     await a11y();
 
     await page.getByRole('tab', { name: 'Transactions' }).click();
     await expect(page).toHaveURL(/\/transactions$/);
     await expect.poll(() => labelStyle(page, 'Transactions')).toEqual({ color: PURPLE, font: expect.stringContaining('Jakarta-SemiBold') });
-    expect(await labelStyle(page, 'Home')).toEqual({ color: GREY, font: expect.stringContaining('Jakarta-Regular') });
+    await expect.poll(() => labelStyle(page, 'Home')).toEqual({ color: GREY, font: expect.stringContaining('Jakarta-Regular') });
 
-    // Exactly one focus bar, inside the focused tab.
-    const bars = page.getByTestId('tab-focus-bar');
-    await expect(bars).toHaveCount(1);
-    const bar = (await bars.boundingBox())!;
+    // Exactly one focus bar in sight, inside the focused tab.
+    await expect.poll(async () => (await visibleFocusBars(page)).length).toBe(1);
+    const bars = await visibleFocusBars(page);
     const tab = (await page.getByRole('tab', { name: 'Transactions' }).boundingBox())!;
-    expect(bar.x).toBeGreaterThanOrEqual(tab.x);
-    expect(bar.x + bar.width).toBeLessThanOrEqual(tab.x + tab.width);
+    expect(bars[0].x).toBeGreaterThanOrEqual(tab.x);
+    expect(bars[0].x + bars[0].width).toBeLessThanOrEqual(tab.x + tab.width);
   });
 });
