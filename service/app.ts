@@ -31,7 +31,10 @@ const RECOVERY_PAGE = path.join(import.meta.dirname, 'web', 'recovery.html');
 export function isLoopbackOrigin(origin: string): boolean {
   try {
     const { protocol, hostname } = new URL(origin);
-    return (protocol === 'http:' || protocol === 'https:') && (hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname));
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      (hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname))
+    );
   } catch {
     return false;
   }
@@ -55,11 +58,17 @@ export function createApp({ store, demo, dev = false, staticDir }: AppOptions) {
 
   // The body is read once, as text: handlers parse it themselves and the request log keeps it as sent.
   app.use('/api/*', async (c, next) => {
-    if (Number(c.req.header('content-length') ?? 0) > MAX_BODY_BYTES) throw new ApiError(413, 'The request body is too large');
+    if (Number(c.req.header('content-length') ?? 0) > MAX_BODY_BYTES)
+      throw new ApiError(413, 'The request body is too large');
     const raw = await c.req.text();
     if (raw.length > MAX_BODY_BYTES) throw new ApiError(413, 'The request body is too large');
     c.set('rawBody', raw);
-    tools?.log({ method: c.req.method, path: c.req.path, headers: Object.fromEntries(c.req.raw.headers), body: raw });
+    tools?.log({
+      method: c.req.method,
+      path: c.req.path,
+      headers: Object.fromEntries(c.req.raw.headers),
+      body: raw,
+    });
     await next();
   });
 
@@ -75,7 +84,8 @@ export function createApp({ store, demo, dev = false, staticDir }: AppOptions) {
         return RESPONSE_ALREADY_SENT;
       }
       const status = (fault.status ?? 200) as ContentfulStatusCode;
-      if (fault.raw !== undefined) return c.body(fault.raw, status, { 'content-type': 'text/plain; charset=utf-8' });
+      if (fault.raw !== undefined)
+        return c.body(fault.raw, status, { 'content-type': 'text/plain; charset=utf-8' });
       if (fault.hasBody) return c.json(fault.body, status);
       if (fault.status !== undefined) return c.body(null, status);
       return next();
@@ -84,7 +94,8 @@ export function createApp({ store, demo, dev = false, staticDir }: AppOptions) {
 
   app.use('/__dev/*', async (c, next) => {
     if (!tools) return c.json({ status: 'fail', msg: 'Not found' }, 404);
-    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress)) return c.json({ ok: false, error: 'development endpoints answer this machine only' }, 403);
+    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress))
+      return c.json({ ok: false, error: 'development endpoints answer this machine only' }, 403);
     await next();
   });
   if (tools) app.route('/__dev', devRoutes(store, tools, demo));

@@ -107,7 +107,10 @@ function buildPlans(): DataPlan[] {
 export const DATA_PLANS: readonly DataPlan[] = buildPlans();
 
 /** The price a plan costs this kind of account: agents and vendors buy at their own rates. */
-export function planPrice(plan: { userprice: number | string; agentprice: number | string; vendorprice: number | string }, tier: string) {
+export function planPrice(
+  plan: { userprice: number | string; agentprice: number | string; vendorprice: number | string },
+  tier: string,
+) {
   return tier === 'Agent' ? plan.agentprice : tier === 'Vendor' ? plan.vendorprice : plan.userprice;
 }
 
@@ -137,11 +140,18 @@ export const DISCOS: readonly Disco[] = [
 /** The companies as an object keyed by id, the form the electricity screen reads. */
 export function discoListing(discos: readonly Disco[] = DISCOS) {
   return Object.fromEntries(
-    discos.map((d) => [String(d.eId), { eId: d.eId, provider: d.provider, abbreviation: d.abbreviation, providerStatus: 'On' }]),
+    discos.map((d) => [
+      String(d.eId),
+      { eId: d.eId, provider: d.provider, abbreviation: d.abbreviation, providerStatus: 'On' },
+    ]),
   );
 }
 
-export const CABLE_PROVIDERS: Readonly<Record<string, string>> = { '1': 'GOTV', '2': 'DSTV', '3': 'STARTIMES' };
+export const CABLE_PROVIDERS: Readonly<Record<string, string>> = {
+  '1': 'GOTV',
+  '2': 'DSTV',
+  '3': 'STARTIMES',
+};
 
 export type CablePlan = {
   cId: number;

@@ -29,7 +29,8 @@ export function stampAccepted(stamp: string | undefined, nowMs: number): boolean
   if (!m) return false;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const given = new Date(Date.UTC(y, mo - 1, d));
-  if (given.getUTCFullYear() !== y || given.getUTCMonth() !== mo - 1 || given.getUTCDate() !== d) return false;
+  if (given.getUTCFullYear() !== y || given.getUTCMonth() !== mo - 1 || given.getUTCDate() !== d)
+    return false;
   const now = new Date(nowMs);
   const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   return Math.abs(given.getTime() - today) <= DAY_MS;

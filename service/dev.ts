@@ -42,7 +42,8 @@ export class DevTools {
   // held in memory for loopback callers only and is never printed or written anywhere.
   log(entry: LoggedRequest): void {
     this.requests.push(entry);
-    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+    if (this.requests.length > REQUEST_LOG_LIMIT)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   /** The first fault that matches, counted as used. */
@@ -71,20 +72,25 @@ export class DevError extends Error {
 
 /** Parses and checks a fault as tests post it. */
 export function parseFault(input: unknown): Fault {
-  if (!input || typeof input !== 'object' || Array.isArray(input)) throw new DevError(400, 'a fault is a JSON object');
+  if (!input || typeof input !== 'object' || Array.isArray(input))
+    throw new DevError(400, 'a fault is a JSON object');
   const f = input as Record<string, unknown>;
-  if (typeof f.path !== 'string' || !f.path.startsWith('/')) throw new DevError(400, 'path must be a path such as /api/airtime/');
+  if (typeof f.path !== 'string' || !f.path.startsWith('/'))
+    throw new DevError(400, 'path must be a path such as /api/airtime/');
   const fault: Fault = { path: f.path, hasBody: 'body' in f, body: f.body };
   if (f.method !== undefined) {
-    if (typeof f.method !== 'string' || !f.method) throw new DevError(400, 'method must be text such as POST');
+    if (typeof f.method !== 'string' || !f.method)
+      throw new DevError(400, 'method must be text such as POST');
     fault.method = f.method.toUpperCase();
   }
   if (f.delayMs !== undefined) {
-    if (typeof f.delayMs !== 'number' || !(f.delayMs >= 0 && f.delayMs <= 600_000)) throw new DevError(400, 'delayMs must be 0 to 600000');
+    if (typeof f.delayMs !== 'number' || !(f.delayMs >= 0 && f.delayMs <= 600_000))
+      throw new DevError(400, 'delayMs must be 0 to 600000');
     fault.delayMs = f.delayMs;
   }
   if (f.status !== undefined) {
-    if (!Number.isInteger(f.status) || (f.status as number) < 200 || (f.status as number) > 599) throw new DevError(400, 'status must be 200 to 599');
+    if (!Number.isInteger(f.status) || (f.status as number) < 200 || (f.status as number) > 599)
+      throw new DevError(400, 'status must be 200 to 599');
     fault.status = f.status as number;
   }
   if (f.raw !== undefined) {
@@ -96,7 +102,8 @@ export function parseFault(input: unknown): Fault {
     fault.drop = f.drop;
   }
   if (f.times !== undefined) {
-    if (!Number.isInteger(f.times) || (f.times as number) < 1) throw new DevError(400, 'times must be a whole number of at least 1');
+    if (!Number.isInteger(f.times) || (f.times as number) < 1)
+      throw new DevError(400, 'times must be a whole number of at least 1');
     fault.times = f.times as number;
   }
   return fault;
@@ -107,12 +114,12 @@ export function fundWallet(store: Store, phone: string, amount: unknown): { bala
   const user = store.userByPhone(phone);
   if (!user) throw new DevError(404, `no user with the phone number ${phone}`);
   const kobo = toKobo(amount);
-  if (kobo === null || kobo <= 0 || kobo > MAX_FUND_KOBO) throw new DevError(400, 'amount must be naira above 0 and at most 10,000,000, with at most two decimals');
+  if (kobo === null || kobo <= 0 || kobo > MAX_FUND_KOBO)
+    throw new DevError(400, 'amount must be naira above 0 and at most 10,000,000, with at most two decimals');
   const result = store.record(user.id, fundingTx(kobo));
   if (!result.ok) throw new DevError(500, `could not credit: ${result.reason}`);
   return { balanceKobo: result.tx.newbal_kobo };
 }
-
 
 export function devRoutes(store: Store, tools: DevTools, demo: DemoSettings) {
   const dev = new Hono();
@@ -165,7 +172,9 @@ export function devRoutes(store: Store, tools: DevTools, demo: DemoSettings) {
     return c.json({ ok: true });
   });
 
-  dev.get('/outbox', (c) => c.json(store.outbox().map((m) => ({ email: m.email, code: m.code, at: localIso(m.created_at) }))));
+  dev.get('/outbox', (c) =>
+    c.json(store.outbox().map((m) => ({ email: m.email, code: m.code, at: localIso(m.created_at) }))),
+  );
 
   dev.get('/ledger', (c) => {
     const phone = c.req.query('phone') ?? '';

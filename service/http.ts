@@ -31,7 +31,8 @@ export class ApiError extends Error {
 export const badRequest = (message: string) => new ApiError(400, message);
 
 /** A refusal the app should show as the reason (a 200 with `status` "fail"), not as a broken request. */
-export const refusal = (message: string, extra: Record<string, unknown> = {}) => new ApiError(200, message, extra);
+export const refusal = (message: string, extra: Record<string, unknown> = {}) =>
+  new ApiError(200, message, extra);
 
 /** The JSON object in the request body, read from the raw text so a malformed body is a clean 400. */
 export function jsonBody(c: Ctx): Record<string, unknown> {
@@ -40,9 +41,14 @@ export function jsonBody(c: Ctx): Record<string, unknown> {
   try {
     parsed = JSON.parse(raw);
   } catch {
-    throw badRequest(raw.trim() === '' ? 'The request has no body; send a JSON object' : 'The request body is not valid JSON');
+    throw badRequest(
+      raw.trim() === ''
+        ? 'The request has no body; send a JSON object'
+        : 'The request body is not valid JSON',
+    );
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw badRequest('The request body must be a JSON object');
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw badRequest('The request body must be a JSON object');
   return parsed as Record<string, unknown>;
 }
 
@@ -67,7 +73,11 @@ export function requireStamp(c: Ctx, store: Store): void {
 }
 
 /** The user whose API key the header carries. */
-export function requireUser(c: Ctx, store: Store, header: 'authorization' | 'token' = 'authorization'): UserRow {
+export function requireUser(
+  c: Ctx,
+  store: Store,
+  header: 'authorization' | 'token' = 'authorization',
+): UserRow {
   const user = store.userByKey(c.req.header(header)?.trim());
   if (!user) throw new ApiError(401, 'Invalid or missing API key');
   return user;

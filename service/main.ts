@@ -58,7 +58,9 @@ if (command === 'fund') {
   const store = openStore();
   try {
     const { balanceKobo } = fundWallet(store, rest[0], rest[1]);
-    console.log(`Credited ₦${formatKobo(toKobo(rest[1])!)} to ${rest[0]}; balance ₦${formatKobo(balanceKobo)}`);
+    console.log(
+      `Credited ₦${formatKobo(toKobo(rest[1])!)} to ${rest[0]}; balance ₦${formatKobo(balanceKobo)}`,
+    );
   } catch (error) {
     if (!(error instanceof DevError)) throw error;
     console.error(error.message);
@@ -76,7 +78,8 @@ if (command === 'fund') {
   fail(`unknown command: ${command}`);
 } else {
   const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`--port must be 0 to 65535, not ${values.port}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`--port must be 0 to 65535, not ${values.port}`);
   const service = await startService({
     port,
     host: values.host,

@@ -2,7 +2,15 @@
 // describes it. The app reads both: the row icon comes from keywords in the service name, and its
 // description parser takes the provider, a title and the number or meter from the sentence, so
 // these shapes are part of the contract with the app. Live purchases and the seed share them.
-import { NETWORKS, bouquetTitle, planSize, type CablePlan, type DataPlan, type Disco, type ExamBody } from './catalogue.ts';
+import {
+  NETWORKS,
+  bouquetTitle,
+  planSize,
+  type CablePlan,
+  type DataPlan,
+  type Disco,
+  type ExamBody,
+} from './catalogue.ts';
 import { naira } from './money.ts';
 import { STATUS, type NewTx, type StatusCode } from './store.ts';
 
@@ -15,12 +23,16 @@ function digits(random: Random, count: number): string {
 }
 
 /** A 20-digit prepaid token in groups of four, as the discos print them. */
-export const electricityToken = (random: Random): string => digits(random, 20).replace(/(\d{4})(?=\d)/g, '$1-');
+export const electricityToken = (random: Random): string =>
+  digits(random, 20).replace(/(\d{4})(?=\d)/g, '$1-');
 
 /** One line per PIN: the serial and the PIN, what a candidate types on the results site. */
 export function examPins(body: ExamBody, quantity: number, random: Random): string {
   const prefix = { WAEC: 'WRN', NECO: 'NRC', NABTEB: 'NBT' }[body.provider] ?? 'EXM';
-  return Array.from({ length: quantity }, () => `Serial: ${prefix}${digits(random, 9)} PIN: ${digits(random, 12)}`).join('\n');
+  return Array.from(
+    { length: quantity },
+    () => `Serial: ${prefix}${digits(random, 9)} PIN: ${digits(random, 12)}`,
+  ).join('\n');
 }
 
 const PROVIDER_LOG: Record<StatusCode, string> = {
@@ -42,7 +54,13 @@ export function airtimeTx(networkId: string, phone: string, amountKobo: number, 
 }
 
 /** "Purchase of MTN 1GB Data to 08031234567": network, size, the word Data, the number last. */
-export function dataTx(plan: DataPlan, phone: string, priceKobo: number, status: StatusCode, clientRef?: string): NewTx {
+export function dataTx(
+  plan: DataPlan,
+  phone: string,
+  priceKobo: number,
+  status: StatusCode,
+  clientRef?: string,
+): NewTx {
   const network = NETWORKS[String(plan.datanetwork)].word;
   return {
     servicename: 'Data',
@@ -56,7 +74,13 @@ export function dataTx(plan: DataPlan, phone: string, priceKobo: number, status:
 }
 
 /** "Purchase of Ikeja Electric prepaid ₦5,000.00 for meter 45012345678": the city word first, the meter last. */
-export function electricityTx(disco: Disco, meterType: string, meter: string, amountKobo: number, token: string): NewTx {
+export function electricityTx(
+  disco: Disco,
+  meterType: string,
+  meter: string,
+  amountKobo: number,
+  token: string,
+): NewTx {
   return {
     servicename: 'Electricity Bill',
     servicedesc: `Purchase of ${disco.city} Electric ${meterType} ${naira(amountKobo)} for meter ${meter}`,

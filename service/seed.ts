@@ -65,22 +65,29 @@ function monthAt(now: number, monthsBack: number, day: number, hours: number): n
 
 const plan = (network: number, type: string, name: string) =>
   DATA_PLANS.find((p) => Number(p.datanetwork) === network && p.type === type && p.name === name)!;
-const bouquet = (cableid: string, title: string) => CABLE_PLANS.find((p) => p.cableid === cableid && p.name.startsWith(`${title} `))!;
+const bouquet = (cableid: string, title: string) =>
+  CABLE_PLANS.find((p) => p.cableid === cableid && p.name.startsWith(`${title} `))!;
 const disco = (id: number) => DISCOS[id - 1];
 const exam = (id: number) => EXAM_BODIES[id - 1];
 
 /** The demo user's purchases and credits, each with a moment; the opening credit is added later. */
 function demoEvents(now: number, random: Random, tier: string): { at: number; tx: NewTx }[] {
-  const dataFor = (p: (typeof DATA_PLANS)[number], phone: string, status: (typeof STATUS)[keyof typeof STATUS] = STATUS.success) =>
-    dataTx(p, phone, toKobo(planPrice(p, tier))!, status);
-  const cableFor = (p: (typeof CABLE_PLANS)[number], card: string) => cableTx(p, card, kobo(Number(planPrice(p, tier))));
-  const examFor = (id: number, quantity: number) => examTx(exam(id), quantity, kobo(exam(id).price * quantity), examPins(exam(id), quantity, random));
+  const dataFor = (
+    p: (typeof DATA_PLANS)[number],
+    phone: string,
+    status: (typeof STATUS)[keyof typeof STATUS] = STATUS.success,
+  ) => dataTx(p, phone, toKobo(planPrice(p, tier))!, status);
+  const cableFor = (p: (typeof CABLE_PLANS)[number], card: string) =>
+    cableTx(p, card, kobo(Number(planPrice(p, tier))));
+  const examFor = (id: number, quantity: number) =>
+    examTx(exam(id), quantity, kobo(exam(id).price * quantity), examPins(exam(id), quantity, random));
   const power = (id: number, type: string, meter: string, amount: number) =>
     electricityTx(disco(id), type, meter, kobo(amount), type === 'prepaid' ? electricityToken(random) : '');
 
   const midnight = dayAt(now, 0, 0, 0);
   // Today's records sit in the minutes before now, squeezed after midnight on an early reset.
-  const today = (minutesBack: number, i: number) => Math.max(now - minutesBack * 60_000, midnight + (now - midnight) * (i / 5));
+  const today = (minutesBack: number, i: number) =>
+    Math.max(now - minutesBack * 60_000, midnight + (now - midnight) * (i / 5));
 
   const events: { at: number; tx: NewTx }[] = [
     // Same month last year
@@ -129,7 +136,10 @@ function demoEvents(now: number, random: Random, tier: string): { at: number; tx
   if (dayOfMonth >= 3) {
     events.push(
       { at: dayAt(now, dayOfMonth - 1, 10, 0), tx: examFor(1, 1) },
-      { at: dayAt(now, Math.max(2, Math.floor((dayOfMonth - 1) / 2)), 15, 30), tx: dataFor(plan(4, 'Gifting', '3GB'), '08021234567') },
+      {
+        at: dayAt(now, Math.max(2, Math.floor((dayOfMonth - 1) / 2)), 15, 30),
+        tx: dataFor(plan(4, 'Gifting', '3GB'), '08021234567'),
+      },
     );
   }
   return events.sort((a, b) => a.at - b.at);
@@ -176,7 +186,12 @@ function longHistory(count: number, random: Random): { ago: number; tx: NewTx }[
     let tx: NewTx;
     switch (i % 6) {
       case 0:
-        tx = airtimeTx(String(1 + random(4)), `0803${String(1000000 + random(9000000))}`, kobo(100 * (1 + random(20))), status);
+        tx = airtimeTx(
+          String(1 + random(4)),
+          `0803${String(1000000 + random(9000000))}`,
+          kobo(100 * (1 + random(20))),
+          status,
+        );
         break;
       case 1: {
         const p = DATA_PLANS[random(DATA_PLANS.length)];
@@ -184,7 +199,13 @@ function longHistory(count: number, random: Random): { ago: number; tx: NewTx }[
         break;
       }
       case 2:
-        tx = electricityTx(DISCOS[random(DISCOS.length)], 'prepaid', `450${String(10000000 + random(89999999))}`, kobo(1000 * (1 + random(10))), electricityToken(random));
+        tx = electricityTx(
+          DISCOS[random(DISCOS.length)],
+          'prepaid',
+          `450${String(10000000 + random(89999999))}`,
+          kobo(1000 * (1 + random(10))),
+          electricityToken(random),
+        );
         break;
       case 3: {
         const p = CABLE_PLANS[random(CABLE_PLANS.length)];
@@ -261,8 +282,23 @@ export function seed(store: Store, demo: DemoSettings = demoSettings()): void {
       [AGENT_PHONE, 'Agent', 'Chika', 'Eze', 'chika.eze@example.com'],
       [VENDOR_PHONE, 'Vendor', 'Musa', 'Bello', 'musa.bello@example.com'],
     ]) {
-      const user = seedUser(store, { phone, email, password: demo.password, pin: demo.pin, fname, lname, state: 'FCT - Abuja', package: tier, userVerify: '1' });
-      store.appendHistory(user.id, transrefs(tier.toUpperCase(), [{ at: dayAt(now, 3, 9, 0), tx: fundingTx(kobo(50000), 'bank transfer to WEMA') }]));
+      const user = seedUser(store, {
+        phone,
+        email,
+        password: demo.password,
+        pin: demo.pin,
+        fname,
+        lname,
+        state: 'FCT - Abuja',
+        package: tier,
+        userVerify: '1',
+      });
+      store.appendHistory(
+        user.id,
+        transrefs(tier.toUpperCase(), [
+          { at: dayAt(now, 3, 9, 0), tx: fundingTx(kobo(50000), 'bank transfer to WEMA') },
+        ]),
+      );
     }
   });
 }

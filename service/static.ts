@@ -27,7 +27,8 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.lottie': 'application/zip',
 };
 
-const contentType = (file: string) => CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+const contentType = (file: string) =>
+  CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 async function isFile(file: string): Promise<boolean> {
   try {
@@ -53,7 +54,11 @@ function resolveInside(root: string, urlPath: string): string | null {
 export async function sendFile(file: string, head: boolean, cacheControl: string): Promise<Response> {
   const data = await readFile(file);
   return new Response(head ? null : data, {
-    headers: { 'content-type': contentType(file), 'content-length': String(data.length), 'cache-control': cacheControl },
+    headers: {
+      'content-type': contentType(file),
+      'content-length': String(data.length),
+      'cache-control': cacheControl,
+    },
   });
 }
 
@@ -63,14 +68,20 @@ export function staticSite(dir: string): MiddlewareHandler {
   return async (c, next) => {
     const method = c.req.method;
     const urlPath = c.req.path;
-    if ((method !== 'GET' && method !== 'HEAD') || urlPath.startsWith('/api/') || urlPath.startsWith('/__dev/')) return next();
+    if (
+      (method !== 'GET' && method !== 'HEAD') ||
+      urlPath.startsWith('/api/') ||
+      urlPath.startsWith('/__dev/')
+    )
+      return next();
     const file = resolveInside(root, urlPath);
     if (file && (await isFile(file))) {
       // Expo names its bundles by content hash, so only the HTML needs revalidating.
       const hashed = urlPath.startsWith('/_expo/static/');
       return sendFile(file, method === 'HEAD', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     }
-    if (file && (await isFile(path.join(file, 'index.html')))) return sendFile(path.join(file, 'index.html'), method === 'HEAD', 'no-cache');
+    if (file && (await isFile(path.join(file, 'index.html'))))
+      return sendFile(path.join(file, 'index.html'), method === 'HEAD', 'no-cache');
     if (await isFile(index)) return sendFile(index, method === 'HEAD', 'no-cache');
     return next();
   };

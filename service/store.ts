@@ -59,12 +59,19 @@ export type NewTx = {
   clientRef?: string;
 };
 
-export type RecordResult = { ok: true; tx: TxRow } | { ok: false; reason: 'insufficient' | 'duplicate' | 'no-user' };
+export type RecordResult =
+  { ok: true; tx: TxRow } | { ok: false; reason: 'insufficient' | 'duplicate' | 'no-user' };
 
 /** The partner banks in the order the app lists them. */
 export const BANKS = ['palmpay', '9psb', 'wema', 'moniepoint', 'sterling'] as const;
 export type Bank = (typeof BANKS)[number];
-const BANK_CODES: Record<Bank, string> = { palmpay: '660', '9psb': '502', wema: '742', moniepoint: '651', sterling: '823' };
+const BANK_CODES: Record<Bank, string> = {
+  palmpay: '660',
+  '9psb': '502',
+  wema: '742',
+  moniepoint: '651',
+  sterling: '823',
+};
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -326,9 +333,15 @@ export class Store {
   // ---- funding accounts ------------------------------------------------------------------------
 
   accounts(userId: number): Record<Bank, string | null> {
-    const rows = this.all<{ bank: Bank; number: string }>('SELECT bank, number FROM bank_accounts WHERE user_id = ?', userId);
+    const rows = this.all<{ bank: Bank; number: string }>(
+      'SELECT bank, number FROM bank_accounts WHERE user_id = ?',
+      userId,
+    );
     const found = new Map(rows.map((r) => [r.bank, r.number]));
-    return Object.fromEntries(BANKS.map((bank) => [bank, found.get(bank) ?? null])) as Record<Bank, string | null>;
+    return Object.fromEntries(BANKS.map((bank) => [bank, found.get(bank) ?? null])) as Record<
+      Bank,
+      string | null
+    >;
   }
 
   /**
@@ -363,12 +376,17 @@ export class Store {
     return this.transaction(() => {
       const user = this.get<{ balance_kobo: number }>('SELECT balance_kobo FROM users WHERE id = ?', userId);
       if (!user) return { ok: false, reason: 'no-user' } as const;
-      if (tx.clientRef && this.get('SELECT 1 FROM transactions WHERE user_id = ? AND client_ref = ?', userId, tx.clientRef)) {
+      if (
+        tx.clientRef &&
+        this.get('SELECT 1 FROM transactions WHERE user_id = ? AND client_ref = ?', userId, tx.clientRef)
+      ) {
         return { ok: false, reason: 'duplicate' } as const;
       }
       // A purchase the wallet cannot pay for never reaches the provider, whatever it would have done.
-      if (tx.direction === 'debit' && user.balance_kobo < tx.amountKobo) return { ok: false, reason: 'insufficient' } as const;
-      const delta = tx.status === STATUS.failed ? 0 : tx.direction === 'credit' ? tx.amountKobo : -tx.amountKobo;
+      if (tx.direction === 'debit' && user.balance_kobo < tx.amountKobo)
+        return { ok: false, reason: 'insufficient' } as const;
+      const delta =
+        tx.status === STATUS.failed ? 0 : tx.direction === 'credit' ? tx.amountKobo : -tx.amountKobo;
       const at = this.now();
       const info = this.run(
         `INSERT INTO transactions (user_id, servicename, servicedesc, status, amount_kobo, delta_kobo,
@@ -388,7 +406,10 @@ export class Store {
         tx.apiResponseLog ?? '',
       );
       this.run('UPDATE users SET balance_kobo = balance_kobo + ? WHERE id = ?', delta, userId);
-      return { ok: true, tx: this.get<TxRow>('SELECT * FROM transactions WHERE id = ?', Number(info.lastInsertRowid))! } as const;
+      return {
+        ok: true,
+        tx: this.get<TxRow>('SELECT * FROM transactions WHERE id = ?', Number(info.lastInsertRowid))!,
+      } as const;
     });
   }
 
@@ -413,9 +434,23 @@ export class Store {
         pending = 0;
       };
       for (const { tx, at, transref } of entries) {
-        const delta = tx.status === STATUS.failed ? 0 : tx.direction === 'credit' ? tx.amountKobo : -tx.amountKobo;
-        if (tx.direction === 'debit' && balance < tx.amountKobo) throw new Error(`history overdraws user ${userId} at ${transref}`);
-        params.push(userId, tx.servicename, tx.servicedesc, tx.status, tx.amountKobo, delta, balance, balance + delta, at, transref, tx.apiResponseLog ?? '');
+        const delta =
+          tx.status === STATUS.failed ? 0 : tx.direction === 'credit' ? tx.amountKobo : -tx.amountKobo;
+        if (tx.direction === 'debit' && balance < tx.amountKobo)
+          throw new Error(`history overdraws user ${userId} at ${transref}`);
+        params.push(
+          userId,
+          tx.servicename,
+          tx.servicedesc,
+          tx.status,
+          tx.amountKobo,
+          delta,
+          balance,
+          balance + delta,
+          at,
+          transref,
+          tx.apiResponseLog ?? '',
+        );
         balance += delta;
         if (++pending === BATCH) flush();
       }
@@ -426,7 +461,11 @@ export class Store {
 
   /** The user's records, newest first. */
   transactions(userId: number, limit: number): TxRow[] {
-    return this.all<TxRow>('SELECT * FROM transactions WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ?', userId, limit);
+    return this.all<TxRow>(
+      'SELECT * FROM transactions WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ?',
+      userId,
+      limit,
+    );
   }
 
   ledger(userId: number): { balanceKobo: number; sumKobo: number; count: number } {
@@ -446,7 +485,13 @@ export class Store {
     const now = this.now();
     this.transaction(() => {
       this.run('UPDATE recovery_codes SET used = 1 WHERE email = ? AND used = 0', email);
-      this.run('INSERT INTO recovery_codes (email, code, created_at, expires_at) VALUES (?, ?, ?, ?)', email, code, now, now + ttlMs);
+      this.run(
+        'INSERT INTO recovery_codes (email, code, created_at, expires_at) VALUES (?, ?, ?, ?)',
+        email,
+        code,
+        now,
+        now + ttlMs,
+      );
     });
   }
 
@@ -481,11 +526,17 @@ export class Store {
   }
 
   idSubmissions(userId: number): { id_type: string; id_number: string; sent_at: string }[] {
-    return this.all('SELECT id_type, id_number, sent_at FROM id_submissions WHERE user_id = ? ORDER BY id', userId);
+    return this.all(
+      'SELECT id_type, id_number, sent_at FROM id_submissions WHERE user_id = ? ORDER BY id',
+      userId,
+    );
   }
 
   /** One row per push token: a token that moves to another user or device is taken over. */
-  saveDevice(userId: number, device: { expoToken: string; fcmToken: string; platform: string; deviceName: string }): void {
+  saveDevice(
+    userId: number,
+    device: { expoToken: string; fcmToken: string; platform: string; deviceName: string },
+  ): void {
     this.run(
       `INSERT INTO push_devices (expo_token, user_id, fcm_token, platform, device_name, updated_at)
        VALUES (?, ?, ?, ?, ?, ?)
@@ -500,7 +551,12 @@ export class Store {
     );
   }
 
-  devices(userId: number): { expo_token: string; fcm_token: string; platform: string; device_name: string }[] {
-    return this.all('SELECT expo_token, fcm_token, platform, device_name FROM push_devices WHERE user_id = ? ORDER BY updated_at', userId);
+  devices(
+    userId: number,
+  ): { expo_token: string; fcm_token: string; platform: string; device_name: string }[] {
+    return this.all(
+      'SELECT expo_token, fcm_token, platform, device_name FROM push_devices WHERE user_id = ? ORDER BY updated_at',
+      userId,
+    );
   }
 }

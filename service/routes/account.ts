@@ -5,7 +5,17 @@ import { Hono } from 'hono';
 
 import { localIso } from '../dates.ts';
 import { formatKobo, koboToNaira } from '../money.ts';
-import { badRequest, intField, jsonBody, refusal, requireSameUser, requireStamp, requireUser, textField, type AppEnv } from '../http.ts';
+import {
+  badRequest,
+  intField,
+  jsonBody,
+  refusal,
+  requireSameUser,
+  requireStamp,
+  requireUser,
+  textField,
+  type AppEnv,
+} from '../http.ts';
 import type { Store, TxRow, UserRow } from '../store.ts';
 
 // Service-wide settings that every user record carries.
@@ -21,10 +31,43 @@ export const SUPPORT = {
 export const CHARGES = { monifyCharges: 1.5, billstackCharges: 0 };
 
 export const STATES = [
-  'Abia', 'Adamawa', 'Akwa Ibom', 'Anambra', 'Bauchi', 'Bayelsa', 'Benue', 'Borno', 'Cross River', 'Delta',
-  'Ebonyi', 'Edo', 'Ekiti', 'Enugu', 'Gombe', 'Imo', 'Jigawa', 'Kaduna', 'Kano', 'Katsina', 'Kebbi', 'Kogi',
-  'Kwara', 'Lagos', 'Nasarawa', 'Niger', 'Ogun', 'Ondo', 'Osun', 'Oyo', 'Plateau', 'Rivers', 'Sokoto',
-  'Taraba', 'Yobe', 'Zamfara', 'FCT - Abuja',
+  'Abia',
+  'Adamawa',
+  'Akwa Ibom',
+  'Anambra',
+  'Bauchi',
+  'Bayelsa',
+  'Benue',
+  'Borno',
+  'Cross River',
+  'Delta',
+  'Ebonyi',
+  'Edo',
+  'Ekiti',
+  'Enugu',
+  'Gombe',
+  'Imo',
+  'Jigawa',
+  'Kaduna',
+  'Kano',
+  'Katsina',
+  'Kebbi',
+  'Kogi',
+  'Kwara',
+  'Lagos',
+  'Nasarawa',
+  'Niger',
+  'Ogun',
+  'Ondo',
+  'Osun',
+  'Oyo',
+  'Plateau',
+  'Rivers',
+  'Sokoto',
+  'Taraba',
+  'Yobe',
+  'Zamfara',
+  'FCT - Abuja',
 ];
 
 const RECOVERY_CODE_TTL_MS = 10 * 60_000;
@@ -137,7 +180,11 @@ export function accountRoutes(store: Store) {
     const user = EMAIL.test(email) ? store.userByEmail(email) : undefined;
     if (!user) throw refusal('Email not found');
     // Six digits, leading zeros included: the app sends the code back as a number without them.
-    store.issueRecoveryCode(user.email, String(randomInt(0, 1_000_000)).padStart(6, '0'), RECOVERY_CODE_TTL_MS);
+    store.issueRecoveryCode(
+      user.email,
+      String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      RECOVERY_CODE_TTL_MS,
+    );
     return c.json({ status: 'success', msg: 'A verification code has been sent to your e-mail address' });
   });
 
@@ -148,7 +195,8 @@ export function accountRoutes(store: Store) {
     const live = user ? store.liveRecoveryCode(user.email) : undefined;
     const given = textField(body.code);
     // Compared by value: "012345" was sent to the user, 12345 comes back.
-    if (!live || !/^\d{1,6}$/.test(given) || Number(given) !== Number(live.code)) throw refusal('Invalid Code');
+    if (!live || !/^\d{1,6}$/.test(given) || Number(given) !== Number(live.code))
+      throw refusal('Invalid Code');
     const password = typeof body.password === 'string' ? body.password : '';
     if (password.length < 8 || password.length > 100) throw refusal('Password must be at least 8 characters');
     store.transaction(() => {
@@ -168,7 +216,8 @@ export function accountRoutes(store: Store) {
     const idNumber = textField(body.idNumber);
     if (!/^\d{10,11}$/.test(idNumber)) throw badRequest('idNumber must be 10 or 11 digits');
     const timestamp = textField(body.timestamp);
-    if (!timestamp || Number.isNaN(Date.parse(timestamp))) throw badRequest('timestamp must be an ISO 8601 date and time');
+    if (!timestamp || Number.isNaN(Date.parse(timestamp)))
+      throw badRequest('timestamp must be an ISO 8601 date and time');
     store.transaction(() => {
       store.addIdSubmission(user.id, idType, idNumber, timestamp);
       // The stand-in has no identity bureau to wait for: a well-formed number is accepted at once.
@@ -186,7 +235,8 @@ export function accountRoutes(store: Store) {
     if (!expoToken || expoToken.length > 300) throw badRequest('expoToken is required');
     const fields = ['fcmToken', 'platform', 'deviceName'] as const;
     for (const field of fields) {
-      if (typeof body[field] !== 'string' || (body[field] as string).length > 300) throw badRequest(`${field} must be text`);
+      if (typeof body[field] !== 'string' || (body[field] as string).length > 300)
+        throw badRequest(`${field} must be text`);
     }
     store.saveDevice(user.id, {
       expoToken,

@@ -21,7 +21,18 @@ import {
   recipientOutcome,
   type ProviderOutcome,
 } from '../catalogue.ts';
-import { ApiError, badRequest, intField, jsonBody, refusal, requireStamp, requireUser, textField, type AppEnv, type Ctx } from '../http.ts';
+import {
+  ApiError,
+  badRequest,
+  intField,
+  jsonBody,
+  refusal,
+  requireStamp,
+  requireUser,
+  textField,
+  type AppEnv,
+  type Ctx,
+} from '../http.ts';
 import { formatKobo, koboToNaira, naira, toKobo } from '../money.ts';
 import { airtimeTx, cableTx, dataTx, electricityToken, electricityTx, examPins, examTx } from '../records.ts';
 import { STATUS, type NewTx, type Store, type TxRow, type UserRow } from '../store.ts';
@@ -31,7 +42,25 @@ const random = (max: number) => randomInt(0, max);
 // The first four digits of each network's numbers, checked only for a data purchase that says the
 // number is not ported.
 const PREFIXES: Record<string, string[]> = {
-  '1': ['0702', '0703', '0707', '0704', '0706', '0716', '0713', '0806', '0803', '0810', '0813', '0814', '0816', '0903', '0913', '0906', '0916'],
+  '1': [
+    '0702',
+    '0703',
+    '0707',
+    '0704',
+    '0706',
+    '0716',
+    '0713',
+    '0806',
+    '0803',
+    '0810',
+    '0813',
+    '0814',
+    '0816',
+    '0903',
+    '0913',
+    '0906',
+    '0916',
+  ],
   '2': ['0805', '0705', '0905', '0807', '0907', '0817', '0917', '0717'],
   '4': ['0904', '0802', '0902', '0702', '0808', '0908', '0708', '0918'],
   '3': ['0809', '0909', '0709', '0819', '0919', '0719', '0917'],
@@ -53,7 +82,8 @@ const phoneField = (value: unknown): string => {
  * A purchase refused for a reason the user should read: the airtime and data screens show
  * `api_response`, the bill screens `message`.
  */
-const declined = (text: string) => refusal(text, { Status: 'failed', api_response: text, purchased_code: '' });
+const declined = (text: string) =>
+  refusal(text, { Status: 'failed', api_response: text, purchased_code: '' });
 
 /** Debits and records, or refuses with the reason the screens show. */
 function charge(store: Store, user: UserRow, tx: NewTx): TxRow {
@@ -65,7 +95,8 @@ function charge(store: Store, user: UserRow, tx: NewTx): TxRow {
 
 /** The reply every purchase screen can read, whatever it looks at. */
 function purchaseReply(c: Ctx, tx: TxRow, message: string, purchasedCode = '') {
-  const outcome = tx.status === STATUS.success ? 'success' : tx.status === STATUS.processing ? 'processing' : 'fail';
+  const outcome =
+    tx.status === STATUS.success ? 'success' : tx.status === STATUS.processing ? 'processing' : 'fail';
   return c.json({
     status: outcome,
     Status: outcome === 'success' ? 'successful' : outcome === 'processing' ? 'processing' : 'failed',
@@ -98,7 +129,13 @@ function meterTypeField(value: unknown): 'prepaid' | 'postpaid' {
 }
 
 /** Kobo within [min, max] naira, or a 400 saying the range. */
-function amountField(value: unknown, minNaira: number, maxNaira: number, what: string, wholeNaira = false): number {
+function amountField(
+  value: unknown,
+  minNaira: number,
+  maxNaira: number,
+  what: string,
+  wholeNaira = false,
+): number {
   const amount = toKobo(value);
   const range = `${what} must be between ${naira(minNaira * 100)} and ${naira(maxNaira * 100)}`;
   if (amount === null) throw badRequest(`${what} must be a number`);
@@ -114,12 +151,17 @@ export function purchaseRoutes(store: Store) {
     const user = requireUser(c, store);
     const body = jsonBody(c);
     const network = textField(body.network);
-    if (!NETWORKS[network]) throw badRequest('Unknown network; use 1 (MTN), 2 (Glo), 3 (9mobile) or 4 (Airtel)');
+    if (!NETWORKS[network])
+      throw badRequest('Unknown network; use 1 (MTN), 2 (Glo), 3 (9mobile) or 4 (Airtel)');
     const phone = phoneField(body.phone);
     const amount = amountField(body.amount, 50, 20_000, 'Airtime amount', true);
     const outcome = recipientOutcome(phone);
     const tx = charge(store, user, airtimeTx(network, phone, amount, STATUS_OF[outcome]));
-    return purchaseReply(c, tx, TOP_UP_MESSAGES[outcome](`${NETWORKS[network].name} airtime of ${naira(amount)}`, phone));
+    return purchaseReply(
+      c,
+      tx,
+      TOP_UP_MESSAGES[outcome](`${NETWORKS[network].name} airtime of ${naira(amount)}`, phone),
+    );
   });
 
   api.post('/data/', (c) => {
@@ -139,24 +181,49 @@ export function purchaseRoutes(store: Store) {
     if (price === null) throw new Error(`plan ${plan.pId} has no usable price`);
     const outcome = recipientOutcome(phone);
     const tx = charge(store, user, dataTx(plan, phone, price, STATUS_OF[outcome], ref || undefined));
-    return purchaseReply(c, tx, TOP_UP_MESSAGES[outcome](`${NETWORKS[network].name} ${planSize(plan.name)} data`, phone));
+    return purchaseReply(
+      c,
+      tx,
+      TOP_UP_MESSAGES[outcome](`${NETWORKS[network].name} ${planSize(plan.name)} data`, phone),
+    );
   });
 
   api.post('/electricity/verify/', (c) => {
     requireUser(c, store);
     const body = jsonBody(c);
-    const disco = DISCOS[providerIdField(body.provider, DISCOS.map((d) => d.eId), 'electricity company') - 1];
+    const disco =
+      DISCOS[
+        providerIdField(
+          body.provider,
+          DISCOS.map((d) => d.eId),
+          'electricity company',
+        ) - 1
+      ];
     const meterType = meterTypeField(body.metertype);
     const meter = textField(body.meternumber);
     const name = meterCustomer(meter);
     if (!name) throw refusal('Meter number not found. Check it and try again.');
-    return c.json({ status: 'success', msg: 'Meter verified', Customer_Name: name, meternumber: meter, metertype: meterType, provider: disco.provider });
+    return c.json({
+      status: 'success',
+      msg: 'Meter verified',
+      Customer_Name: name,
+      meternumber: meter,
+      metertype: meterType,
+      provider: disco.provider,
+    });
   });
 
   api.post('/electricity/', (c) => {
     const user = requireUser(c, store);
     const body = jsonBody(c);
-    const disco = DISCOS[providerIdField(body.provider, DISCOS.map((d) => d.eId), 'electricity company') - 1];
+    const disco =
+      DISCOS[
+        providerIdField(
+          body.provider,
+          DISCOS.map((d) => d.eId),
+          'electricity company',
+        ) - 1
+      ];
     const meterType = meterTypeField(body.metertype);
     const meter = textField(body.meternumber);
     const amount = amountField(body.amount, 50, 500_000, 'Amount');
@@ -175,7 +242,13 @@ export function purchaseRoutes(store: Store) {
     const card = textField(body.iucnumber);
     const name = cardCustomer(card);
     if (!name) throw refusal('Smart card number not found. Check it and try again.');
-    return c.json({ status: 'success', msg: 'Smart card verified', Customer_Name: name, iucnumber: card, provider: CABLE_PROVIDERS[provider] });
+    return c.json({
+      status: 'success',
+      msg: 'Smart card verified',
+      Customer_Name: name,
+      iucnumber: card,
+      provider: CABLE_PROVIDERS[provider],
+    });
   });
 
   api.post('/cabletv/', (c) => {
@@ -184,7 +257,8 @@ export function purchaseRoutes(store: Store) {
     const provider = providerIdField(body.provider, [1, 2, 3], 'cable provider');
     const plan = CABLE_PLANS.find((p) => String(p.cpId) === textField(body.plan));
     if (!plan) throw badRequest('Unknown cable plan');
-    if (plan.cableid !== String(provider)) throw badRequest(`This plan is not a ${CABLE_PROVIDERS[provider]} plan`);
+    if (plan.cableid !== String(provider))
+      throw badRequest(`This plan is not a ${CABLE_PROVIDERS[provider]} plan`);
     const card = textField(body.iucnumber);
     if (!cardCustomer(card)) throw declined('Smart card number could not be verified; you were not charged');
     const price = toKobo(planPrice(plan, user.package))!;
@@ -202,7 +276,12 @@ export function purchaseRoutes(store: Store) {
     if (!(quantity >= 1 && quantity <= 10)) throw badRequest('Quantity must be between 1 and 10');
     const pins = examPins(exam, quantity, random);
     const tx = charge(store, user, examTx(exam, quantity, exam.price * 100 * quantity, pins));
-    return purchaseReply(c, tx, `${quantity} ${exam.provider} result checker ${quantity === 1 ? 'PIN' : 'PINs'} bought`, pins);
+    return purchaseReply(
+      c,
+      tx,
+      `${quantity} ${exam.provider} result checker ${quantity === 1 ? 'PIN' : 'PINs'} bought`,
+      pins,
+    );
   });
 
   // ---- catalogues (public: date stamp) -------------------------------------------------------
@@ -227,7 +306,8 @@ export function purchaseRoutes(store: Store) {
   api.get('/cabletv/plans/:id/', (c) => {
     requireStamp(c, store);
     const id = c.req.param('id');
-    if (!CABLE_PROVIDERS[id]) throw new ApiError(404, 'No such cable provider; use 1 (GOTV), 2 (DSTV) or 3 (STARTIMES)');
+    if (!CABLE_PROVIDERS[id])
+      throw new ApiError(404, 'No such cable provider; use 1 (GOTV), 2 (DSTV) or 3 (STARTIMES)');
     return c.json(CABLE_PLANS.filter((p) => p.cableid === id));
   });
 

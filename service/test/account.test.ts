@@ -5,13 +5,37 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { dateStamp } from '../dates.ts';
 import { LONG_HISTORY_PHONE } from '../seed.ts';
-import { call, DEMO, useService } from './helpers.ts';
+import { call, DEMO, serviceForFile } from './helpers.ts';
 
-const svc = useService();
+const svc = serviceForFile();
 beforeEach(() => svc.reset());
 
-const USER_FIELDS = ['status', 'msg', 'apiKey', 'userId', 'pin', 'fname', 'lname', 'email', 'phone', 'state', 'package', 'refBalance', 'userVerify', 'monifyCharges', 'billstackCharges'];
-const SUPPORT_FIELDS = ['suppWhatsapp', 'suppWGroup', 'suppPhone', 'suppFacebook', 'suppInstagram', 'suppTwitter', 'suppTelegram'];
+const USER_FIELDS = [
+  'status',
+  'msg',
+  'apiKey',
+  'userId',
+  'pin',
+  'fname',
+  'lname',
+  'email',
+  'phone',
+  'state',
+  'package',
+  'refBalance',
+  'userVerify',
+  'monifyCharges',
+  'billstackCharges',
+];
+const SUPPORT_FIELDS = [
+  'suppWhatsapp',
+  'suppWGroup',
+  'suppPhone',
+  'suppFacebook',
+  'suppInstagram',
+  'suppTwitter',
+  'suppTelegram',
+];
 
 const newUser = {
   fname: 'Chidi',
@@ -40,7 +64,9 @@ describe('date stamp on public requests', () => {
       [undefined, 401],
     ];
     for (const [token, status] of cases) {
-      const reply = await call(svc.url, 'GET', '/api/data/dataplans/', { headers: token ? { Token: token } : {} });
+      const reply = await call(svc.url, 'GET', '/api/data/dataplans/', {
+        headers: token ? { Token: token } : {},
+      });
       assert.equal(reply.status, status, `Token ${token}`);
       if (status === 401) assert.match(reply.body.msg, /date stamp/);
     }
@@ -102,10 +128,17 @@ describe('signup', () => {
     assert.deepEqual([reply.status, reply.body.status], [200, 'success']);
     const record = await svc.login(newUser.phone, newUser.password);
     assert.equal(record.pin, '4321');
-    assert.equal((await call(svc.url, 'GET', '/api/user/', { headers: { Token: record.apiKey } })).body.balance, '0.00');
+    assert.equal(
+      (await call(svc.url, 'GET', '/api/user/', { headers: { Token: record.apiKey } })).body.balance,
+      '0.00',
+    );
     assert.deepEqual(await svc.history(record.apiKey, record.userId), []);
     const account = await svc.authed(record.apiKey, 'GET', '/account/');
-    assert.equal(Object.values(account.body.accounts).filter(Boolean).length, 1, 'only the first account opens on the first request');
+    assert.equal(
+      Object.values(account.body.accounts).filter(Boolean).length,
+      1,
+      'only the first account opens on the first request',
+    );
   });
 
   it('refuses a phone number or e-mail address already registered', async () => {
@@ -136,7 +169,11 @@ describe('signup', () => {
       assert.equal(reply.status, 400, JSON.stringify(change));
       assert.match(reply.body.msg, msg);
     }
-    assert.equal((await svc.pub('POST', '/account/login/', { phone: newUser.phone, accesspass: newUser.password })).body.status, 'fail');
+    assert.equal(
+      (await svc.pub('POST', '/account/login/', { phone: newUser.phone, accesspass: newUser.password })).body
+        .status,
+      'fail',
+    );
   });
 });
 
@@ -145,7 +182,7 @@ describe('balance and account', () => {
     const { apiKey } = await svc.login();
     const reply = await call(svc.url, 'GET', '/api/user/', { headers: { Token: apiKey } });
     assert.deepEqual(reply.body, { status: 'success', balance: '25,000.00' });
-    for (const headers of [{}, { Token: 'nope' }, { Authorization: apiKey }]) {
+    for (const headers of [{}, { Token: 'nope' }, { Authorization: apiKey }] as Record<string, string>[]) {
       assert.equal((await call(svc.url, 'GET', '/api/user/', { headers })).status, 401);
     }
   });
@@ -166,7 +203,7 @@ describe('balance and account', () => {
   });
 
   it('refuses a missing or unknown key', async () => {
-    for (const headers of [{}, { Authorization: 'not-a-key' }]) {
+    for (const headers of [{}, { Authorization: 'not-a-key' }] as Record<string, string>[]) {
       const reply = await call(svc.url, 'GET', '/api/account/', { headers });
       assert.equal(reply.status, 401);
       assert.equal(reply.body.status, 'fail');
@@ -176,25 +213,45 @@ describe('balance and account', () => {
 
 describe('password recovery', () => {
   const email = 'ada.okafor@example.com';
-  const outbox = async () => (await call(svc.url, 'GET', '/__dev/outbox')).body as { email: string; code: string; at: string }[];
+  const outbox = async () =>
+    (await call(svc.url, 'GET', '/__dev/outbox')).body as { email: string; code: string; at: string }[];
 
   it('mails a six-digit code that resets the password, compared by value', async () => {
-    assert.equal((await svc.pub('POST', '/account/recover/', { email, isApiRequest: false })).body.status, 'success');
+    assert.equal(
+      (await svc.pub('POST', '/account/recover/', { email, isApiRequest: false })).body.status,
+      'success',
+    );
     const [mail] = await outbox();
     assert.equal(mail.email, email);
     assert.match(mail.code, /^\d{6}$/);
     // The app sends the code as a number: a leading zero is lost on the way.
-    const reply = await svc.pub('POST', '/account/verify/', { email, password: 'brand-new-pass', code: Number(mail.code) });
+    const reply = await svc.pub('POST', '/account/verify/', {
+      email,
+      password: 'brand-new-pass',
+      code: Number(mail.code),
+    });
     assert.deepEqual([reply.body.status, reply.body.msg], ['success', 'Password reset successfully']);
     await svc.login(DEMO.phone, 'brand-new-pass');
-    assert.equal((await svc.pub('POST', '/account/login/', { phone: DEMO.phone, accesspass: DEMO.password })).body.status, 'fail');
+    assert.equal(
+      (await svc.pub('POST', '/account/login/', { phone: DEMO.phone, accesspass: DEMO.password })).body
+        .status,
+      'fail',
+    );
     // A used code does not work twice.
-    const again = await svc.pub('POST', '/account/verify/', { email, password: 'another-pass', code: Number(mail.code) });
+    const again = await svc.pub('POST', '/account/verify/', {
+      email,
+      password: 'another-pass',
+      code: Number(mail.code),
+    });
     assert.deepEqual([again.body.status, again.body.msg], ['fail', 'Invalid Code']);
   });
 
   it('answers fail for an unknown address and "Invalid Code" for a wrong or superseded code', async () => {
-    assert.equal((await svc.pub('POST', '/account/recover/', { email: 'nobody@example.com', isApiRequest: false })).body.status, 'fail');
+    assert.equal(
+      (await svc.pub('POST', '/account/recover/', { email: 'nobody@example.com', isApiRequest: false })).body
+        .status,
+      'fail',
+    );
     assert.deepEqual(await outbox(), []);
     await svc.pub('POST', '/account/recover/', { email });
     await svc.pub('POST', '/account/recover/', { email });
@@ -205,23 +262,35 @@ describe('password recovery', () => {
       assert.deepEqual([reply.body.status, reply.body.msg], ['fail', 'Invalid Code'], String(code));
     }
     if (older.code !== newer.code) {
-      const stale = await svc.pub('POST', '/account/verify/', { email, password: 'brand-new-pass', code: Number(older.code) });
+      const stale = await svc.pub('POST', '/account/verify/', {
+        email,
+        password: 'brand-new-pass',
+        code: Number(older.code),
+      });
       assert.equal(stale.body.msg, 'Invalid Code');
     }
-    assert.equal((await svc.pub('POST', '/account/verify/', { email, password: 'short', code: Number(newer.code) })).body.status, 'fail');
+    assert.equal(
+      (await svc.pub('POST', '/account/verify/', { email, password: 'short', code: Number(newer.code) })).body
+        .status,
+      'fail',
+    );
     await svc.login();
   });
 });
 
 describe('codes expire', () => {
   let now = Date.now();
-  const timed = useService({ clock: () => now });
+  const timed = serviceForFile({ clock: () => now });
   it('refuses a code after ten minutes', async () => {
     const email = 'ada.okafor@example.com';
     await timed.pub('POST', '/account/recover/', { email });
     const [mail] = (await call(timed.url, 'GET', '/__dev/outbox')).body;
     now += 10 * 60_000 + 1;
-    const reply = await timed.pub('POST', '/account/verify/', { email, password: 'brand-new-pass', code: Number(mail.code) });
+    const reply = await timed.pub('POST', '/account/verify/', {
+      email,
+      password: 'brand-new-pass',
+      code: Number(mail.code),
+    });
     assert.equal(reply.body.msg, 'Invalid Code');
   });
 });
@@ -232,7 +301,10 @@ describe('identity submission and push registration', () => {
     const body = { userId, idType: 'bvn', idNumber: '22212345678', timestamp: new Date().toISOString() };
     assert.equal((await svc.userData(apiKey, '/account/verifyId/', body)).body.status, 'success');
     const store = svc.svc.store;
-    assert.deepEqual(store.idSubmissions(Number(userId)).map((s) => [s.id_type, s.id_number]), [['bvn', '22212345678']]);
+    assert.deepEqual(
+      store.idSubmissions(Number(userId)).map((s) => [s.id_type, s.id_number]),
+      [['bvn', '22212345678']],
+    );
 
     const refused: [Record<string, unknown>, number][] = [
       [{ idType: 'passport' }, 400],
@@ -252,15 +324,42 @@ describe('identity submission and push registration', () => {
   it('keeps one registration per push token, moving it with the user', async () => {
     const ada = await svc.login();
     const bola = await svc.login(LONG_HISTORY_PHONE);
-    const device = { expoToken: 'ExponentPushToken[abc]', fcmToken: 'fcm-1', platform: 'android', deviceName: 'Pixel 8' };
-    assert.equal((await svc.userData(ada.apiKey, '/notifications/', { userId: ada.userId, ...device })).body.status, 'success');
-    assert.equal((await svc.userData(ada.apiKey, '/notifications/', { userId: ada.userId, ...device, fcmToken: 'fcm-2' })).body.status, 'success');
-    assert.deepEqual(svc.svc.store.devices(Number(ada.userId)).map((d) => d.fcm_token), ['fcm-2']);
+    const device = {
+      expoToken: 'ExponentPushToken[abc]',
+      fcmToken: 'fcm-1',
+      platform: 'android',
+      deviceName: 'Pixel 8',
+    };
+    assert.equal(
+      (await svc.userData(ada.apiKey, '/notifications/', { userId: ada.userId, ...device })).body.status,
+      'success',
+    );
+    assert.equal(
+      (
+        await svc.userData(ada.apiKey, '/notifications/', {
+          userId: ada.userId,
+          ...device,
+          fcmToken: 'fcm-2',
+        })
+      ).body.status,
+      'success',
+    );
+    assert.deepEqual(
+      svc.svc.store.devices(Number(ada.userId)).map((d) => d.fcm_token),
+      ['fcm-2'],
+    );
     await svc.userData(bola.apiKey, '/notifications/', { userId: Number(bola.userId), ...device });
     assert.deepEqual(svc.svc.store.devices(Number(ada.userId)), []);
 
-    assert.equal((await svc.userData(ada.apiKey, '/notifications/', { userId: bola.userId, ...device })).status, 403);
-    assert.equal((await svc.userData(ada.apiKey, '/notifications/', { userId: ada.userId, ...device, expoToken: '' })).status, 400);
+    assert.equal(
+      (await svc.userData(ada.apiKey, '/notifications/', { userId: bola.userId, ...device })).status,
+      403,
+    );
+    assert.equal(
+      (await svc.userData(ada.apiKey, '/notifications/', { userId: ada.userId, ...device, expoToken: '' }))
+        .status,
+      400,
+    );
   });
 });
 
@@ -269,9 +368,26 @@ describe('transactions', () => {
     const { apiKey, userId } = await svc.login();
     const records = await svc.history(apiKey, userId, 5);
     assert.equal(records.length, 5);
-    assert.deepEqual(Object.keys(records[0]).sort(), ['amount', 'api_response_log', 'date', 'newbal', 'oldbal', 'servicedesc', 'servicename', 'status', 'tId', 'transref'].sort());
+    assert.deepEqual(
+      Object.keys(records[0]).sort(),
+      [
+        'amount',
+        'api_response_log',
+        'date',
+        'newbal',
+        'oldbal',
+        'servicedesc',
+        'servicename',
+        'status',
+        'tId',
+        'transref',
+      ].sort(),
+    );
     const dates = records.map((r) => Date.parse(r.date));
-    assert.deepEqual(dates, [...dates].sort((a, b) => b - a));
+    assert.deepEqual(
+      dates,
+      [...dates].sort((a, b) => b - a),
+    );
     assert.match(records[0].date, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d[+-]\d\d:\d\d$/);
     assert.equal(typeof records[0].amount, 'number');
   });
@@ -291,8 +407,12 @@ describe('transactions', () => {
       [{ userId, limit: 0 }, 400],
       [{ userId, limit: 'ten' }, 400],
     ];
-    for (const [body, status] of cases) assert.equal((await svc.userData(apiKey, '/transactions/', body)).status, status, JSON.stringify(body));
-    const noKey = await call(svc.url, 'POST', '/api/transactions/', { json: { userId, limit: 10 }, headers: { Token: dateStamp(Date.now()) } });
+    for (const [body, status] of cases)
+      assert.equal((await svc.userData(apiKey, '/transactions/', body)).status, status, JSON.stringify(body));
+    const noKey = await call(svc.url, 'POST', '/api/transactions/', {
+      json: { userId, limit: 10 },
+      headers: { Token: dateStamp(Date.now()) },
+    });
     assert.equal(noKey.status, 401);
   });
 });

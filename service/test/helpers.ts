@@ -17,7 +17,12 @@ export type CallOptions = {
   headers?: Record<string, string>;
 };
 
-export async function call(base: string, method: string, path: string, options: CallOptions = {}): Promise<Reply> {
+export async function call(
+  base: string,
+  method: string,
+  path: string,
+  options: CallOptions = {},
+): Promise<Reply> {
   const body = options.raw ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
   const res = await fetch(base + path, {
     method,
@@ -43,13 +48,19 @@ function wrap(svc: RunningService) {
     call: (method: string, path: string, options?: CallOptions) => call(svc.url, method, path, options),
     /** A public request: the date stamp in Token, as the app's public client sends it. */
     pub: (method: string, path: string, json?: unknown, headers: Record<string, string> = {}) =>
-      call(svc.url, method, `/api${path}`, { json, headers: { Token: dateStamp(svc.store.now()), ...headers } }),
+      call(svc.url, method, `/api${path}`, {
+        json,
+        headers: { Token: dateStamp(svc.store.now()), ...headers },
+      }),
     /** An authenticated request: the API key in Authorization and no Token. */
     authed: (key: string, method: string, path: string, json?: unknown) =>
       call(svc.url, method, `/api${path}`, { json, headers: { Authorization: key } }),
     /** A user-data request: date stamp and API key. */
     userData: (key: string, path: string, json: unknown) =>
-      call(svc.url, 'POST', `/api${path}`, { json, headers: { Token: dateStamp(svc.store.now()), Authorization: key } }),
+      call(svc.url, 'POST', `/api${path}`, {
+        json,
+        headers: { Token: dateStamp(svc.store.now()), Authorization: key },
+      }),
     async login(phone = DEMO.phone, password = DEMO.password): Promise<Record<string, any>> {
       const reply = await t.pub('POST', '/account/login/', { phone, accesspass: password });
       if (reply.body?.status !== 'success') throw new Error(`login refused: ${reply.text}`);
@@ -72,7 +83,7 @@ function wrap(svc: RunningService) {
 }
 
 /** One service for the whole file, in development mode with an in-memory database. */
-export function useService(options: ServiceOptions = {}): TestService {
+export function serviceForFile(options: ServiceOptions = {}): TestService {
   const holder = {} as TestService;
   before(async () => {
     Object.assign(holder, wrap(await startService({ dev: true, ...options })));

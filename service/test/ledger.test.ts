@@ -29,7 +29,8 @@ describe('money', () => {
       [Number.NaN, null],
       [true, null],
     ];
-    for (const [input, expected] of cases) assert.equal(toKobo(input), expected, `toKobo(${JSON.stringify(input)})`);
+    for (const [input, expected] of cases)
+      assert.equal(toKobo(input), expected, `toKobo(${JSON.stringify(input)})`);
   });
 
   it('writes balances with thousands commas and two decimals', () => {
@@ -52,7 +53,8 @@ const kindOf = (servicename: string) => KINDS.find((k) => servicename.toLowerCas
 /** What the app's parser must make of each kind's description. */
 const PARSED: Record<string, (p: { provider: string; title: string; identifier: string }) => boolean> = {
   airtime: (p) => /^(MTN|GLO|AIRTEL|9MOBILE) - Airtime$/.test(p.title) && /^0\d{10}$/.test(p.identifier),
-  data: (p) => /^(MTN|GLO|AIRTEL|9MOBILE) [\d.]+(MB|GB|TB) - Data$/.test(p.title) && /^0\d{10}$/.test(p.identifier),
+  data: (p) =>
+    /^(MTN|GLO|AIRTEL|9MOBILE) [\d.]+(MB|GB|TB) - Data$/.test(p.title) && /^0\d{10}$/.test(p.identifier),
   exam: (p) => /^(WAEC|NECO|NABTEB) - Exam Pin$/.test(p.title),
   electricity: (p) => p.title.endsWith(' - Electricity Bill') && /^\d{11,13}$/.test(p.identifier),
   cable: (p) => /^(DSTV|GOTV|STARTIMES) - Cable Subs$/.test(p.title) && /^\d{10,11}$/.test(p.identifier),
@@ -78,7 +80,11 @@ function checkChain(store: Store, userId: number, now: number): TxRow[] {
     assert.ok(row.newbal_kobo >= 0, `${row.transref} leaves the wallet overdrawn`);
     assert.ok(row.at < now, `${row.transref} is dated after the reset`);
     const credit = ['topup', 'credit'].includes(kindOf(row.servicename));
-    assert.equal(row.delta_kobo, row.status === 1 ? 0 : credit ? row.amount_kobo : -row.amount_kobo, `${row.transref} moves its amount`);
+    assert.equal(
+      row.delta_kobo,
+      row.status === 1 ? 0 : credit ? row.amount_kobo : -row.amount_kobo,
+      `${row.transref} moves its amount`,
+    );
     balance = row.newbal_kobo;
   }
   const ledger = store.ledger(userId);
@@ -89,7 +95,13 @@ function checkChain(store: Store, userId: number, now: number): TxRow[] {
 
 describe('seeded history', () => {
   // An early-morning New Year, a leap day, mid-month, month end and the second of a month.
-  for (const iso of ['2026-01-01T00:04:00', '2028-02-29T10:00:00', '2026-06-15T13:30:00', '2026-03-31T23:58:00', '2026-09-02T06:00:00']) {
+  for (const iso of [
+    '2026-01-01T00:04:00',
+    '2028-02-29T10:00:00',
+    '2026-06-15T13:30:00',
+    '2026-03-31T23:58:00',
+    '2026-09-02T06:00:00',
+  ]) {
     it(`adds up and reads as intended when reset at ${iso}`, () => {
       const { store, now } = seededAt(iso);
       const ada = store.userByPhone(DEMO.phone)!;
@@ -101,8 +113,12 @@ describe('seeded history', () => {
 
       for (const row of rows) {
         const parsed = parseTransactionDescription(row.servicedesc);
-        assert.ok(PARSED[kindOf(row.servicename)](parsed), `${row.servicedesc} parses as ${JSON.stringify(parsed)}`);
-        if (row.servicename === 'Exam Pin') assert.match(row.api_response_log, /^(Serial: [A-Z]{3}\d{9} PIN: \d{12}\n?)+$/);
+        assert.ok(
+          PARSED[kindOf(row.servicename)](parsed),
+          `${row.servicedesc} parses as ${JSON.stringify(parsed)}`,
+        );
+        if (row.servicename === 'Exam Pin')
+          assert.match(row.api_response_log, /^(Serial: [A-Z]{3}\d{9} PIN: \d{12}\n?)+$/);
         if (row.servicedesc.includes(' prepaid ')) assert.match(row.api_response_log, /^\d{4}(-\d{4}){4}$/);
       }
 
@@ -110,7 +126,11 @@ describe('seeded history', () => {
       const today = new Date(now);
       const daysBack = (at: number) => {
         const d = new Date(at);
-        return Math.round((Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())) / 86_400_000);
+        return Math.round(
+          (Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) -
+            Date.UTC(d.getFullYear(), d.getMonth(), d.getDate())) /
+            86_400_000,
+        );
       };
       const sameMonth = (at: number, monthsBack: number, yearsBack = 0) => {
         const d = new Date(at);
@@ -118,13 +138,35 @@ describe('seeded history', () => {
         return d.getFullYear() === want.getFullYear() && d.getMonth() === want.getMonth();
       };
       const has = (test: (at: number) => boolean) => rows.some((r) => test(r.at));
-      assert.ok(has((at) => daysBack(at) === 0), 'today');
-      assert.ok(has((at) => daysBack(at) === 1), 'yesterday');
-      assert.ok(has((at) => daysBack(at) >= 2 && daysBack(at) <= 6), 'this week');
-      assert.ok(has((at) => daysBack(at) >= 7 && daysBack(at) <= 13), 'last week');
-      if (today.getDate() >= 3) assert.ok(has((at) => sameMonth(at, 0) && daysBack(at) >= 2), 'earlier this month');
-      assert.ok(has((at) => sameMonth(at, 3)), 'earlier months');
-      assert.ok(has((at) => sameMonth(at, 0, 1)), 'the same month last year');
+      assert.ok(
+        has((at) => daysBack(at) === 0),
+        'today',
+      );
+      assert.ok(
+        has((at) => daysBack(at) === 1),
+        'yesterday',
+      );
+      assert.ok(
+        has((at) => daysBack(at) >= 2 && daysBack(at) <= 6),
+        'this week',
+      );
+      assert.ok(
+        has((at) => daysBack(at) >= 7 && daysBack(at) <= 13),
+        'last week',
+      );
+      if (today.getDate() >= 3)
+        assert.ok(
+          has((at) => sameMonth(at, 0) && daysBack(at) >= 2),
+          'earlier this month',
+        );
+      assert.ok(
+        has((at) => sameMonth(at, 3)),
+        'earlier months',
+      );
+      assert.ok(
+        has((at) => sameMonth(at, 0, 1)),
+        'the same month last year',
+      );
     });
   }
 
@@ -140,12 +182,20 @@ describe('seeded history', () => {
 
   it('seeds every price tier with the shared demo password and PIN', () => {
     const { store } = seededAt('2026-05-20T12:00:00');
-    const tiers = store.all<{ package: string; pin: string; phone: string }>('SELECT package, pin, phone FROM users ORDER BY id');
+    const tiers = store.all<{ package: string; pin: string; phone: string }>(
+      'SELECT package, pin, phone FROM users ORDER BY id',
+    );
     assert.deepEqual(new Set(tiers.map((t) => t.package)), new Set(['User', 'Agent', 'Vendor']));
     for (const t of tiers) {
       assert.equal(t.pin, DEMO.pin);
       assert.ok(store.authenticate(t.phone, DEMO.password), `${t.phone} signs in`);
     }
-    assert.deepEqual(store.accounts(store.userByPhone(DEMO.phone)!.id), { palmpay: null, '9psb': null, wema: null, moniepoint: null, sterling: null });
+    assert.deepEqual(store.accounts(store.userByPhone(DEMO.phone)!.id), {
+      palmpay: null,
+      '9psb': null,
+      wema: null,
+      moniepoint: null,
+      sterling: null,
+    });
   });
 });

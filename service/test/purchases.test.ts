@@ -5,9 +5,9 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { parseTransactionDescription } from '../../src/lib/descriptions.ts';
 import { AGENT_PHONE } from '../seed.ts';
-import { call, DEMO, kobo, koboOf, useService, type TestService } from './helpers.ts';
+import { call, DEMO, kobo, koboOf, serviceForFile, type TestService } from './helpers.ts';
 
-const svc = useService();
+const svc = serviceForFile();
 let key: string;
 beforeEach(async () => {
   await svc.reset();
@@ -16,7 +16,10 @@ beforeEach(async () => {
 
 // The app hands these bodies to its client as JSON text already: the wire form is the same.
 const buy = (path: string, body: unknown, apiKey = key) =>
-  call(svc.url, 'POST', `/api${path}`, { raw: typeof body === 'string' ? body : JSON.stringify(body), headers: { Authorization: apiKey } });
+  call(svc.url, 'POST', `/api${path}`, {
+    raw: typeof body === 'string' ? body : JSON.stringify(body),
+    headers: { Authorization: apiKey },
+  });
 
 async function catalogue(path: string) {
   return (await svc.pub('GET', path)).body;
@@ -25,7 +28,9 @@ async function catalogue(path: string) {
 /** The ledger of a user as the app sees it: records oldest first, and the balance. */
 async function ledgerOf(t: TestService, apiKey: string, userId: string) {
   const records = (await t.history(apiKey, userId)).reverse();
-  const balance = koboOf((await call(t.url, 'GET', '/api/user/', { headers: { Token: apiKey } })).body.balance);
+  const balance = koboOf(
+    (await call(t.url, 'GET', '/api/user/', { headers: { Token: apiKey } })).body.balance,
+  );
   return { records, balance };
 }
 
@@ -92,18 +97,31 @@ describe('purchases that succeed', () => {
 
       const [record] = await svc.history(key, 1, 1);
       assert.equal(record.transref, reply.body.transref);
-      assert.deepEqual([record.status, record.amount, kobo(record.oldbal) - kobo(record.newbal)], [0, c.price, c.price * 100]);
+      assert.deepEqual(
+        [record.status, record.amount, kobo(record.oldbal) - kobo(record.newbal)],
+        [0, c.price, c.price * 100],
+      );
       assert.equal(parseTransactionDescription(record.servicedesc).title, c.title);
     });
   }
 
   it('electricity: a prepaid token in purchased_code and in the record; postpaid has none', async () => {
-    const prepaid = await buy('/electricity/', { provider: 1, metertype: 'prepaid', meternumber: '45012345678', amount: 2000 });
+    const prepaid = await buy('/electricity/', {
+      provider: 1,
+      metertype: 'prepaid',
+      meternumber: '45012345678',
+      amount: 2000,
+    });
     const token = /^Token: (\d{4}(?:-\d{4}){4})$/.exec(prepaid.body.purchased_code)?.[1];
     assert.ok(token, prepaid.body.purchased_code);
     assert.equal((await svc.history(key, 1, 1))[0].api_response_log, token);
 
-    const postpaid = await buy('/electricity/', { provider: 1, metertype: 'postpaid', meternumber: '62012345678', amount: 2000 });
+    const postpaid = await buy('/electricity/', {
+      provider: 1,
+      metertype: 'postpaid',
+      meternumber: '62012345678',
+      amount: 2000,
+    });
     assert.deepEqual([postpaid.body.status, postpaid.body.purchased_code], ['success', '']);
   });
 
@@ -113,7 +131,10 @@ describe('purchases that succeed', () => {
     assert.equal(lines.length, 3);
     for (const line of lines) assert.match(line, /^Serial: NBT\d{9} PIN: \d{12}$/);
     const [record] = await svc.history(key, 1, 1);
-    assert.deepEqual([record.servicename, record.api_response_log, record.amount], ['Exam Pin', reply.body.purchased_code, 2850]);
+    assert.deepEqual(
+      [record.servicename, record.api_response_log, record.amount],
+      ['Exam Pin', reply.body.purchased_code, 2850],
+    );
   });
 
   it('charges agents their own price', async () => {
@@ -121,7 +142,17 @@ describe('purchases that succeed', () => {
     const plans = await catalogue('/data/dataplans/');
     const plan = plans.find((p: any) => p.pId === 8);
     const before = await svc.ledger(AGENT_PHONE);
-    await buy('/data/', { network: plan.datanetwork, phone: '08031234567', ported_number: true, ref: 'a1', data_plan: plan.pId }, agent.apiKey);
+    await buy(
+      '/data/',
+      {
+        network: plan.datanetwork,
+        phone: '08031234567',
+        ported_number: true,
+        ref: 'a1',
+        data_plan: plan.pId,
+      },
+      agent.apiKey,
+    );
     const after = await svc.ledger(AGENT_PHONE);
     assert.equal(koboOf(before.balance) - koboOf(after.balance), kobo(plan.agentprice));
     assert.notEqual(plan.agentprice, plan.userprice);
@@ -138,16 +169,61 @@ describe('purchases that are refused', () => {
     ['/airtime/', { network: '1', phone: '08031234567', amount: '1,000' }, 400, /number/],
     ['/airtime/', '{"network":"1",', 400, /not valid JSON/],
     ['/airtime/', '[]', 400, /JSON object/],
-    ['/airtime/', JSON.stringify(JSON.stringify({ network: '1', phone: '08031234567', amount: '100' })), 400, /JSON object/],
+    [
+      '/airtime/',
+      JSON.stringify(JSON.stringify({ network: '1', phone: '08031234567', amount: '100' })),
+      400,
+      /JSON object/,
+    ],
     ['/airtime/', '', 400, /no body/],
-    ['/data/', { network: 1, phone: '08031234567', ported_number: true, ref: 'r', data_plan: 9999 }, 400, /Unknown data plan/],
-    ['/data/', { network: 2, phone: '08031234567', ported_number: true, ref: 'r', data_plan: 8 }, 400, /network/],
-    ['/data/', { network: 1, phone: '08051234567', ported_number: false, ref: 'r', data_plan: 8 }, 400, /not a MTN number/],
-    ['/electricity/', { provider: 12, metertype: 'prepaid', meternumber: '45012345678', amount: 1000 }, 400, /electricity company/],
-    ['/electricity/', { provider: 1, metertype: 'smart', meternumber: '45012345678', amount: 1000 }, 400, /metertype/],
-    ['/electricity/', { provider: 1, metertype: 'prepaid', meternumber: '45012345678', amount: 49 }, 400, /between/],
-    ['/electricity/', { provider: 1, metertype: 'prepaid', meternumber: '45012345678', amount: 500001 }, 400, /between/],
-    ['/electricity/', { provider: 1, metertype: 'prepaid', meternumber: '00000000000', amount: 1000 }, 200, /could not be verified/],
+    [
+      '/data/',
+      { network: 1, phone: '08031234567', ported_number: true, ref: 'r', data_plan: 9999 },
+      400,
+      /Unknown data plan/,
+    ],
+    [
+      '/data/',
+      { network: 2, phone: '08031234567', ported_number: true, ref: 'r', data_plan: 8 },
+      400,
+      /network/,
+    ],
+    [
+      '/data/',
+      { network: 1, phone: '08051234567', ported_number: false, ref: 'r', data_plan: 8 },
+      400,
+      /not a MTN number/,
+    ],
+    [
+      '/electricity/',
+      { provider: 12, metertype: 'prepaid', meternumber: '45012345678', amount: 1000 },
+      400,
+      /electricity company/,
+    ],
+    [
+      '/electricity/',
+      { provider: 1, metertype: 'smart', meternumber: '45012345678', amount: 1000 },
+      400,
+      /metertype/,
+    ],
+    [
+      '/electricity/',
+      { provider: 1, metertype: 'prepaid', meternumber: '45012345678', amount: 49 },
+      400,
+      /between/,
+    ],
+    [
+      '/electricity/',
+      { provider: 1, metertype: 'prepaid', meternumber: '45012345678', amount: 500001 },
+      400,
+      /between/,
+    ],
+    [
+      '/electricity/',
+      { provider: 1, metertype: 'prepaid', meternumber: '00000000000', amount: 1000 },
+      200,
+      /could not be verified/,
+    ],
     ['/cabletv/', { provider: 4, iucnumber: '7027914329', plan: 12 }, 400, /cable provider/],
     ['/cabletv/', { provider: 1, iucnumber: '7027914329', plan: 12 }, 400, /not a GOTV plan/],
     ['/cabletv/', { provider: 2, iucnumber: '7027914329', plan: 999 }, 400, /Unknown cable plan/],
@@ -158,8 +234,18 @@ describe('purchases that are refused', () => {
     ['/exam/', { provider: '1', quantity: '-1' }, 400, /Quantity/],
     ['/exam/', { provider: '1', quantity: '1.5' }, 400, /Quantity/],
     // More than the 25,000.00 in the wallet.
-    ['/electricity/', { provider: 1, metertype: 'prepaid', meternumber: '45012345678', amount: 25000.01 }, 200, /Insufficient balance/],
-    ['/data/', { network: 1, phone: '08031234567', ported_number: true, ref: 'r', data_plan: 13 }, 200, /Insufficient balance/],
+    [
+      '/electricity/',
+      { provider: 1, metertype: 'prepaid', meternumber: '45012345678', amount: 25000.01 },
+      200,
+      /Insufficient balance/,
+    ],
+    [
+      '/data/',
+      { network: 1, phone: '08031234567', ported_number: true, ref: 'r', data_plan: 13 },
+      200,
+      /Insufficient balance/,
+    ],
     ['/exam/', { provider: '1', quantity: '8' }, 200, /Insufficient balance/],
   ];
 
@@ -171,14 +257,30 @@ describe('purchases that are refused', () => {
       assert.equal(reply.status, status, `${label}: ${reply.text}`);
       assert.equal(reply.body.status, 'fail', label);
       assert.match(reply.body.message, message, label);
-      if (status === 200) assert.equal(reply.body.api_response, reply.body.message, `${label}: the airtime and data screens show api_response`);
+      if (status === 200)
+        assert.equal(
+          reply.body.api_response,
+          reply.body.message,
+          `${label}: the airtime and data screens show api_response`,
+        );
     }
     assert.deepEqual(await svc.ledger(), before);
   });
 
   it('refuses purchases without a valid key', async () => {
-    for (const path of ['/airtime/', '/data/', '/electricity/', '/cabletv/', '/exam/', '/electricity/verify/', '/cabletv/verify/']) {
-      for (const headers of [{}, { Authorization: 'not-a-key' }, { Token: key }]) {
+    for (const path of [
+      '/airtime/',
+      '/data/',
+      '/electricity/',
+      '/cabletv/',
+      '/exam/',
+      '/electricity/verify/',
+      '/cabletv/verify/',
+    ]) {
+      for (const headers of [{}, { Authorization: 'not-a-key' }, { Token: key }] as Record<
+        string,
+        string
+      >[]) {
         const reply = await call(svc.url, 'POST', `/api${path}`, { json: {}, headers });
         assert.equal(reply.status, 401, `${path} ${JSON.stringify(headers)}`);
       }
@@ -191,7 +293,13 @@ describe('provider outcomes and the ledger', () => {
     const before = await svc.ledger();
     const failed = await buy('/airtime/', { network: '1', phone: '08030000001', amount: '500' });
     assert.deepEqual([failed.body.status, failed.body.Status], ['fail', 'failed']);
-    const processing = await buy('/data/', { network: 1, phone: '08030000005', ported_number: true, ref: 'p1', data_plan: 8 });
+    const processing = await buy('/data/', {
+      network: 1,
+      phone: '08030000005',
+      ported_number: true,
+      ref: 'p1',
+      data_plan: 8,
+    });
     assert.deepEqual([processing.body.status, processing.body.Status], ['processing', 'processing']);
 
     const after = await svc.ledger();
@@ -230,8 +338,16 @@ describe('provider outcomes and the ledger', () => {
 describe('customer checks', () => {
   it('names the customer of a documented meter or smart card and refuses the documented invalid ones', async () => {
     const cases: [string, Record<string, unknown>, string | null][] = [
-      ['/electricity/verify/', { provider: '11', meternumber: '45012345678', metertype: 'prepaid' }, 'CHINEDU OKEKE'],
-      ['/electricity/verify/', { provider: '1', meternumber: '62012345678', metertype: 'postpaid' }, 'FUNMILAYO OGUNDIPE'],
+      [
+        '/electricity/verify/',
+        { provider: '11', meternumber: '45012345678', metertype: 'prepaid' },
+        'CHINEDU OKEKE',
+      ],
+      [
+        '/electricity/verify/',
+        { provider: '1', meternumber: '62012345678', metertype: 'postpaid' },
+        'FUNMILAYO OGUNDIPE',
+      ],
       ['/electricity/verify/', { provider: '1', meternumber: '00000000000', metertype: 'prepaid' }, null],
       ['/electricity/verify/', { provider: '1', meternumber: '1234567', metertype: 'prepaid' }, null],
       ['/electricity/verify/', { provider: '1', meternumber: '', metertype: 'prepaid' }, null],
@@ -245,7 +361,12 @@ describe('customer checks', () => {
       const reply = await buy(path, body);
       assert.equal(reply.status, 200, JSON.stringify(body));
       if (name) assert.deepEqual([reply.body.status, reply.body.Customer_Name], ['success', name]);
-      else assert.deepEqual([reply.body.status, reply.body.Customer_Name], ['fail', undefined], JSON.stringify(body));
+      else
+        assert.deepEqual(
+          [reply.body.status, reply.body.Customer_Name],
+          ['fail', undefined],
+          JSON.stringify(body),
+        );
     }
   });
 
@@ -264,14 +385,29 @@ describe('catalogues', () => {
   it('data plans: the four networks, the known categories and more, all sizes, numeric and word validities, add-ons', async () => {
     const plans: any[] = await catalogue('/data/dataplans/');
     assert.ok(Array.isArray(plans));
-    const members = ['pId', 'name', 'price', 'userprice', 'agentprice', 'vendorprice', 'planid', 'type', 'datanetwork', 'day'];
+    const members = [
+      'pId',
+      'name',
+      'price',
+      'userprice',
+      'agentprice',
+      'vendorprice',
+      'planid',
+      'type',
+      'datanetwork',
+      'day',
+    ];
     for (const plan of plans) for (const m of members) assert.ok(m in plan, `${plan.pId} has ${m}`);
     assert.equal(new Set(plans.map((p) => p.pId)).size, plans.length);
     assert.deepEqual(new Set(plans.map((p) => Number(p.datanetwork))), new Set([1, 2, 3, 4]));
     const types = new Set(plans.map((p) => p.type));
     for (const t of ['Hot_Deal', 'Gifting', 'SME', 'Corporate']) assert.ok(types.has(t), t);
     assert.ok(types.size > 4);
-    for (const unit of ['MB', 'GB', 'TB']) assert.ok(plans.some((p) => new RegExp(`\\d${unit}`).test(p.name)), unit);
+    for (const unit of ['MB', 'GB', 'TB'])
+      assert.ok(
+        plans.some((p) => new RegExp(`\\d${unit}`).test(p.name)),
+        unit,
+      );
     assert.ok(plans.some((p) => typeof p.day === 'number' && p.day > 1));
     assert.ok(plans.some((p) => p.day === 1));
     assert.ok(plans.some((p) => typeof p.day === 'string' && !/^\d/.test(p.day)));
@@ -282,9 +418,24 @@ describe('catalogues', () => {
     const listing = await catalogue('/electricity/plans/');
     assert.ok(!Array.isArray(listing));
     const ids = Object.fromEntries(Object.values(listing).map((d: any) => [d.abbreviation, d.eId]));
-    assert.deepEqual(ids, { IE: 1, EKEDC: 2, KEDCO: 3, PHEDC: 4, JED: 5, IBEDC: 6, KEDC: 7, AEDC: 8, ENUGU: 9, BENIN: 10, YOLA: 11 });
+    assert.deepEqual(ids, {
+      IE: 1,
+      EKEDC: 2,
+      KEDCO: 3,
+      PHEDC: 4,
+      JED: 5,
+      IBEDC: 6,
+      KEDC: 7,
+      AEDC: 8,
+      ENUGU: 9,
+      BENIN: 10,
+      YOLA: 11,
+    });
     assert.ok(Object.values(listing).every((d: any) => d.provider));
-    assert.deepEqual(Object.values(await catalogue('/electricity/plans/4/')).map((d: any) => d.abbreviation), ['PHEDC']);
+    assert.deepEqual(
+      Object.values(await catalogue('/electricity/plans/4/')).map((d: any) => d.abbreviation),
+      ['PHEDC'],
+    );
     assert.equal((await svc.pub('GET', '/electricity/plans/99/')).status, 404);
   });
 
@@ -293,7 +444,10 @@ describe('catalogues', () => {
     const all: any[] = [];
     for (const [id, provider] of Object.entries(expected)) {
       const plans: any[] = await catalogue(`/cabletv/plans/${id}/`);
-      assert.ok(plans.length > 0 && plans.every((p) => p.provider === provider && p.cableid === id), provider);
+      assert.ok(
+        plans.length > 0 && plans.every((p) => p.provider === provider && p.cableid === id),
+        provider,
+      );
       all.push(...plans);
     }
     assert.deepEqual(new Set(all.map((p) => p.day)), new Set([30, 7, 14, 'Gifting']));
@@ -307,10 +461,19 @@ describe('catalogues', () => {
     const listing = await catalogue('/exam/type/');
     assert.ok(!Array.isArray(listing));
     const bodies = Object.values(listing).filter((e: any) => e.examid && e.provider) as any[];
-    assert.deepEqual(bodies.map((e) => e.provider), ['WAEC', 'NECO', 'NABTEB']);
+    assert.deepEqual(
+      bodies.map((e) => e.provider),
+      ['WAEC', 'NECO', 'NABTEB'],
+    );
     assert.ok(bodies.every((e) => Number(e.price) > 0));
-    assert.deepEqual(Object.values(await catalogue('/exam/type/waec/')).map((e: any) => e.provider), ['WAEC']);
-    assert.deepEqual(Object.values(await catalogue('/exam/type/2/')).map((e: any) => e.provider), ['NECO']);
+    assert.deepEqual(
+      Object.values(await catalogue('/exam/type/waec/')).map((e: any) => e.provider),
+      ['WAEC'],
+    );
+    assert.deepEqual(
+      Object.values(await catalogue('/exam/type/2/')).map((e: any) => e.provider),
+      ['NECO'],
+    );
     assert.equal((await svc.pub('GET', '/exam/type/jamb/')).status, 404);
   });
 });
