@@ -16,7 +16,13 @@ import { performance } from 'node:perf_hooks';
 import { chromium, type Page } from 'playwright-core';
 
 import type { TransactionRecord } from '../src/api/transactions.ts';
-import { filterHistory, groupHistory, prepareHistory, sortHistory, type SortKey } from '../src/features/transactions/historyList.ts';
+import {
+  filterHistory,
+  groupHistory,
+  prepareHistory,
+  sortHistory,
+  type SortKey,
+} from '../src/features/transactions/historyList.ts';
 import { parseTransactionDescription } from '../src/lib/descriptions.ts';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -45,12 +51,15 @@ function time(fn: () => unknown, reps = 40): number {
 function syntheticRecords(count: number): TransactionRecord[] {
   const now = Date.now();
   const kinds: [string, (i: number) => string][] = [
-    ['Airtime', (i) => `Purchase of MTN ${100 + (i % 50)} Airtime to 0803${String(i).padStart(7, '0')}`],
+    ['Airtime', (i) => `MTN Purchase of Airtime ₦${100 + (i % 50)}.00 to 0803${String(i).padStart(7, '0')}`],
     ['Data', (i) => `Purchase of AIRTEL 2GB Data to 0802${String(i).padStart(7, '0')}`],
-    ['Electricity', (i) => `Purchase of Ikeja prepaid token for meter 4502${String(i).padStart(7, '0')}`],
+    [
+      'Electricity Bill',
+      (i) => `Purchase of Ikeja Electric prepaid ₦5,000.00 for meter 4502${String(i).padStart(7, '0')}`,
+    ],
     ['Cable', (i) => `Purchase of GOTV Max for card 7012${String(i).padStart(6, '0')}`],
-    ['Exam Pin', () => 'Purchase of 1 WAEC result checker PIN'],
-    ['Wallet Credit', (i) => `Wallet funding of ${1000 + i}`],
+    ['Exam Pin', () => 'Purchase of 1 WAEC Result Checker PIN'],
+    ['Wallet Topup', (i) => `Wallet funding of ₦${1000 + i}.00 via bank transfer`],
   ];
   return Array.from({ length: count }, (_, i) => {
     const [servicename, describe] = kinds[i % kinds.length];
@@ -66,7 +75,9 @@ function syntheticRecords(count: number): TransactionRecord[] {
 }
 
 function row(name: string, value: string, base: string, ratio: number) {
-  console.log(`${name.padEnd(40)} ${value.padStart(12)}   floor ${base.padStart(12)}   ratio ${ratio.toFixed(2)}`);
+  console.log(
+    `${name.padEnd(40)} ${value.padStart(12)}   floor ${base.padStart(12)}   ratio ${ratio.toFixed(2)}`,
+  );
 }
 
 export function benchRebuild(): { keystrokeRatio: number } {
@@ -82,7 +93,12 @@ export function benchRebuild(): { keystrokeRatio: number } {
     for (const q of typed) {
       const query = q.toLowerCase();
       for (const f of fields) {
-        if (f.provider.toLowerCase().includes(query) || f.title.toLowerCase().includes(query) || f.identifier.toLowerCase().includes(query)) floorSink++;
+        if (
+          f.provider.toLowerCase().includes(query) ||
+          f.title.toLowerCase().includes(query) ||
+          f.identifier.toLowerCase().includes(query)
+        )
+          floorSink++;
       }
     }
   };
@@ -92,7 +108,8 @@ export function benchRebuild(): { keystrokeRatio: number } {
   };
   const sortKeys: SortKey[] = ['amount', 'status', 'provider', 'date'];
   const sortChanges = () => {
-    for (const key of sortKeys) rebuildSink += groupHistory(filterHistory(sortHistory(prepared, key), '')).length;
+    for (const key of sortKeys)
+      rebuildSink += groupHistory(filterHistory(sortHistory(prepared, key), '')).length;
   };
 
   const floorMs = time(floor) / typed.length;
@@ -102,9 +119,24 @@ export function benchRebuild(): { keystrokeRatio: number } {
   if (floorSink < 0 || rebuildSink < 0) throw new Error('unreachable');
 
   console.log(`› rebuilding the list in Node, ${COUNT} records, per keystroke (median of runs)`);
-  row('keystroke: filter + group + flatten', `${keyMs.toFixed(3)} ms`, `${floorMs.toFixed(3)} ms`, keyMs / floorMs);
-  row('sort key change: sort + group + flatten', `${sortMs.toFixed(3)} ms`, `${floorMs.toFixed(3)} ms`, sortMs / floorMs);
-  row('new list: parse and read every record', `${prepareMs.toFixed(3)} ms`, `${floorMs.toFixed(3)} ms`, prepareMs / floorMs);
+  row(
+    'keystroke: filter + group + flatten',
+    `${keyMs.toFixed(3)} ms`,
+    `${floorMs.toFixed(3)} ms`,
+    keyMs / floorMs,
+  );
+  row(
+    'sort key change: sort + group + flatten',
+    `${sortMs.toFixed(3)} ms`,
+    `${floorMs.toFixed(3)} ms`,
+    sortMs / floorMs,
+  );
+  row(
+    'new list: parse and read every record',
+    `${prepareMs.toFixed(3)} ms`,
+    `${floorMs.toFixed(3)} ms`,
+    prepareMs / floorMs,
+  );
   return { keystrokeRatio: keyMs / floorMs };
 }
 
@@ -112,10 +144,14 @@ export function benchRebuild(): { keystrokeRatio: number } {
 // Chromium
 
 async function startService(webDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev', '--static', webDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev', '--static', webDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 30_000);
@@ -143,7 +179,8 @@ async function login(url: string): Promise<Record<string, unknown>> {
     body: JSON.stringify({ phone: BIG_USER.phone, accesspass: BIG_USER.password }),
   });
   const body = (await res.json()) as Record<string, unknown>;
-  if (body.status !== 'success') throw new Error(`login of the 10,000-record user refused: ${JSON.stringify(body.msg)}`);
+  if (body.status !== 'success')
+    throw new Error(`login of the 10,000-record user refused: ${JSON.stringify(body.msg)}`);
   return body;
 }
 
@@ -166,7 +203,12 @@ const PAGE_PROBE = () => {
   }).observe({ type: 'resource', buffered: true });
 };
 
-async function measureOnce(page: Page, url: string, user: Record<string, unknown>, limit: number): Promise<Mounting> {
+async function measureOnce(
+  page: Page,
+  url: string,
+  user: Record<string, unknown>,
+  limit: number,
+): Promise<Mounting> {
   let records = 0;
   await page.route('**/api/transactions/', async (route) => {
     // The screen always asks for 10,000; the smaller run asks the same user for fewer.
@@ -184,7 +226,9 @@ async function measureOnce(page: Page, url: string, user: Record<string, unknown
   );
   await page.addInitScript(PAGE_PROBE);
   await page.goto(`${url}/(root)/(screens)/transactions`);
-  await page.waitForFunction(() => (window as unknown as { __rows?: number }).__rows !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as { __rows?: number }).__rows !== undefined, null, {
+    timeout: 60_000,
+  });
   const { reply, rows } = await page.evaluate(() => {
     const w = window as unknown as { __reply?: number; __rows?: number };
     return { reply: w.__reply ?? NaN, rows: w.__rows ?? NaN };
@@ -208,7 +252,15 @@ export async function benchMounting(webDir: string): Promise<void> {
   const { child, url } = await startService(webDir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const user = await login(url);
@@ -231,13 +283,19 @@ export async function benchMounting(webDir: string): Promise<void> {
     };
     const small = pick(100);
     const big = pick(COUNT);
-    console.log(`› the history screen in Chromium at 412×915, median of ${RUNS}; records ${big.records} against ${small.records}`);
+    console.log(
+      `› the history screen in Chromium at 412×915, median of ${RUNS}; records ${big.records} against ${small.records}`,
+    );
     const line = (name: string, a: number, b: number, unit: string) =>
-      console.log(`${name.padEnd(40)} ${`${a.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`.padStart(12)}   ${small.records} records ${`${b.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`.padStart(10)}   ratio ${(a / b).toFixed(2)}`);
+      console.log(
+        `${name.padEnd(40)} ${`${a.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`.padStart(12)}   ${small.records} records ${`${b.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`.padStart(10)}   ratio ${(a / b).toFixed(2)}`,
+      );
     line('reply to first rows painted', big.ms, small.ms, 'ms');
     line('record rows mounted at first paint', big.mounted, small.mounted, 'rows');
     line('record rows mounted after 6 scrolls', big.afterScroll, small.afterScroll, 'rows');
-    console.log(`${'share of the records mounted after scrolling'.padEnd(40)} ${((100 * big.afterScroll) / big.records).toFixed(1).padStart(10)} %`);
+    console.log(
+      `${'share of the records mounted after scrolling'.padEnd(40)} ${((100 * big.afterScroll) / big.records).toFixed(1).padStart(10)} %`,
+    );
   } finally {
     await browser.close();
     child.kill();
@@ -252,11 +310,15 @@ export async function benchHistory(options: { webDir?: string } = {}): Promise<v
     webDir = path.join(root, 'bench', '.out', 'history-web');
     console.log('› exporting the app for web');
     fs.rmSync(webDir, { recursive: true, force: true });
-    execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', webDir], {
-      cwd: root,
-      env: { ...process.env, CI: '1' },
-      stdio: 'ignore',
-    });
+    execFileSync(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', webDir],
+      {
+        cwd: root,
+        env: { ...process.env, CI: '1' },
+        stdio: 'ignore',
+      },
+    );
   }
   await benchMounting(path.resolve(webDir));
 }

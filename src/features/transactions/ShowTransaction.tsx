@@ -88,7 +88,7 @@ function Receipt({ record }: { record: ReceiptRecord }) {
       </LinearGradient>
 
       <View style={styles.amountCard}>
-        <View style={[styles.tile, { backgroundColor: tint(kind.color) }]}>
+        <View style={[styles.tile, { backgroundColor: tint(kind.color) }]} aria-hidden>
           <KindIcon icon={kind.icon} color={kind.color} size={24} />
         </View>
         <View style={styles.amountBody}>
@@ -126,7 +126,7 @@ function Receipt({ record }: { record: ReceiptRecord }) {
             {secretTitle}
           </Text>
           <View style={[styles.card, styles.secretCard]}>
-            <Text style={styles.secret} selectable>
+            <Text style={styles.secret} selectable testID="receipt-secret">
               {secret}
             </Text>
             <Pressable
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   secretCard: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
-  secret: { flex: 1, fontFamily: fonts.bold, fontSize: 18, letterSpacing: 2, color: colors.text },
+  secret: { flex: 1, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1.5, color: colors.text },
   copy: {
     width: 44,
     height: 44,

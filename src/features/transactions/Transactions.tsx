@@ -31,7 +31,7 @@ function TransactionsRow({ title, number, amount, status, servicename }: Transac
   const pill = rowPillColors(status);
   return (
     <View style={styles.row}>
-      <View style={[styles.tile, { backgroundColor: tint(kind.color) }]}>
+      <View style={[styles.tile, { backgroundColor: tint(kind.color) }]} aria-hidden>
         <KindIcon icon={kind.icon} color={kind.color} size={22} />
       </View>
       <View style={styles.middle}>

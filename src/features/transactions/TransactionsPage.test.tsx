@@ -19,18 +19,6 @@ jest.mock('expo-status-bar', () => ({
     return <T testID="status-bar">{style}</T>;
   },
 }));
-// FlashList ships untranspiled ES modules that the Jest preset does not compile; the list's own
-// virtualisation is measured in the browser. Here a FlatList with the same data stands in.
-jest.mock('@shopify/flash-list', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { FlatList } = require('react-native');
-  const FlashList = ({
-    getItemType: _t,
-    maintainVisibleContentPosition: _m,
-    ...props
-  }: Record<string, unknown>) => <FlatList {...props} initialNumToRender={50} />;
-  return { FlashList };
-});
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/api/transactions', () => ({ fetchTransactions: jest.fn() }));
 jest.mock('@/lib/descriptions', () => {

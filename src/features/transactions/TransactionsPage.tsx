@@ -1,9 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { router, useIsFocused, useNavigation } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
@@ -47,24 +55,26 @@ function useIsTabRoute(): boolean {
   return navigation.getState()?.type === 'tab';
 }
 
-const RecordCard = ({ entry }: { entry: HistoryEntry }) => (
-  <Pressable
-    accessibilityRole="button"
-    testID="history-row"
-    onPress={() => openReceipt(entry)}
-    style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-  >
-    <Transactions
-      title={entry.title}
-      number={entry.identifier}
-      provider={entry.provider}
-      transaction={entry.description}
-      amount={entry.record.amount}
-      servicename={entry.record.servicename}
-      status={getTransactionStatus(Number(entry.record.status))}
-    />
-  </Pressable>
-);
+const RecordCard = memo(function RecordCard({ entry }: { entry: HistoryEntry }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID="history-row"
+      onPress={() => openReceipt(entry)}
+      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+    >
+      <Transactions
+        title={entry.title}
+        number={entry.identifier}
+        provider={entry.provider}
+        transaction={entry.description}
+        amount={entry.record.amount}
+        servicename={entry.record.servicename}
+        status={getTransactionStatus(Number(entry.record.status))}
+      />
+    </Pressable>
+  );
+});
 
 const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
   item.type === 'header' ? (
@@ -78,7 +88,6 @@ const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
   );
 
 const keyOf = (row: HistoryRow) => row.key;
-const typeOf = (row: HistoryRow) => row.type;
 
 /**
  * The user's transactions grouped by day or month, with search and sorting. Shown as the
@@ -148,15 +157,20 @@ export default function TransactionsPage() {
             {width >= 640 ? <Text style={styles.sortText}>{sortKey.toUpperCase()}</Text> : null}
           </Pressable>
         </View>
-        <FlashList
+        {/* Up to 10,000 records: only a window of a few screens around the visible rows is
+            mounted. A FlatList keeps the rows in screen order in the page, which a screen
+            reader on the web follows; a recycling list leaves them in the order cells were
+            made. */}
+        <FlatList
           data={rows}
           renderItem={renderRow}
           keyExtractor={keyOf}
-          getItemType={typeOf}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={5}
           showsVerticalScrollIndicator={false}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          maintainVisibleContentPosition={{ disabled: true }}
           contentContainerStyle={styles.list}
           testID="history-list"
         />
