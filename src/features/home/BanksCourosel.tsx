@@ -76,12 +76,12 @@ export default function BanksCourosel() {
         scrollEventThrottle={16}
       >
         {pages.map(({ bank, account }) => (
-          <View key={bank} style={{ width }}>
+          <View key={bank} style={[styles.page, { width }]}>
             <Bank name={bank.toUpperCase()} logo={bank} account={account} />
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.dots} aria-hidden>
         {pages.map(({ bank }, i) => (
           <View
             key={bank}
@@ -95,7 +95,9 @@ export default function BanksCourosel() {
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 10 },
+  // Room for the card's shadow, which the scroll area would otherwise clip.
+  page: { paddingHorizontal: 2, paddingTop: 2, paddingBottom: 8 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 4 },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#D4D4D8' },
   current: { width: 18, backgroundColor: colors.brand },
 });

@@ -17,7 +17,7 @@ export default function Header({ safeAreaTop }: { safeAreaTop: number }) {
 
   return (
     <View style={[styles.bar, { paddingTop: safeAreaTop + 12 }]}>
-      <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.avatar} aria-hidden>
         <Text style={styles.initials}>{initialsOf(name)}</Text>
         <View style={styles.presence} />
       </View>
@@ -29,14 +29,17 @@ export default function Header({ safeAreaTop }: { safeAreaTop: number }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        // The badge is fixed; the name says what it shows.
+        accessibilityLabel="2 notifications"
         hitSlop={8}
         onPress={() => router.push('/(root)/(screens)/Notification')}
         style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
       >
-        <Ionicons name="notifications-outline" size={22} color={colors.text} />
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>2</Text>
+        <View aria-hidden>
+          <Ionicons name="notifications-outline" size={22} color={colors.text} />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>2</Text>
+          </View>
         </View>
       </Pressable>
     </View>
@@ -87,8 +90,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   badge: {
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: -5,
+    right: -7,
     minWidth: 16,
     height: 16,
     borderRadius: 8,

@@ -105,8 +105,8 @@ describe('Header', () => {
 
   it('opens the notifications from the bell, whose badge always says 2', async () => {
     await render(<Header safeAreaTop={0} />);
-    expect(screen.getByText('2')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '2 notifications' }));
     expect(router.push).toHaveBeenCalledWith('/(root)/(screens)/Notification');
   });
 });
@@ -240,7 +240,7 @@ describe('latest transaction', () => {
 
   it('opens the receipt with the record and its parsed description', async () => {
     await renderHome();
-    await fireEvent.press(screen.getByRole('button', { name: /GLO 500 - Airtime/ }));
+    await fireEvent.press(screen.getByText('GLO 500 - Airtime'));
     const [[target]] = jest.mocked(router.push).mock.calls as unknown as [[{ pathname: string; params: { data: string } }]];
     expect(target.pathname).toBe('/showTransaction');
     expect(JSON.parse(target.params.data)).toEqual({

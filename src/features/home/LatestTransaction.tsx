@@ -67,8 +67,8 @@ export default function LatestTransaction() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${parsed.title}, ${getTransactionStatus(latest.status)}`}
         accessibilityHint="Opens the receipt"
+        testID="latest-transaction"
         onPress={open}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >

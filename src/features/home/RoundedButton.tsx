@@ -13,6 +13,8 @@ import {
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
+const ICON_SIZE = 22;
+
 export type TileProps = Omit<PressableProps, 'children' | 'hitSlop'> & {
   onPress?: () => void;
   /** Label under the icon, one line; alone it lays the tile out as a column. */
@@ -73,8 +75,8 @@ export default function RoundedButton({
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
       ) : Icon ? (
-        <View style={[styles.badge, { padding: middle ? 12 : 16, backgroundColor: badgeColor }]}>
-          <Icon size={22} color={iconColor} />
+        <View style={[styles.badge, middle ? styles.badgeMiddle : styles.badgeFull, { backgroundColor: badgeColor }]}>
+          <Icon size={ICON_SIZE} color={iconColor} />
         </View>
       ) : null}
       {titleLeft ? (
@@ -99,6 +101,9 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: '#2A0F45' },
   pressed: { opacity: 0.75 },
   badge: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  // Sized rather than padded, so glyphs from different icon sets line their labels up.
+  badgeFull: { width: ICON_SIZE + 2 * 16, height: ICON_SIZE + 2 * 16 },
+  badgeMiddle: { width: ICON_SIZE + 2 * 12, height: ICON_SIZE + 2 * 12 },
   logoCircle: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: colors.white },
   logo: { width: '100%', height: '100%' },
   label: { fontFamily: fonts.medium, fontSize: 12, maxWidth: '100%' },
