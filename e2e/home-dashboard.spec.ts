@@ -40,7 +40,11 @@ test.describe('home dashboard', () => {
     // Building the dashboard stored the plan catalogue for the data screen.
     await expect
       .poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('dataPlans'))) ?? 'null'))
-      .toEqual(await (await fetch(`${service.url}/api/data/dataplans/`, { headers: { Token: todayStamp() } })).json());
+      .toEqual(
+        await (
+          await fetch(`${service.url}/api/data/dataplans/`, { headers: { Token: todayStamp() } })
+        ).json(),
+      );
     await page.screenshot({ path: test.info().outputPath('home.png') });
     await a11yOutsideTabBar(page);
   });
@@ -98,14 +102,22 @@ test.describe('home dashboard', () => {
       (await service.dev<unknown[]>('GET', '/__dev/requests?path=/api/user/')).length;
     const before = await balanceRequests();
 
-    await service.dev('POST', '/__dev/faults', { path: '/api/account/', status: 500, body: { status: 'fail' }, times: 1 });
+    await service.dev('POST', '/__dev/faults', {
+      path: '/api/account/',
+      status: 500,
+      body: { status: 'fail' },
+      times: 1,
+    });
     await page.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.getByRole('button', { name: 'Refresh' })).toBeEnabled();
     await expect(page.getByTestId('banks-carousel')).toHaveCount(0);
     expect(await balanceRequests()).toBe(before);
   });
 
-  test('the latest transaction opens its receipt, and the tiles open their screens', async ({ page, service }) => {
+  test('the latest transaction opens its receipt, and the tiles open their screens', async ({
+    page,
+    service,
+  }) => {
     await signIn(page, service);
     await page.goto('/home');
     await page.getByTestId('latest-transaction').click();

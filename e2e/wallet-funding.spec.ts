@@ -73,7 +73,12 @@ test.describe('funding accounts', () => {
     await page.screenshot({ path: test.info().outputPath('add-money-empty.png') });
     await a11yOutsideTabBar(page);
 
-    await service.dev('POST', '/__dev/faults', { path: '/api/account/', status: 500, body: { status: 'fail' }, times: 1 });
+    await service.dev('POST', '/__dev/faults', {
+      path: '/api/account/',
+      status: 500,
+      body: { status: 'fail' },
+      times: 1,
+    });
     await page.getByRole('button', { name: 'Generate Account' }).click();
     await expect(page.getByRole('button', { name: 'Generate Account' })).toBeEnabled();
     await expect(page.getByText('No Bank Account Yet')).toBeVisible();

@@ -18,7 +18,15 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const MTN_1GB = { pId: 7, name: '1GB', userprice: '300.00', type: 'SME', datanetwork: '1', day: 30, addon: '' };
+const MTN_1GB = {
+  pId: 7,
+  name: '1GB',
+  userprice: '300.00',
+  type: 'SME',
+  datanetwork: '1',
+  day: 30,
+  addon: '',
+};
 const GLO_2GB = { pId: 12, name: '2GB', userprice: 550, type: 'Gifting', datanetwork: 2, day: '30' };
 
 const stored = () => AsyncStorage.getItem('dataPlans');
@@ -34,7 +42,11 @@ describe('useFetchDataPlans', () => {
     const { result } = await renderHook(useFetchDataPlans);
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(result.current).toMatchObject({ allDataPlans: [MTN_1GB, GLO_2GB], loadingAll: false, errorAll: null });
+    expect(result.current).toMatchObject({
+      allDataPlans: [MTN_1GB, GLO_2GB],
+      loadingAll: false,
+      errorAll: null,
+    });
     expect(await stored()).toBe(JSON.stringify([MTN_1GB, GLO_2GB]));
   });
 
@@ -44,7 +56,11 @@ describe('useFetchDataPlans', () => {
 
     fetchMock.mockRejectedValueOnce(new Error('offline'));
     await act(() => result.current.refetchAll());
-    expect(result.current).toMatchObject({ allDataPlans: [MTN_1GB], errorAll: FETCH_DATA_PLANS_ERROR, loadingAll: false });
+    expect(result.current).toMatchObject({
+      allDataPlans: [MTN_1GB],
+      errorAll: FETCH_DATA_PLANS_ERROR,
+      loadingAll: false,
+    });
     expect(await stored()).toBe(JSON.stringify([MTN_1GB]));
 
     fetchMock.mockResolvedValueOnce([GLO_2GB]);

@@ -34,7 +34,12 @@ export default function AccountBalance() {
   );
 
   return (
-    <LinearGradient colors={['#5B2A8C', colors.brand, '#2A0F45']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+    <LinearGradient
+      colors={['#5B2A8C', colors.brand, '#2A0F45']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
       <View style={styles.top}>
         <View style={styles.label}>
           <Ionicons name="wallet-outline" size={16} color="#E4D7F2" />

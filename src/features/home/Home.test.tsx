@@ -25,8 +25,11 @@ jest.mock('expo-router', () => {
       }, [effect]),
   };
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/session/userAccount', () => ({ userAccount: jest.fn() }));
 jest.mock('@/api/data', () => ({ fetchDataPlans: jest.fn() }));
@@ -42,13 +45,30 @@ const getUserBalance = jest.fn(async () => {
 let walletBalance: number | null = null;
 
 function storeRecord(accounts?: Record<string, string | null>) {
-  secureValues.set('user', JSON.stringify({ apiKey: 'k', userId: '42', fname: 'Ada', ...(accounts && { accounts }) }));
+  secureValues.set(
+    'user',
+    JSON.stringify({ apiKey: 'k', userId: '42', fname: 'Ada', ...(accounts && { accounts }) }),
+  );
 }
 
 const today = () => new Date().toISOString();
 const RECORDS: TransactionRecord[] = [
-  { tId: 1, servicename: 'Data', servicedesc: 'Purchase of MTN 1GB Data to 08031234567', status: 0, amount: 300, date: '2026-01-02T10:00:00' },
-  { tId: 2, servicename: 'Airtime', servicedesc: 'Purchase of GLO 500 Airtime to 08051234567', status: '5', amount: 500, date: today() },
+  {
+    tId: 1,
+    servicename: 'Data',
+    servicedesc: 'Purchase of MTN 1GB Data to 08031234567',
+    status: 0,
+    amount: 300,
+    date: '2026-01-02T10:00:00',
+  },
+  {
+    tId: 2,
+    servicename: 'Airtime',
+    servicedesc: 'Purchase of GLO 500 Airtime to 08051234567',
+    status: '5',
+    amount: 500,
+    date: today(),
+  },
 ];
 
 beforeEach(() => {
@@ -57,17 +77,25 @@ beforeEach(() => {
   walletBalance = null;
   getUserBalance.mockClear();
   jest.mocked(router.push).mockClear();
-  jest.mocked(useAuth).mockImplementation(
-    () => ({ user: { fname: 'Ada Obi', userId: '42' }, walletBalance, getUserBalance }) as never,
-  );
-  jest.mocked(fetchDataPlans).mockReset().mockImplementation(async () => {
-    calls.push('plans');
-    return [];
-  });
-  jest.mocked(fetchTransactions).mockReset().mockImplementation(async () => {
-    calls.push('transactions');
-    return RECORDS;
-  });
+  jest
+    .mocked(useAuth)
+    .mockImplementation(
+      () => ({ user: { fname: 'Ada Obi', userId: '42' }, walletBalance, getUserBalance }) as never,
+    );
+  jest
+    .mocked(fetchDataPlans)
+    .mockReset()
+    .mockImplementation(async () => {
+      calls.push('plans');
+      return [];
+    });
+  jest
+    .mocked(fetchTransactions)
+    .mockReset()
+    .mockImplementation(async () => {
+      calls.push('transactions');
+      return RECORDS;
+    });
   jest.mocked(userAccount).mockReset();
 });
 
@@ -83,7 +111,9 @@ const refocus = () => act(async () => mockFocusEffects.at(-1)!());
 const refreshControl = () => screen.getByTestId('home-scroll').props.refreshControl.props;
 const pull = () => act(() => refreshControl().onRefresh());
 const layoutCarousel = (width: number) =>
-  fireEvent(screen.getByTestId('banks-carousel'), 'layout', { nativeEvent: { layout: { width, height: 180, x: 0, y: 0 } } });
+  fireEvent(screen.getByTestId('banks-carousel'), 'layout', {
+    nativeEvent: { layout: { width, height: 180, x: 0, y: 0 } },
+  });
 const dots = () => screen.queryAllByTestId(/^carousel-dot/, { includeHiddenElements: true });
 const currentDot = () => dots().findIndex((dot) => dot.props.testID === 'carousel-dot-current');
 
@@ -241,7 +271,9 @@ describe('latest transaction', () => {
   it('opens the receipt with the record and its parsed description', async () => {
     await renderHome();
     await fireEvent.press(screen.getByText('GLO 500 - Airtime'));
-    const [[target]] = jest.mocked(router.push).mock.calls as unknown as [[{ pathname: string; params: { data: string } }]];
+    const [[target]] = jest.mocked(router.push).mock.calls as unknown as [
+      [{ pathname: string; params: { data: string } }],
+    ];
     expect(target.pathname).toBe('/showTransaction');
     expect(JSON.parse(target.params.data)).toEqual({
       ...RECORDS[1],
@@ -252,7 +284,9 @@ describe('latest transaction', () => {
   });
 
   it('asks for user 0 when the record has no id', async () => {
-    jest.mocked(useAuth).mockImplementation(() => ({ user: { fname: 'Ada' }, walletBalance, getUserBalance }) as never);
+    jest
+      .mocked(useAuth)
+      .mockImplementation(() => ({ user: { fname: 'Ada' }, walletBalance, getUserBalance }) as never);
     await renderHome();
     expect(fetchTransactions).toHaveBeenCalledWith(0, 1000);
   });
@@ -326,9 +360,9 @@ describe('pull-to-refresh', () => {
 
   it('shows the indicator while it runs, and a failed plan fetch does not stop it', async () => {
     let finish!: () => void;
-    jest.mocked(fetchDataPlans).mockImplementation(
-      () => new Promise((_, reject) => (finish = () => reject(new Error('offline')))),
-    );
+    jest
+      .mocked(fetchDataPlans)
+      .mockImplementation(() => new Promise((_, reject) => (finish = () => reject(new Error('offline')))));
     jest.mocked(userAccount).mockImplementation(async () => {
       calls.push('account');
       return {};

@@ -15,7 +15,9 @@ function ionicon(name: keyof typeof Ionicons.glyphMap): ComponentType<IconProps>
   return Glyph;
 }
 
-const HistoryIcon = ({ size, color }: IconProps) => <MaterialIcons name="history" size={size} color={color} />;
+const HistoryIcon = ({ size, color }: IconProps) => (
+  <MaterialIcons name="history" size={size} color={color} />
+);
 
 export const QUICK_ACTIONS: { label: string; route: Href; Icon: ComponentType<IconProps> }[][] = [
   [

@@ -52,7 +52,11 @@ export default function RoundedButton({
   const dark = variant === 'dark';
   const labelColor = isActive || dark ? colors.white : colors.text;
   const iconColor = isActive ? colors.white : dark ? colors.white : colors.brand;
-  const badgeColor = isActive ? 'rgba(255, 255, 255, 0.18)' : dark ? 'rgba(255, 255, 255, 0.12)' : colors.brandTint;
+  const badgeColor = isActive
+    ? 'rgba(255, 255, 255, 0.18)'
+    : dark
+      ? 'rgba(255, 255, 255, 0.12)'
+      : colors.brandTint;
 
   return (
     <Pressable
@@ -75,7 +79,13 @@ export default function RoundedButton({
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
       ) : Icon ? (
-        <View style={[styles.badge, middle ? styles.badgeMiddle : styles.badgeFull, { backgroundColor: badgeColor }]}>
+        <View
+          style={[
+            styles.badge,
+            middle ? styles.badgeMiddle : styles.badgeFull,
+            { backgroundColor: badgeColor },
+          ]}
+        >
           <Icon size={ICON_SIZE} color={iconColor} />
         </View>
       ) : null}

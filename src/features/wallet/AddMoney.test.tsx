@@ -9,8 +9,11 @@ import type { AccountsMap } from '@/session/userRecord';
 import AddMoney from './AddMoney';
 
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), push: jest.fn() } }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('@/session/userAccount', () => ({ userAccount: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(() => Promise.resolve()) }));
@@ -44,11 +47,12 @@ function deferredRefresh(accounts: AccountsMap) {
   return () => act(async () => finish());
 }
 
-
 beforeEach(() => {
   accountMock.mockReset();
   jest.mocked(router.navigate).mockClear();
-  jest.mocked(useAuth).mockReturnValue({ user: { fname: 'Ada', monifyCharges: 1, billstackCharges: 0.5 } } as never);
+  jest
+    .mocked(useAuth)
+    .mockReturnValue({ user: { fname: 'Ada', monifyCharges: 1, billstackCharges: 0.5 } } as never);
 });
 
 describe('AddMoney', () => {
@@ -101,7 +105,11 @@ describe('AddMoney', () => {
   it.each([
     ['no stored record', () => secureValues.delete('user'), 0],
     ['an unreadable record', () => secureValues.set('user', '{oops'), 0],
-    ['a failed first fetch', () => (storeRecord(null), accountMock.mockRejectedValueOnce(new Error('500'))), 1],
+    [
+      'a failed first fetch',
+      () => (storeRecord(null), accountMock.mockRejectedValueOnce(new Error('500'))),
+      1,
+    ],
   ])('%s ends in the empty state without a message', async (_, arrange, fetches) => {
     arrange();
     await render(<AddMoney />);
@@ -130,7 +138,9 @@ describe('AddMoney', () => {
     storeRecord({ palmpay: '6612345678' });
     await render(<AddMoney />);
 
-    accountMock.mockImplementationOnce(replyWith({ palmpay: '6612345678', '9psb': '5012345678', wema: '7012345678' }));
+    accountMock.mockImplementationOnce(
+      replyWith({ palmpay: '6612345678', '9psb': '5012345678', wema: '7012345678' }),
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Generate More Banks' }));
     expect(screen.getByText('Available Banks (3)')).toBeTruthy();
     expect(screen.queryByText('Need more bank options?')).toBeNull();

@@ -66,7 +66,10 @@ export default function AddMoney() {
   if (accounts.length > 0) {
     body = (
       <View style={styles.list}>
-        <Text style={styles.section} accessibilityRole="header">{`Available Banks (${accounts.length})`}</Text>
+        <Text
+          style={styles.section}
+          accessibilityRole="header"
+        >{`Available Banks (${accounts.length})`}</Text>
         {accounts.map(({ bank, account }) => (
           <Bank key={bank} name={bank.toUpperCase()} logo={bank} account={account} />
         ))}
@@ -106,7 +109,9 @@ export default function AddMoney() {
         <Text style={styles.emptyTitle} accessibilityRole="header">
           No Bank Account Yet
         </Text>
-        <Text style={styles.emptyText}>Generate your virtual bank account to start adding money to your wallet</Text>
+        <Text style={styles.emptyText}>
+          Generate your virtual bank account to start adding money to your wallet
+        </Text>
         <CustomButton
           title={generating ? 'Generating...' : 'Generate Account'}
           IconLeft={generating ? undefined : PlusIcon}
