@@ -32,7 +32,7 @@ export default function Bank({ name, logo, account }: BankProps) {
   const copy = async () => {
     try {
       await copyText(account);
-      showToast('success', '✓ Account number copied', account);
+      showToast('success', '✓ Account number copied', account, { topOffset: 60, visibilityTime: 2500 });
     } catch {
       // A refused clipboard (a browser without permission) has nothing worth telling: the number
       // stays on screen to be typed.
