@@ -54,7 +54,10 @@ describe('Bank', () => {
     await render(<Bank name="PALMPAY" logo="palmpay" account="6612345678" />);
     await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
     expect(copyText).toHaveBeenCalledWith('6612345678');
-    expect(showToast).toHaveBeenCalledWith('success', '✓ Account number copied', '6612345678');
+    expect(showToast).toHaveBeenCalledWith('success', '✓ Account number copied', '6612345678', {
+      topOffset: 60,
+      visibilityTime: 2500,
+    });
   });
 
   it('shows no toast when the clipboard refuses', async () => {
