@@ -1,8 +1,16 @@
+/**
+ * West of UTC, so a date read as UTC instead of local time lands on the day before.
+ * @jest-environment ./src/lib/testing/timeZoneEnvironment.ts
+ * @jest-environment-options {"timeZone": "America/New_York"}
+ */
+import { parseISO } from 'date-fns';
+
 import type { TransactionRecord } from '@/api/transactions';
 
 import {
   buildHistory,
   filterHistory,
+  readDate,
   groupHistory,
   nextSortKey,
   prepareHistory,
@@ -86,6 +94,30 @@ describe('grouping', () => {
     expect(new Set(first).size).toBe(2);
     expect(keys(buildHistory(prepared, 'amount', '', NOW)).sort()).toEqual([...first].sort());
   });
+});
+
+describe('reading dates', () => {
+  it.each([
+    '2026-12-22',
+    '2026-12-22T09:05:00',
+    '2026-12-22 09:05:00',
+    '2026-12-22T09:05',
+    '2026-12-22T09:05:00.250',
+    '2026-12-22T09:05:00Z',
+    '2026-12-22T09:05:00+01:00',
+    '2026-12-22T09:05:00-05:30',
+    '20261222T0905',
+    '2026-W52-2',
+  ])('reads %s as the ISO reading in the device time zone does', (text) => {
+    expect(readDate(text).getTime()).toBe(parseISO(text).getTime());
+  });
+
+  it.each([['not a date'], ['2026-13-45T99:99:00'], [''], [undefined], [20261222]])(
+    '%j is no date',
+    (text) => {
+      expect(Number.isNaN(readDate(text).getTime())).toBe(true);
+    },
+  );
 });
 
 describe('sorting', () => {

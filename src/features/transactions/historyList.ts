@@ -72,6 +72,21 @@ function randomKey(): string {
   return `k${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
 }
 
+// The service writes full ISO date-times; the engine's own parser reads those several times
+// faster than date-fns, which matters at 10,000 records between the reply and the first rows.
+// A date alone is a local calendar date (the engine would take it as UTC midnight), and any
+// other ISO form goes through date-fns, which reads an offsetless text as local time too.
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})?$/;
+
+export function readDate(text: unknown): Date {
+  if (typeof text !== 'string') return new Date(NaN);
+  const dateOnly = DATE_ONLY.exec(text);
+  if (dateOnly) return new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3]));
+  if (DATE_TIME.test(text)) return new Date(text.replace(' ', 'T'));
+  return parseISO(text);
+}
+
 /** Reads each record once: its parsed description, numbers, date and list key. */
 export function prepareHistory(records: readonly TransactionRecord[]): ItemRow[] {
   const rows: ItemRow[] = new Array(records.length);
@@ -79,7 +94,7 @@ export function prepareHistory(records: readonly TransactionRecord[]): ItemRow[]
     const record = records[i];
     const description = typeof record.servicedesc === 'string' ? record.servicedesc : '';
     const { provider, title, identifier } = parseTransactionDescription(description);
-    const date = typeof record.date === 'string' ? parseISO(record.date) : new Date(NaN);
+    const date = readDate(record.date);
     const dated = isValid(date);
     const key = record.tId === undefined || record.tId === null ? randomKey() : String(record.tId);
     rows[i] = {
