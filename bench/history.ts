@@ -125,6 +125,8 @@ export function benchRebuild(): { keystrokeRatio: number } {
     `${floorMs.toFixed(3)} ms`,
     keyMs / floorMs,
   );
+  // A keystroke reuses the sorted rows of the current key; sorting runs only when the key or
+  // the list changes, so its figure is shown for comparison and is not the keystroke cost.
   row(
     'sort key change: sort + group + flatten',
     `${sortMs.toFixed(3)} ms`,
