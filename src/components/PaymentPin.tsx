@@ -156,6 +156,7 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
       <Animated.View
         testID="pin-dots"
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`${digits.length} of ${pinLength} digits entered`}
         style={[styles.dots, { transform: [{ translateX: shakeOffset }] }]}
       >

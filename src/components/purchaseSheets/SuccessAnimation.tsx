@@ -7,7 +7,10 @@ import { colors } from '@/theme/colors';
 const SIZE = 170;
 const LOOP_MS = 1600;
 
-/** A green tick with a ring that keeps swelling out from it; starts by itself and loops. */
+/**
+ * A green tick with a ring that keeps swelling out from it; starts by itself and loops. The ring
+ * stops short of the stage's edge so a sheet may tuck the stage's empty margin away.
+ */
 export default function SuccessAnimation() {
   const [wave] = useState(() => new Animated.Value(0));
 
@@ -24,7 +27,7 @@ export default function SuccessAnimation() {
     return () => loop.stop();
   }, [wave]);
 
-  const scale = wave.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] });
+  const scale = wave.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0.86] });
   const opacity = wave.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0.45, 0.15, 0] });
 
   return (

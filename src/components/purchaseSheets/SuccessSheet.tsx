@@ -77,8 +77,9 @@ export default function SuccessSheet({
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
   top: { alignItems: 'center' },
-  // The animation's 170-point stage is mostly air; let the title sit into it.
-  animation: { marginTop: -36, marginBottom: -30 },
+  // The animation's 170-point stage is mostly air; let it tuck under the close row and the title
+  // sit into it, so the whole sheet fits its height.
+  animation: { marginTop: -12, marginBottom: -34 },
   title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
   headline: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand, marginTop: 4 },
   button: { marginTop: 4 },
