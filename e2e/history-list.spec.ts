@@ -162,6 +162,19 @@ test.describe('transaction history', () => {
     expect(await requests(service)).toHaveLength(before);
   });
 
+  test('the pushed screen fetches afresh each time it is opened', async ({ page, service }) => {
+    await signIn(page, service);
+    await page.goto('/home');
+    for (let visit = 1; visit <= 2; visit++) {
+      await page.getByText('History', { exact: true }).click();
+      await expect(page).toHaveURL(/\/transactions$/);
+      await expect(rows(page).first()).toBeVisible();
+      await expect.poll(async () => (await requests(service)).length).toBe(visit);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+    }
+  });
+
   test('a failed fetch offers "Retry", which shows the list', async ({ page, service, a11y }) => {
     await signIn(page, service);
     await service.dev('POST', '/__dev/faults', {

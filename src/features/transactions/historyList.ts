@@ -83,7 +83,11 @@ export function readDate(text: unknown): Date {
   if (typeof text !== 'string') return new Date(NaN);
   const dateOnly = DATE_ONLY.exec(text);
   if (dateOnly) return new Date(Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3]));
-  if (DATE_TIME.test(text)) return new Date(text.replace(' ', 'T'));
+  if (DATE_TIME.test(text)) {
+    // An engine that does not know one of these forms gets the slower reading instead.
+    const date = new Date(text.replace(' ', 'T'));
+    if (isValid(date)) return date;
+  }
   return parseISO(text);
 }
 
