@@ -178,7 +178,7 @@ export default function ContactInput({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Network: ${network.label}`}
-          accessibilityState={{ expanded: providerListOpen }}
+          aria-expanded={providerListOpen}
           onPress={() => setProviderListOpen((open) => !open)}
           style={styles.networkToggle}
         >
@@ -258,7 +258,7 @@ export default function ContactInput({
                   key={option.key}
                   accessibilityRole="radio"
                   accessibilityLabel={option.label}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => {
                     setActiveProvider(option.key);
                     setProviderListOpen(false);
