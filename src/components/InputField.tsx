@@ -190,8 +190,12 @@ function Dropdown({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? placeholder}
-        accessibilityValue={chosen ? { text: chosen.label } : undefined}
+        // The name carries the shown choice too, so what is read out matches what is seen.
+        accessibilityLabel={
+          chosen
+            ? `${accessibilityLabel ?? placeholder}: ${chosen.label}`
+            : (accessibilityLabel ?? placeholder)
+        }
         onPress={() => setOpen(true)}
         style={[styles.box, hasError && styles.boxError, containerStyle]}
       >

@@ -61,6 +61,14 @@ export function WebView({
   // How many pages the frame itself can go back. history.back() on a frame with nothing to go
   // back to would move the app's own page instead.
   const depth = useRef(0);
+  const pending = useRef<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useImperativeHandle(
     ref,
@@ -87,12 +95,15 @@ export function WebView({
 
   const allows = (url: string) => handlers.current.onShouldStartLoadWithRequest?.(url) ?? true;
 
-  const guard = (doc: Document) => {
+  const guard = (win: Window) => {
+    const doc = win.document;
     // Links and forms are asked about before the frame leaves the page, as the native web view
-    // asks before every load request.
+    // asks before every load request. An allowed one is only noted: the page's own script may
+    // still keep it from leaving (a form sent with fetch), so the load counts as started only
+    // once the page really goes.
     const check = (event: Event, url: string | null) => {
       if (!url) return;
-      if (allows(url)) handlers.current.onLoadStart?.(url);
+      if (allows(url)) pending.current = url;
       else event.preventDefault();
     };
     doc.addEventListener(
@@ -109,6 +120,10 @@ export function WebView({
       (event) => check(event, (event.target as HTMLFormElement).action || null),
       true,
     );
+    win.addEventListener('pagehide', () => {
+      if (mounted.current) handlers.current.onLoadStart?.(pending.current ?? shown.current ?? uri);
+      pending.current = null;
+    });
   };
 
   const handleLoad = () => {
@@ -137,7 +152,7 @@ export function WebView({
       if (!allows(href)) return;
     }
     shown.current = href;
-    if (win) guard(win.document);
+    if (win) guard(win);
     handlers.current.onNavigationStateChange?.({ url: href, loading: false });
     handlers.current.onLoadEnd?.();
   };
