@@ -126,7 +126,8 @@ export function devRoutes(store: Store, tools: DevTools, demo: DemoSettings) {
 
   dev.onError((error, c) => {
     if (error instanceof DevError) return c.json({ ok: false, error: error.message }, error.status);
-    throw error;
+    console.error(`nuvexa-service: ${c.req.method} ${c.req.path} failed:`, error);
+    return c.json({ ok: false, error: 'internal error' }, 500);
   });
 
   const body = async (c: { req: { text(): Promise<string> } }): Promise<unknown> => {

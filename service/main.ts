@@ -3,6 +3,7 @@
 //   node service/main.ts [--port N] [--host 127.0.0.1] [--db PATH|:memory:] [--dev] [--static DIR]
 //   node service/main.ts fund PHONE AMOUNT [--db PATH]
 //   node service/main.ts reset [--db PATH]
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -77,6 +78,11 @@ if (command === 'fund') {
 } else if (command !== undefined) {
   fail(`unknown command: ${command}`);
 } else {
+  if (values.static && !existsSync(path.join(values.static, 'index.html'))) {
+    console.error(
+      `nuvexa-service: ${values.static} has no index.html; build the web export first (npm start does)`,
+    );
+  }
   const port = Number(values.port);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     fail(`--port must be 0 to 65535, not ${values.port}`);

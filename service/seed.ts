@@ -91,19 +91,19 @@ function demoEvents(now: number, random: Random, tier: string): { at: number; tx
 
   const events: { at: number; tx: NewTx }[] = [
     // Same month last year
-    { at: monthAt(now, 12, 4, 10), tx: fundingTx(kobo(20000), 'bank transfer to PALMPAY') },
+    { at: monthAt(now, 12, 4, 10), tx: fundingTx(kobo(20000)) },
     { at: monthAt(now, 12, 9, 18), tx: airtimeTx('1', '08031234567', kobo(1000), STATUS.success) },
     { at: monthAt(now, 12, 21, 13), tx: power(2, 'prepaid', '04223344556', 5000) },
     // Earlier months
     { at: monthAt(now, 5, 3, 9), tx: dataFor(plan(1, 'SME', '2GB'), '08031234567') },
     { at: monthAt(now, 5, 17, 20), tx: cableFor(bouquet('1', 'GOtv Jolli'), '7520583014') },
-    { at: monthAt(now, 4, 2, 11), tx: fundingTx(kobo(15000), 'bank transfer to PALMPAY') },
+    { at: monthAt(now, 4, 2, 11), tx: fundingTx(kobo(15000)) },
     { at: monthAt(now, 4, 12, 16), tx: examFor(2, 1) },
     { at: monthAt(now, 4, 26, 8), tx: airtimeTx('4', '08021234567', kobo(500), STATUS.failed) },
     { at: monthAt(now, 3, 6, 19), tx: power(1, 'postpaid', '62012345678', 7500) },
     { at: monthAt(now, 3, 15, 12), tx: creditTx(kobo(500), 'referral bonus') },
     { at: monthAt(now, 3, 28, 21), tx: dataFor(plan(2, 'Gifting', '2.9GB'), '08051234567') },
-    { at: monthAt(now, 2, 5, 10), tx: fundingTx(kobo(10000), 'bank transfer to WEMA') },
+    { at: monthAt(now, 2, 5, 10), tx: fundingTx(kobo(10000)) },
     { at: monthAt(now, 2, 11, 17), tx: cableFor(bouquet('2', 'DStv Yanga'), '7027914329') },
     { at: monthAt(now, 2, 19, 9), tx: airtimeTx('2', '08051234567', kobo(200), STATUS.success) },
     { at: monthAt(now, 2, 27, 14), tx: debitTx(kobo(50), 'SMS alert charges') },
@@ -112,7 +112,7 @@ function demoEvents(now: number, random: Random, tier: string): { at: number; tx
     { at: monthAt(now, 1, 18, 12), tx: power(6, 'prepaid', '45012345678', 3000) },
     { at: monthAt(now, 1, 24, 18), tx: airtimeTx('3', '08091234567', kobo(300), STATUS.success) },
     // Last week and this week
-    { at: dayAt(now, 12, 9, 40), tx: fundingTx(kobo(8000), 'bank transfer to PALMPAY') },
+    { at: dayAt(now, 12, 9, 40), tx: fundingTx(kobo(8000)) },
     { at: dayAt(now, 10, 13, 5), tx: dataFor(plan(1, 'Hot_Deal', '2.5GB'), '08031234567') },
     { at: dayAt(now, 8, 19, 30), tx: cableFor(bouquet('3', 'Basic Bouquet'), '02134567890') },
     { at: dayAt(now, 6, 7, 55), tx: airtimeTx('1', '08031234567', kobo(100), STATUS.success) },
@@ -121,7 +121,7 @@ function demoEvents(now: number, random: Random, tier: string): { at: number; tx
     { at: dayAt(now, 3, 21, 0), tx: power(8, 'prepaid', '45012345678', 2000) },
     { at: dayAt(now, 2, 11, 20), tx: airtimeTx('4', '08021234567', kobo(400), STATUS.processing) },
     // Yesterday
-    { at: dayAt(now, 1, 8, 30), tx: fundingTx(kobo(5000), 'bank transfer to PALMPAY') },
+    { at: dayAt(now, 1, 8, 30), tx: fundingTx(kobo(5000)) },
     { at: dayAt(now, 1, 13, 15), tx: dataFor(plan(1, 'SME', '1GB'), '08031234567') },
     { at: dayAt(now, 1, 19, 50), tx: cableFor(bouquet('2', 'DStv Padi'), '7027914329') },
     // Today
@@ -162,7 +162,7 @@ function withOpeningCredit(events: { at: number; tx: NewTx }[], closingKobo: num
   // Covering the lowest point could overshoot the closing balance only if the events credited
   // more after it than the closing balance; the events above are laid out so they do not.
   if (opening + running !== closingKobo) throw new Error('seeded history does not reach its closing balance');
-  return [{ at: openedAt, tx: fundingTx(opening, 'bank transfer to PALMPAY') }, ...events];
+  return [{ at: openedAt, tx: fundingTx(opening) }, ...events];
 }
 
 const transrefs = (prefix: string, entries: { at: number; tx: NewTx }[]) =>
@@ -296,7 +296,7 @@ export function seed(store: Store, demo: DemoSettings = demoSettings()): void {
       store.appendHistory(
         user.id,
         transrefs(tier.toUpperCase(), [
-          { at: dayAt(now, 3, 9, 0), tx: fundingTx(kobo(50000), 'bank transfer to WEMA') },
+          { at: dayAt(now, 3, 9, 0), tx: fundingTx(kobo(50000)) },
         ]),
       );
     }
