@@ -295,9 +295,7 @@ export function seed(store: Store, demo: DemoSettings = demoSettings()): void {
       });
       store.appendHistory(
         user.id,
-        transrefs(tier.toUpperCase(), [
-          { at: dayAt(now, 3, 9, 0), tx: fundingTx(kobo(50000)) },
-        ]),
+        transrefs(tier.toUpperCase(), [{ at: dayAt(now, 3, 9, 0), tx: fundingTx(kobo(50000)) }]),
       );
     }
   });
