@@ -45,7 +45,7 @@ const MAX_TYPED = 20;
 /** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
 type Purchase = { network: NetworkKey; phone: string; amount: number };
 
-const presetLabel = (value: number) => `+₦${value.toLocaleString('en-US')}`;
+const presetLabel = (value: number) => `+₦${amountTextFrom(String(value))}`;
 
 /**
  * The airtime form, its three sheets and the purchase sequence. One confirmation sends at most
