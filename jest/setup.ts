@@ -1,4 +1,5 @@
 // Point the app at this worker's stand-in service (jest/globalSetup.js started one per worker).
+// eslint-disable-next-line expo/no-dynamic-env-var -- test set-up, never bundled into the app
 const serviceUrl = process.env[`NUVEXA_SERVICE_URL_${process.env.JEST_WORKER_ID ?? '1'}`];
 if (serviceUrl) {
   process.env.NUVEXA_SERVICE_URL = serviceUrl;

@@ -1,11 +1,11 @@
 import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StatusBarBackground } from '@/features/shell/statusBar';
 import { setDarkNavigationButtons } from '@/platform/navigationBar';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { ToastHost } from '@/platform/toast';
@@ -42,8 +42,7 @@ function AppContent() {
       <TransactionProvider>
         <GestureHandlerRootView style={{ flex: 1 }}>
           <View style={{ flex: 1, backgroundColor: colors.screen }}>
-            <StatusBar style="dark" />
-            <OpaqueStatusBarBackground />
+            <StatusBarBackground />
             {/* Measured again below the strip, so screens and headers don't pad for the bar twice. */}
             <SafeAreaProvider style={{ flex: 1 }}>
               <ThemeProvider value={DefaultTheme}>
@@ -60,13 +59,4 @@ function AppContent() {
       </TransactionProvider>
     </AuthProvider>
   );
-}
-
-/**
- * Android draws apps edge to edge and no longer lets a status bar have a colour of its own, so
- * the white, non-translucent bar is a white strip as tall as the bar, with the app below it.
- */
-function OpaqueStatusBarBackground() {
-  const { top } = useSafeAreaInsets();
-  return <View style={{ height: top, backgroundColor: colors.white }} />;
 }

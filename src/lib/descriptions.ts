@@ -4,8 +4,9 @@ export interface ParsedDescription {
   identifier: string;
 }
 
-const EXAM_BODIES = ['WAEC', 'NECO', 'NABTEB'];
-const ELECTRICITY = [
+/** The words that name a service family in a description; the receipt labels by them too. */
+export const EXAM_BODIES = ['WAEC', 'NECO', 'NABTEB'];
+export const ELECTRICITY_WORDS = [
   'Yola',
   'YEDC',
   'Eko',
@@ -20,8 +21,8 @@ const ELECTRICITY = [
   'EKEDC',
   'Ikeja',
 ];
-const CABLE = ['DSTV', 'STARTIMES', 'GOTV', 'SHOWMAX'];
-const NETWORKS = ['MTN', 'AIRTEL', '9MOBILE', 'GLO'];
+export const CABLE_WORDS = ['DSTV', 'STARTIMES', 'GOTV', 'SHOWMAX'];
+export const NETWORK_WORDS = ['MTN', 'AIRTEL', '9MOBILE', 'GLO'];
 const WALLET_PREFIXES: readonly [string, string][] = [
   ['Wallet funding of', 'Wallet Funding'],
   ['Wallet Credit of', 'Wallet Funding'],
@@ -59,10 +60,11 @@ export function parseTransactionDescription(description: string | null | undefin
   const provider = parts[0] ?? '';
   const last = parts[parts.length - 1] ?? '';
 
-  if (ELECTRICITY.includes(provider))
+  if (ELECTRICITY_WORDS.includes(provider))
     return { provider, title: `${provider} - Electricity Bill`, identifier: last };
-  if (CABLE.includes(provider)) return { provider, title: `${provider} - Cable Subs`, identifier: last };
-  if (NETWORKS.includes(provider)) {
+  if (CABLE_WORDS.includes(provider))
+    return { provider, title: `${provider} - Cable Subs`, identifier: last };
+  if (NETWORK_WORDS.includes(provider)) {
     // "MTN 1GB Data to 0803…" → "MTN 1GB - Data"; a shorter sentence keeps the words it has
     // rather than showing "undefined".
     const [, size, kind] = parts;

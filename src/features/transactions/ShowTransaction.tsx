@@ -1,7 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { Fragment, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { ScreenStatusBar } from '@/features/shell/statusBar';
 
 import { KindIcon } from './KindIcon';
 import {
@@ -32,7 +32,7 @@ export default function ShowTransaction() {
 
   return (
     <View style={styles.screen}>
-      {focused ? <StatusBar style="light" /> : null}
+      {focused ? <ScreenStatusBar style="light" background={colors.brand} /> : null}
       {record ? <Receipt record={record} /> : <Unavailable />}
     </View>
   );

@@ -12,11 +12,11 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
   useNavigation: jest.fn(),
 }));
-jest.mock('expo-status-bar', () => ({
-  StatusBar: ({ style }: { style: string }) => {
+jest.mock('@/features/shell/statusBar', () => ({
+  ScreenStatusBar: ({ style, background }: { style: string; background: string }) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Text: T } = require('react-native');
-    return <T testID="status-bar">{style}</T>;
+    return <T testID="status-bar">{`${style} on ${background}`}</T>;
   },
 }));
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
@@ -261,7 +261,7 @@ describe('screen states', () => {
   });
 
   it.each([
-    ['tab', ['light']],
+    ['tab', ['light on #000000']],
     ['stack', []],
   ] as const)('on the %s route the status bar styles are %j', async (type, styles) => {
     setNavigator(type);

@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { router, useIsFocused, useNavigation } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -19,6 +18,7 @@ import { getTransactionStatus } from '@/lib/status';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { ScreenStatusBar } from '@/features/shell/statusBar';
 
 import {
   filterHistory,
@@ -186,7 +186,7 @@ export default function TransactionsPage() {
 
   return (
     <View style={styles.screen}>
-      {isTab && focused ? <StatusBar style="light" /> : null}
+      {isTab && focused ? <ScreenStatusBar style="light" background="#000000" /> : null}
       {content}
     </View>
   );

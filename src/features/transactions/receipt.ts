@@ -1,7 +1,13 @@
 // What the receipt shows, worked out from the record it is handed. Pure, so the rules are
 // tested apart from the screen.
 import type { TransactionRecord } from '@/api/transactions';
-import type { ParsedDescription } from '@/lib/descriptions';
+import {
+  CABLE_WORDS,
+  ELECTRICITY_WORDS,
+  EXAM_BODIES,
+  NETWORK_WORDS,
+  type ParsedDescription,
+} from '@/lib/descriptions';
 import { formatWithCommas } from '@/lib/money';
 import { getTransactionStatus, type TransactionStatusLabel } from '@/lib/status';
 
@@ -63,28 +69,11 @@ export function receiptHeading(record: ReceiptRecord): string {
   return text(record.servicedesc).split(' ').slice(0, 3).join(' ');
 }
 
-// The distribution companies' words that the description parser recognises.
-const ELECTRICITY_WORDS = [
-  'Yola',
-  'YEDC',
-  'Eko',
-  'Kaduna',
-  'Jos',
-  'Kano',
-  'Ibadan',
-  'Enugu',
-  'Port',
-  'Benin',
-  'Abuja',
-  'EKEDC',
-  'Ikeja',
-];
-
 const IDENTIFIER_LABELS: readonly [words: readonly string[], label: string][] = [
   [ELECTRICITY_WORDS, 'Meter Number'],
-  [['MTN', 'AIRTEL', '9MOBILE', 'GLO'], "Recipient's Number"],
-  [['DSTV', 'STARTIMES', 'GOTV', 'SHOWMAX'], 'Device Number'],
-  [['WAEC', 'NECO', 'NABTEB'], 'PIN'],
+  [NETWORK_WORDS, "Recipient's Number"],
+  [CABLE_WORDS, 'Device Number'],
+  [EXAM_BODIES, 'PIN'],
 ];
 
 /** What the identifier is called, by the names the title contains (case matters). */
