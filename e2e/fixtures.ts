@@ -129,6 +129,8 @@ export const SECURE_PREFIX = 'secure:';
 export async function prepareStorage(page: Page, secure: Record<string, string>, plain: Record<string, string> = {}) {
   await page.addInitScript(
     ([s, p, prefix]) => {
+      // Only the app's own page, once per test: not frames, not reloads (a reload is a relaunch).
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__prepared')) return;
       sessionStorage.setItem('__prepared', '1');
       for (const [k, v] of Object.entries(s)) localStorage.setItem(prefix + k, v);
