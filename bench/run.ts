@@ -1,6 +1,7 @@
 // `npm run bench`: this app against a floor, measured in the same run from the same node_modules.
 // The floor is a blank Expo Router app with one screen. Figures: web export JS bytes, Android
-// Hermes bytecode bytes, and web cold start in Chromium to the first screen's text (median).
+// Hermes bytecode bytes, and web cold start in Chromium to the first screen's text (median);
+// then the history's own figures (bench/history.ts).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -102,6 +103,10 @@ async function main() {
   row('web export JS', bytesOf(path.join(out, 'app-web'), '.js'), bytesOf(path.join(out, 'floor-web'), '.js'), 'B ');
   row('Android Hermes bundle', bytesOf(path.join(out, 'app-android'), '.hbc'), bytesOf(path.join(out, 'floor-android'), '.hbc'), 'B ');
   row('web cold start to first text', appStart, floorStart, 'ms');
+  console.log();
+  console.log('› the transaction history with 10,000 records');
+  const { benchHistory } = await import('./history.ts');
+  await benchHistory({ webDir: path.join(out, 'app-web') });
 }
 
 await main();
