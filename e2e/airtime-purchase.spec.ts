@@ -73,9 +73,10 @@ test.describe('buying airtime', () => {
     await fault(service, { path: '/api/user/', delayMs: 1500, times: 1 });
     await payNow(page).click();
     await expect(sheet).toBeHidden();
-    await expect(page.getByText('Enter PIN')).toBeVisible();
+    // The layer is a dialog once its fade-in has ended; the check runs on the settled sheet.
+    const pinSheet = page.getByRole('dialog', { name: 'Enter PIN' });
     await expect(
-      page.getByText('Enter transaction 4-digit PIN-code or use your biometrics to perform action.'),
+      pinSheet.getByText('Enter transaction 4-digit PIN-code or use your biometrics to perform action.'),
     ).toBeVisible();
     await a11y();
     const bought = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/airtime/');
@@ -249,7 +250,9 @@ test.describe('when the purchase does not go through', () => {
     await openSignedIn(page, service);
     await fillForm(page);
     await payButton(page).click();
-    await expect(page.getByText('Wallet (₦500.00)')).toBeVisible();
+    await expect(
+      page.getByRole('dialog', { name: 'Confirm payment' }).getByText('Wallet (₦500.00)'),
+    ).toBeVisible();
     await expect(page.getByText('insuficient balance')).toBeVisible();
     await expect(payNow(page)).toBeDisabled();
     await a11y();
