@@ -1,6 +1,10 @@
+import { useState } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 
 import InputField, { type InputFieldProps } from '@/components/InputField';
+import { icons } from '@/theme/icons';
+
+import { EyeButton } from './AuthPieces';
 
 type FormInputProps<T extends FieldValues> = Omit<
   InputFieldProps,
@@ -25,6 +29,28 @@ export function FormInput<T extends FieldValues>({ control, name, deps, ...input
       onChangeText={field.onChange}
       onBlur={field.onBlur}
       error={fieldState.isTouched ? fieldState.error?.message : undefined}
+    />
+  );
+}
+
+/**
+ * A bound password field: characters hidden until its eye shows them, nothing capitalised,
+ * corrected or completed. `what` names the field for the eye's label ("Show password").
+ */
+export function FormPasswordInput<T extends FieldValues>({
+  what,
+  ...props
+}: FormInputProps<T> & { what: string }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <FormInput
+      icon={icons.lock}
+      {...props}
+      secureTextEntry={!shown}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="off"
+      trailing={<EyeButton shown={shown} onToggle={() => setShown((s) => !s)} what={what} />}
     />
   );
 }

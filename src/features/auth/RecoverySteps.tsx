@@ -1,6 +1,6 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import type { Control } from 'react-hook-form';
 
@@ -9,9 +9,9 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { icons } from '@/theme/icons';
 
-import { EyeButton, FieldCaption, OrDivider, OutlineButton } from './AuthPieces';
+import { FieldCaption, OrDivider, OutlineButton } from './AuthPieces';
 import { authPalette } from './authPalette';
-import { FormInput } from './FormInput';
+import { FormInput, FormPasswordInput } from './FormInput';
 import { formatCountdown, type RecoveryForm } from './recoverySchema';
 
 type StepProps = { control: Control<RecoveryForm>; onSubmit(): void };
@@ -119,48 +119,32 @@ export function CodeStep({
 }
 
 export function PasswordStep({ control, onSubmit, canReset }: StepProps & { canReset: boolean }) {
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmShown, setConfirmShown] = useState(false);
   const confirm = useRef<TextInputInstance>(null);
   return (
     <>
       <FieldCaption>New Password</FieldCaption>
-      <FormInput
+      <FormPasswordInput
         control={control}
         name="password"
+        what="password"
         deps={['confirmPassword']}
         labels=""
         placeholder="New password"
         accessibilityLabel="New password"
-        icon={icons.lock}
-        secureTextEntry={!passwordShown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirm.current?.focus()}
-        trailing={
-          <EyeButton shown={passwordShown} onToggle={() => setPasswordShown((s) => !s)} what="password" />
-        }
       />
-      <FormInput
+      <FormPasswordInput
         ref={confirm}
         control={control}
         name="confirmPassword"
+        what="confirmation"
         labels=""
         placeholder="Confirm password"
         accessibilityLabel="Confirm password"
-        icon={icons.lock}
-        secureTextEntry={!confirmShown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
         returnKeyType="done"
         onSubmitEditing={onSubmit}
-        trailing={
-          <EyeButton shown={confirmShown} onToggle={() => setConfirmShown((s) => !s)} what="confirmation" />
-        }
       />
       <CustomButton
         title="Reset Password"

@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { View, type TextInputInstance } from 'react-native';
 import type { Control } from 'react-hook-form';
 
 import CustomButton from '@/components/CustomButton';
 import { icons } from '@/theme/icons';
 
-import { CardHeading, EyeButton, OutlineButton } from './AuthPieces';
-import { FormInput } from './FormInput';
+import { CardHeading, OutlineButton } from './AuthPieces';
+import { FormInput, FormPasswordInput } from './FormInput';
 import { STATE_ITEMS, type SignUpForm } from './signUpSchema';
 
 export function SignUpStepTwo({
@@ -20,8 +20,6 @@ export function SignUpStepTwo({
   onCreate(): void;
   onBack(): void;
 }) {
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [confirmShown, setConfirmShown] = useState(false);
   const confirm = useRef<TextInputInstance>(null);
   const pin = useRef<TextInputInstance>(null);
   const referral = useRef<TextInputInstance>(null);
@@ -40,43 +38,29 @@ export function SignUpStepTwo({
         accessibilityLabel="Select State"
         icon={icons.point}
       />
-      <FormInput
+      <FormPasswordInput
         control={control}
         name="password"
+        what="password"
         deps={['confirm_password']}
         labels=""
         placeholder="Password"
         accessibilityLabel="Password"
-        icon={icons.lock}
-        secureTextEntry={!passwordShown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirm.current?.focus()}
-        trailing={
-          <EyeButton shown={passwordShown} onToggle={() => setPasswordShown((s) => !s)} what="password" />
-        }
       />
-      <FormInput
+      <FormPasswordInput
         ref={confirm}
         control={control}
         name="confirm_password"
+        what="confirmation"
         labels=""
         placeholder="Confirm Password"
         accessibilityLabel="Confirm Password"
-        icon={icons.lock}
-        secureTextEntry={!confirmShown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => pin.current?.focus()}
-        trailing={
-          <EyeButton shown={confirmShown} onToggle={() => setConfirmShown((s) => !s)} what="confirmation" />
-        }
       />
       <FormInput
         ref={pin}
