@@ -18,13 +18,16 @@ import { fontFiles } from '@/theme/fonts';
 holdSplash();
 
 export default function RootLayout() {
-  const [fontsLoaded] = useFonts(fontFiles);
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // A face that cannot be loaded falls back to the system font rather than holding the splash
+  // for ever.
+  const ready = fontsLoaded || Boolean(fontError);
 
   useEffect(() => {
-    if (fontsLoaded) hideSplash();
-  }, [fontsLoaded]);
+    if (ready) hideSplash();
+  }, [ready]);
 
-  if (!fontsLoaded) return null;
+  if (!ready) return null;
   return (
     <SafeAreaProvider>
       <AppContent />
