@@ -138,6 +138,15 @@ describe('history list', () => {
     expect(screen.getByText('₦1500')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['the text "5"', '5', 'Processing'],
+    ['null', null, 'Failed'],
+    ['an empty text', '', 'Failed'],
+  ])('draws a status code of %s as "%s"', async (_, status, label) => {
+    await openHistory([{ ...RECORDS[0], status }]);
+    expect(within(screen.getByTestId('history-row')).getByText(label)).toBeOnTheScreen();
+  });
+
   it('sorts by amount, status, provider on taps and back to date on a long press', async () => {
     await openHistory();
     const sort = screen.getByRole('button', { name: 'Sort by date' });

@@ -70,7 +70,9 @@ const RecordCard = memo(function RecordCard({ entry }: { entry: HistoryEntry }) 
         transaction={entry.description}
         amount={entry.record.amount}
         servicename={entry.record.servicename}
-        status={getTransactionStatus(Number(entry.record.status))}
+        // The code as sent, digits in a text included. Number() would turn a missing (null) or
+        // empty code into 0 and call it a success; the receipt reads those as failed too.
+        status={getTransactionStatus(entry.record.status)}
       />
     </Pressable>
   );
