@@ -47,8 +47,8 @@ async function reachPasswordStep(code = '012345') {
 describe('step 1, the address', () => {
   it.each([
     ['a well-formed address of nine characters', 'a@b.co.uk', false, null],
-    ['a well-formed address of ten characters', 'ab@cd.co.uk', true, null],
-    ['ten characters that are not an address', 'ada-at-home', false, 'Invalid email address'],
+    ['a well-formed address of ten characters', 'a@bc.co.uk', true, null],
+    ['text that is not an address', 'ada-at-home', false, 'Invalid email address'],
     ['an empty address', '', false, 'Email is required'],
   ])('%s', async (_name, email, enabled, message) => {
     await render(<ForgotPassword />);
