@@ -127,6 +127,26 @@ test.describe('transaction history', () => {
     await expect.poll(async () => (await shownList(page)).slice(0, 10)).toEqual(byDate);
   });
 
+  test('a refresh after a search and the amount sort shows the whole list in date order again', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, service);
+    await page.goto(STACK);
+    await expect(rows(page).first()).toBeVisible();
+    const byDate = (await shownList(page)).slice(0, 10);
+    await search(page).fill('mtn');
+    await page.getByRole('button', { name: 'Sort by date' }).click();
+    await expect(page.getByRole('button', { name: 'Sort by amount' })).toBeVisible();
+    const before = (await requests(service)).length;
+
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(page.getByRole('button', { name: 'Sort by date' })).toBeVisible();
+    await expect(search(page)).toHaveValue('');
+    await expect.poll(async () => (await shownList(page)).slice(0, 10)).toEqual(byDate);
+    expect(await requests(service)).toHaveLength(before + 1);
+  });
+
   test('the sort key is written beside the icon only on wide screens', async ({ page, service }) => {
     await signIn(page, service);
     await page.goto(STACK);

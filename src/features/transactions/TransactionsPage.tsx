@@ -18,6 +18,7 @@ import { getTransactionStatus } from '@/lib/status';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import HomeRefreshControl from '@/features/home/HomeRefreshControl';
 import { ScreenStatusBar } from '@/features/shell/statusBar';
 
 import {
@@ -173,6 +174,9 @@ export default function TransactionsPage() {
           showsVerticalScrollIndicator={false}
           refreshing={refreshing}
           onRefresh={onRefresh}
+          // The dashboard's control: the pull gesture on a phone, and a "Refresh" button in a
+          // browser, which has no pull on a scroll area and would otherwise never refresh.
+          refreshControl={<HomeRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           contentContainerStyle={styles.list}
           testID="history-list"
         />
