@@ -180,6 +180,15 @@ describe('BottomSheets', () => {
       expect(f.move(1, 50)).toBe(true);
     });
 
+    it('cannot be grabbed once it is sliding away, so the closing still ends in the two calls', async () => {
+      const { f, calls } = await openTabSheet();
+      await fireEvent.press(screen.getByTestId('sheet-backdrop'));
+      await advance(100);
+      expect(f.move(40, 50)).toBe(false);
+      await advance(200);
+      expect(calls).toEqual(['onClose', 'handlePostPayment']);
+    });
+
     it('follows the finger and cannot be pulled above its open position', async () => {
       const { f } = await openTabSheet();
       await f.grant();

@@ -164,7 +164,10 @@ export default function BottomSheets({
   // eslint-disable-next-line react-hooks/refs
   const [pan] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > DRAG_SLOP,
+      // Only an open sheet can be dragged: grabbing one that is already sliding away would stop
+      // that motion, and its release would then find nothing to finish, leaving the sheet stuck
+      // half-way with the host never told.
+      onMoveShouldSetPanResponder: (_e, g) => phase.current === 'open' && Math.abs(g.dy) > DRAG_SLOP,
       onPanResponderGrant: () => {
         // A drag takes over from any motion still running, from wherever it has got to.
         motion.current++;
