@@ -94,6 +94,24 @@ test.describe('home dashboard', () => {
     await a11yOutsideTabBar(page);
   });
 
+  test('a swipe through the carousel moves its dots to the page shown', async ({ page, service }) => {
+    await signIn(page, service);
+    await page.goto('/home');
+    for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Refresh' }).click();
+    const carousel = page.getByTestId('banks-carousel');
+    await expect(carousel.getByTestId('bank-card')).toHaveCount(5);
+
+    const dots = carousel.locator('[data-testid^="carousel-dot"]');
+    const current = () =>
+      dots.evaluateAll((els) =>
+        els.findIndex((e) => e.getAttribute('data-testid') === 'carousel-dot-current'),
+      );
+    await page.getByTestId('banks-carousel-pages').evaluate((el) => {
+      el.scrollLeft = el.clientWidth * 3;
+    });
+    await expect.poll(current).toBe(3);
+  });
+
   test('a failed account refresh leaves the dashboard as it was', async ({ page, service }) => {
     await signIn(page, service);
     await page.goto('/home');

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
@@ -62,6 +63,10 @@ export default function BanksCourosel() {
     setIndex(indexRef.current);
   };
 
+  // react-native-web never reports the end of a drag, so there the page is read as the pages
+  // scroll; the timer's own scrolling lands on the page it already chose.
+  const onScroll = Platform.OS === 'web' ? onScrollEndDrag : undefined;
+
   if (count === 0) return null;
 
   return (
@@ -73,6 +78,7 @@ export default function BanksCourosel() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScrollEndDrag={onScrollEndDrag}
+        onScroll={onScroll}
         scrollEventThrottle={16}
       >
         {pages.map(({ bank, account }) => (
