@@ -45,7 +45,7 @@ export const test = base.extend<Fixtures, { service: Service }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { child, url } = await startService();
-      const dev = async <T,>(method: string, route: string, body?: unknown): Promise<T> => {
+      const dev = async <T>(method: string, route: string, body?: unknown): Promise<T> => {
         const res = await fetch(url + route, {
           method,
           headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
@@ -69,7 +69,8 @@ export const test = base.extend<Fixtures, { service: Service }>({
       const errors: string[] = [];
       page.on('console', (msg) => {
         // A refused request is reported by the browser itself; tests check what the app shows instead.
-        if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) errors.push(msg.text());
+        if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource'))
+          errors.push(msg.text());
       });
       page.on('pageerror', (err) => errors.push(String(err)));
       await use(errors);
@@ -88,13 +89,17 @@ export const test = base.extend<Fixtures, { service: Service }>({
         .analyze();
       // react-native-web keeps aria-modal on a modal layer that another modal covers but drops its
       // dialog role; that pair is the library's, and goes away once the covered layer closes.
-      const coveredModal = (n: { html: string }) => n.html.includes('aria-modal="true"') && !n.html.includes('role=');
+      const coveredModal = (n: { html: string }) =>
+        n.html.includes('aria-modal="true"') && !n.html.includes('role=');
       const serious = [...everything.violations, ...contrast.violations]
-        .map((v) => (v.id === 'aria-allowed-attr' ? { ...v, nodes: v.nodes.filter((n) => !coveredModal(n)) } : v))
+        .map((v) =>
+          v.id === 'aria-allowed-attr' ? { ...v, nodes: v.nodes.filter((n) => !coveredModal(n)) } : v,
+        )
         .filter((v) => v.nodes.length > 0 && (v.impact === 'serious' || v.impact === 'critical'));
       expect(
         serious.map(
-          (v) => `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(', ')})`,
+          (v) =>
+            `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(', ')})`,
         ),
         'serious accessibility violations',
       ).toEqual([]);
@@ -129,7 +134,11 @@ export async function demoLoginReply(service: Service): Promise<Record<string, u
 export const SECURE_PREFIX = 'secure:';
 
 /** Prepares device storage before the app's first script runs. */
-export async function prepareStorage(page: Page, secure: Record<string, string>, plain: Record<string, string> = {}) {
+export async function prepareStorage(
+  page: Page,
+  secure: Record<string, string>,
+  plain: Record<string, string> = {},
+) {
   await page.addInitScript(
     ([s, p, prefix]) => {
       // Only the app's own page, once per test: not frames, not reloads (a reload is a relaunch).

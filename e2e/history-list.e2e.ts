@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
@@ -61,6 +60,7 @@ test.describe('transaction history', () => {
   test("the tab lists the demo user's records under Today first, asked for with the key", async ({
     page,
     service,
+    a11y,
   }) => {
     const reply = await signIn(page, service);
     await page.goto(TAB);
@@ -70,11 +70,7 @@ test.describe('transaction history', () => {
     expect(JSON.parse(sent.body)).toEqual({ userId: Number(reply.userId), limit: 10000 });
     expect(sent.headers.authorization).toBe(reply.apiKey);
     await page.screenshot({ path: test.info().outputPath('tab.png') });
-    // The screen itself; the tab bar under it belongs to the shell and is checked with it.
-    const results = await new AxeBuilder({ page }).exclude('[role="tablist"]').analyze();
-    expect(
-      results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
-    ).toEqual([]);
+    await a11y();
   });
 
   test('search narrows to matching records and a miss shows an empty list', async ({

@@ -1,14 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { demoLoginReply, expect, prepareStorage, test, todayStamp, type Service } from './fixtures';
 import type { Page } from '@playwright/test';
-
-// The tab bar's unfocused grey labels belong to the shell and fall short of the contrast
-// threshold; everything else on these screens is held to the serious/critical bar.
-async function a11yOutsideTabBar(page: Page) {
-  const results = await new AxeBuilder({ page }).exclude('[role="tab"]').analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`)).toEqual([]);
-}
 
 async function signIn(page: Page, service: Service, extra: Record<string, string> = {}) {
   const reply = await demoLoginReply(service);
@@ -23,7 +14,11 @@ async function signIn(page: Page, service: Service, extra: Record<string, string
 const balance = (page: Page) => page.getByTestId('balance-amount');
 
 test.describe('home dashboard', () => {
-  test('greets the user and shows the balance, which "Hide" and "Show" switch', async ({ page, service }) => {
+  test('greets the user and shows the balance, which "Hide" and "Show" switch', async ({
+    page,
+    service,
+    a11y,
+  }) => {
     const reply = await signIn(page, service);
     await page.goto('/home');
 
@@ -46,7 +41,7 @@ test.describe('home dashboard', () => {
         ).json(),
       );
     await page.screenshot({ path: test.info().outputPath('home.png') });
-    await a11yOutsideTabBar(page);
+    await a11y();
   });
 
   test('"incognito" hides the balance each time the tab is focused', async ({ page, service }) => {
@@ -67,6 +62,7 @@ test.describe('home dashboard', () => {
   test('a refresh brings the funding accounts into the carousel, and a credit into the latest card', async ({
     page,
     service,
+    a11y,
   }) => {
     await signIn(page, service);
     await page.goto('/home');
@@ -91,7 +87,7 @@ test.describe('home dashboard', () => {
     await expect(carousel.getByTestId('bank-card')).toHaveCount(5);
     await expect(carousel.getByText('9PSB')).toBeInViewport({ timeout: 8000 });
     await page.screenshot({ path: test.info().outputPath('home-refreshed.png') });
-    await a11yOutsideTabBar(page);
+    await a11y();
   });
 
   test('a swipe through the carousel moves its dots to the page shown', async ({ page, service }) => {

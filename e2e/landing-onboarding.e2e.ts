@@ -2,13 +2,21 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
-const TITLES = [/All Your Essentials,\s*One App/, /Fast, Reliable\s*& Secure/, /Save More,\s*Earn More/, /Stay Connected,\s*Always/];
+const TITLES = [
+  /All Your Essentials,\s*One App/,
+  /Fast, Reliable\s*& Secure/,
+  /Save More,\s*Earn More/,
+  /Stay Connected,\s*Always/,
+];
 
 const slideTitle = (page: Page, i: number) => page.getByRole('heading', { name: TITLES[i] });
 const nextWidth = async (page: Page) => (await page.getByTestId('next-button').boundingBox())!.width;
 
 test.describe('onboarding slides', () => {
-  test('first launch shows the slides; "Skip" leads to sign-in and stores nothing', async ({ page, a11y }) => {
+  test('first launch shows the slides; "Skip" leads to sign-in and stores nothing', async ({
+    page,
+    a11y,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByText('NUVEXA', { exact: true })).toBeVisible();

@@ -33,7 +33,11 @@ test.describe('quick sign-in', () => {
     await prepareStorage(page, { hasSeenOnboarding: 'true', user: JSON.stringify(user) });
   });
 
-  test('a remembered user lands here; a wrong PIN shakes and clears, the right one enters home', async ({ page, service, a11y }) => {
+  test('a remembered user lands here; a wrong PIN shakes and clears, the right one enters home', async ({
+    page,
+    service,
+    a11y,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login-pin$/);
     await expect(page.getByText(`Enter your ${DEMO.pin.length}-digit PIN`)).toBeVisible();
@@ -41,7 +45,9 @@ test.describe('quick sign-in', () => {
     await expect(page.getByRole('button', { name: 'Fingerprint' })).toBeVisible();
     await a11y();
     // The launch's balance fetch is done; from here on the PIN is checked on the device alone.
-    await expect.poll(async () => (await service.dev<unknown[]>('GET', '/__dev/requests?path=/api/user/')).length).toBe(1);
+    await expect
+      .poll(async () => (await service.dev<unknown[]>('GET', '/__dev/requests?path=/api/user/')).length)
+      .toBe(1);
     await service.dev('DELETE', '/__dev/requests');
 
     await typePin(page, WRONG_PIN.slice(0, -1));

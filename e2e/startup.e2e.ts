@@ -3,11 +3,26 @@ import { demoLoginReply, expect, prepareStorage, test } from './fixtures';
 test.describe('launch lands by the stored session', () => {
   const cases: { name: string; onboarding?: string; rememberMe?: boolean; lands: string }[] = [
     { name: 'nothing stored', lands: '/welcome' },
-    { name: 'onboarding seen and a remembered record', onboarding: 'true', rememberMe: true, lands: '/login-pin' },
-    { name: 'onboarding seen and an unremembered record', onboarding: 'true', rememberMe: false, lands: '/sign-in' },
+    {
+      name: 'onboarding seen and a remembered record',
+      onboarding: 'true',
+      rememberMe: true,
+      lands: '/login-pin',
+    },
+    {
+      name: 'onboarding seen and an unremembered record',
+      onboarding: 'true',
+      rememberMe: false,
+      lands: '/sign-in',
+    },
     { name: 'onboarding seen and no record', onboarding: 'true', lands: '/sign-in' },
     { name: 'a remembered record without the onboarding key', rememberMe: true, lands: '/welcome' },
-    { name: 'a remembered record and an onboarding value other than "true"', onboarding: 'yes', rememberMe: true, lands: '/welcome' },
+    {
+      name: 'a remembered record and an onboarding value other than "true"',
+      onboarding: 'yes',
+      rememberMe: true,
+      lands: '/welcome',
+    },
   ];
 
   for (const c of cases) {
@@ -42,13 +57,23 @@ test.describe('launch lands by the stored session', () => {
   test('a remembered record fetches the balance with its key at launch', async ({ page, service }) => {
     const reply = await demoLoginReply(service);
     await service.dev('DELETE', '/__dev/requests');
-    await prepareStorage(page, { hasSeenOnboarding: 'true', user: JSON.stringify({ ...reply, rememberMe: true }) });
+    await prepareStorage(page, {
+      hasSeenOnboarding: 'true',
+      user: JSON.stringify({ ...reply, rememberMe: true }),
+    });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login-pin$/);
     await expect
-      .poll(async () => (await service.dev<{ headers: Record<string, string> }[]>('GET', '/__dev/requests?path=/api/user/')).length)
+      .poll(
+        async () =>
+          (await service.dev<{ headers: Record<string, string> }[]>('GET', '/__dev/requests?path=/api/user/'))
+            .length,
+      )
       .toBe(1);
-    const [balance] = await service.dev<{ headers: Record<string, string> }[]>('GET', '/__dev/requests?path=/api/user/');
+    const [balance] = await service.dev<{ headers: Record<string, string> }[]>(
+      'GET',
+      '/__dev/requests?path=/api/user/',
+    );
     expect(balance.headers.token).toBe(reply.apiKey);
     expect(balance.headers.authorization).toBeUndefined();
   });
@@ -65,7 +90,9 @@ test.describe('route paths', () => {
   });
 
   test('the receipt opens in the screens stack under its header', async ({ page, a11y }) => {
-    const data = encodeURIComponent(JSON.stringify({ tId: 1, servicename: 'Airtime', servicedesc: 'MTN airtime', status: 0 }));
+    const data = encodeURIComponent(
+      JSON.stringify({ tId: 1, servicename: 'Airtime', servicedesc: 'MTN airtime', status: 0 }),
+    );
     await page.goto(`/showTransaction?data=${data}`);
     await expect(page.getByRole('heading', { name: 'Transaction', exact: true }).first()).toBeVisible();
     await a11y();
@@ -118,7 +145,8 @@ test.describe('tab bar', () => {
       .getByText(label, { exact: true })
       .evaluateAll((els) => {
         const el = els.find((e) => {
-          for (let n: Element | null = e; n; n = n.parentElement) if (getComputedStyle(n).opacity === '0') return false;
+          for (let n: Element | null = e; n; n = n.parentElement)
+            if (getComputedStyle(n).opacity === '0') return false;
           return true;
         });
         if (!el) return null;
@@ -131,7 +159,8 @@ test.describe('tab bar', () => {
     return page.getByTestId('tab-focus-bar').evaluateAll((els) =>
       els
         .filter((e) => {
-          for (let n: Element | null = e; n; n = n.parentElement) if (getComputedStyle(n).opacity === '0') return false;
+          for (let n: Element | null = e; n; n = n.parentElement)
+            if (getComputedStyle(n).opacity === '0') return false;
           return true;
         })
         .map((e) => {
@@ -143,14 +172,22 @@ test.describe('tab bar', () => {
 
   test('the focused tab is purple and semibold with the bar above its icon', async ({ page, a11y }) => {
     await page.goto('/home');
-    await expect.poll(() => labelStyle(page, 'Home')).toEqual({ color: PURPLE, font: expect.stringContaining('Jakarta-SemiBold') });
-    await expect.poll(() => labelStyle(page, 'Transactions')).toEqual({ color: GREY, font: expect.stringContaining('Jakarta-Regular') });
+    await expect
+      .poll(() => labelStyle(page, 'Home'))
+      .toEqual({ color: PURPLE, font: expect.stringContaining('Jakarta-SemiBold') });
+    await expect
+      .poll(() => labelStyle(page, 'Transactions'))
+      .toEqual({ color: GREY, font: expect.stringContaining('Jakarta-Regular') });
     await a11y();
 
     await page.getByRole('tab', { name: 'Transactions' }).click();
     await expect(page).toHaveURL(/\/transactions$/);
-    await expect.poll(() => labelStyle(page, 'Transactions')).toEqual({ color: PURPLE, font: expect.stringContaining('Jakarta-SemiBold') });
-    await expect.poll(() => labelStyle(page, 'Home')).toEqual({ color: GREY, font: expect.stringContaining('Jakarta-Regular') });
+    await expect
+      .poll(() => labelStyle(page, 'Transactions'))
+      .toEqual({ color: PURPLE, font: expect.stringContaining('Jakarta-SemiBold') });
+    await expect
+      .poll(() => labelStyle(page, 'Home'))
+      .toEqual({ color: GREY, font: expect.stringContaining('Jakarta-Regular') });
 
     // Exactly one focus bar in sight, inside the focused tab.
     await expect.poll(async () => (await visibleFocusBars(page)).length).toBe(1);

@@ -1,14 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
 import type { Page } from '@playwright/test';
-
-// The tab bar's unfocused grey labels belong to the shell and fall short of the contrast
-// threshold; everything else on these screens is held to the serious/critical bar.
-async function a11yOutsideTabBar(page: Page) {
-  const results = await new AxeBuilder({ page }).exclude('[role="tab"]').analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(', ')}`)).toEqual([]);
-}
 
 async function signIn(page: Page, service: Service, accounts?: Record<string, string | null>) {
   const reply = await demoLoginReply(service);
@@ -23,6 +14,7 @@ test.describe('funding accounts', () => {
     page,
     context,
     service,
+    a11y,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page, service);
@@ -34,7 +26,7 @@ test.describe('funding accounts', () => {
     await expect(page.getByText('PALMPAY')).toBeVisible();
     await expect(page.getByText('Need more bank options?')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('add-money-one.png') });
-    await a11yOutsideTabBar(page);
+    await a11y();
 
     await page.getByRole('button', { name: 'Generate More Banks' }).click();
     await expect(page.getByText('Available Banks (5)')).toBeVisible();
@@ -44,7 +36,7 @@ test.describe('funding accounts', () => {
     }
     expect((await service.dev<unknown[]>('GET', '/__dev/requests?path=/api/account/')).length).toBe(2);
     await page.screenshot({ path: test.info().outputPath('add-money-all.png') });
-    await a11yOutsideTabBar(page);
+    await a11y();
 
     const wema = page.getByTestId('bank-card').filter({ hasText: 'WEMA' });
     const number = (await wema.getByText(/^\d{10}$/).textContent())!;
@@ -66,12 +58,13 @@ test.describe('funding accounts', () => {
   test('with only empty accounts, "Generate Account" opens one; a failure leaves it to try again', async ({
     page,
     service,
+    a11y,
   }) => {
     await signIn(page, service, ALL_NULL);
     await page.goto('/addMoney');
     await expect(page.getByText('No Bank Account Yet')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('add-money-empty.png') });
-    await a11yOutsideTabBar(page);
+    await a11y();
 
     await service.dev('POST', '/__dev/faults', {
       path: '/api/account/',
