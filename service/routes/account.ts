@@ -3,6 +3,7 @@
 import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 
+import { NIGERIAN_STATES } from '../../src/lib/states.ts';
 import { localIso } from '../dates.ts';
 import { formatKobo, koboToNaira } from '../money.ts';
 import {
@@ -29,46 +30,6 @@ export const SUPPORT = {
   suppTelegram: 'https://t.me/nuvexa_ng',
 };
 export const CHARGES = { monifyCharges: 1.5, billstackCharges: 0 };
-
-export const STATES = [
-  'Abia',
-  'Adamawa',
-  'Akwa Ibom',
-  'Anambra',
-  'Bauchi',
-  'Bayelsa',
-  'Benue',
-  'Borno',
-  'Cross River',
-  'Delta',
-  'Ebonyi',
-  'Edo',
-  'Ekiti',
-  'Enugu',
-  'Gombe',
-  'Imo',
-  'Jigawa',
-  'Kaduna',
-  'Kano',
-  'Katsina',
-  'Kebbi',
-  'Kogi',
-  'Kwara',
-  'Lagos',
-  'Nasarawa',
-  'Niger',
-  'Ogun',
-  'Ondo',
-  'Osun',
-  'Oyo',
-  'Plateau',
-  'Rivers',
-  'Sokoto',
-  'Taraba',
-  'Yobe',
-  'Zamfara',
-  'FCT - Abuja',
-];
 
 const RECOVERY_CODE_TTL_MS = 10 * 60_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -121,7 +82,8 @@ function signupProblem(body: Record<string, unknown>): string | null {
   const password = typeof body.password === 'string' ? body.password : '';
   if (password.length < 8 || password.length > 100) return 'Password must be at least 8 characters';
   if (!/^\d{4}$/.test(textField(body.transpin))) return 'Transaction PIN must be 4 digits';
-  if (!STATES.includes(textField(body.state))) return 'Select your state of residence';
+  if (!(NIGERIAN_STATES as readonly string[]).includes(textField(body.state)))
+    return 'Select your state of residence';
   if (textField(body.referal).length > 30) return 'Referral code is too long';
   return null;
 }

@@ -1,12 +1,8 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 
-import {
-  EMPTY_SIGN_UP,
-  isStepOneComplete,
-  NIGERIAN_STATES,
-  signUpSchema,
-  type SignUpForm,
-} from './signUpSchema';
+import { NIGERIAN_STATES } from '@/lib/states';
+
+import { EMPTY_SIGN_UP, isStepOneComplete, signUpSchema, type SignUpForm } from './signUpSchema';
 
 const VALID: SignUpForm = {
   ...EMPTY_SIGN_UP,

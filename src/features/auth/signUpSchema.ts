@@ -1,47 +1,7 @@
 import { z } from 'zod';
 
 import { hasEmailShape } from '@/api/recovery';
-
-/** The states of residence offered at sign-up, in the order the list shows them. */
-export const NIGERIAN_STATES = [
-  'Abia',
-  'Adamawa',
-  'Akwa Ibom',
-  'Anambra',
-  'Bauchi',
-  'Bayelsa',
-  'Benue',
-  'Borno',
-  'Cross River',
-  'Delta',
-  'Ebonyi',
-  'Edo',
-  'Ekiti',
-  'Enugu',
-  'Gombe',
-  'Imo',
-  'Jigawa',
-  'Kaduna',
-  'Kano',
-  'Katsina',
-  'Kebbi',
-  'Kogi',
-  'Kwara',
-  'Lagos',
-  'Nasarawa',
-  'Niger',
-  'Ogun',
-  'Ondo',
-  'Osun',
-  'Oyo',
-  'Plateau',
-  'Rivers',
-  'Sokoto',
-  'Taraba',
-  'Yobe',
-  'Zamfara',
-  'FCT - Abuja',
-] as const;
+import { NIGERIAN_STATES } from '@/lib/states';
 
 export const STATE_ITEMS = NIGERIAN_STATES.map((state) => ({ label: state, value: state }));
 
