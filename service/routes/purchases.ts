@@ -129,6 +129,20 @@ function meterTypeField(value: unknown): 'prepaid' | 'postpaid' {
 }
 
 /** Kobo within [min, max] naira, or a 400 saying the range. */
+/** The company, meter type and meter number that verifying and paying a meter both read. */
+function meterFields(body: Record<string, unknown>) {
+  const id = providerIdField(
+    body.provider,
+    DISCOS.map((d) => d.eId),
+    'electricity company',
+  );
+  return {
+    disco: DISCOS[id - 1],
+    meterType: meterTypeField(body.metertype),
+    meter: textField(body.meternumber),
+  };
+}
+
 function amountField(
   value: unknown,
   minNaira: number,
@@ -191,16 +205,7 @@ export function purchaseRoutes(store: Store) {
   api.post('/electricity/verify/', (c) => {
     requireUser(c, store);
     const body = jsonBody(c);
-    const disco =
-      DISCOS[
-        providerIdField(
-          body.provider,
-          DISCOS.map((d) => d.eId),
-          'electricity company',
-        ) - 1
-      ];
-    const meterType = meterTypeField(body.metertype);
-    const meter = textField(body.meternumber);
+    const { disco, meterType, meter } = meterFields(body);
     const name = meterCustomer(meter);
     if (!name) throw refusal('Meter number not found. Check it and try again.');
     return c.json({
@@ -216,16 +221,7 @@ export function purchaseRoutes(store: Store) {
   api.post('/electricity/', (c) => {
     const user = requireUser(c, store);
     const body = jsonBody(c);
-    const disco =
-      DISCOS[
-        providerIdField(
-          body.provider,
-          DISCOS.map((d) => d.eId),
-          'electricity company',
-        ) - 1
-      ];
-    const meterType = meterTypeField(body.metertype);
-    const meter = textField(body.meternumber);
+    const { disco, meterType, meter } = meterFields(body);
     const amount = amountField(body.amount, 50, 500_000, 'Amount');
     if (!meterCustomer(meter)) throw declined('Meter number could not be verified; you were not charged');
     // Postpaid meters settle a bill and get no token.
