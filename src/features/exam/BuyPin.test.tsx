@@ -33,7 +33,10 @@ function FlagProbe() {
 }
 
 /** The screen, signed in; the plan list as the stand-in has it unless a reply is given. */
-async function openScreen(plans?: unknown, listReply: Record<string, unknown> = { status: 200, body: plans }) {
+async function openScreen(
+  plans?: unknown,
+  listReply: Record<string, unknown> = { status: 200, body: plans },
+) {
   if (plans !== undefined || listReply.status !== 200)
     await injectFault({ path: '/api/exam/type/', method: 'GET', ...listReply });
   secureValues.set('user', JSON.stringify({ ...(await demoLogin()), rememberMe: true }));
@@ -55,6 +58,8 @@ const payLabel = () => payButton().props.accessibilityLabel as string;
 const isDisabled = () => payButton().props.accessibilityState?.disabled === true;
 const flag = () => screen.getByTestId('flag').props.children;
 const examRequests = () => requestsTo('/api/exam/');
+const ledger = () =>
+  dev<{ balance: string; transactions: number }>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
 
 /** The label once the list has arrived and the total is shown. */
 async function expectPay(label: string, enabled: boolean) {
@@ -124,7 +129,7 @@ describe('the quantity and the total', () => {
     await typeQuantity('2');
     await expectPay('Pay  ₦ ', false);
     await fireEvent.press(screen.getByRole('button', { name: /^Provider: / }));
-    await waitFor(() => expect(screen.getByText('Select Provider', { exact: true })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('header', { name: 'Select Provider' })).toBeTruthy(), SLOW);
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     // Fetched once, never retried.
     expect(await requestsTo('/api/exam/type/')).toHaveLength(1);
@@ -144,8 +149,8 @@ describe('the provider sheet', () => {
     const waec = await screen.findByRole('radio', { name: 'WAEC, ₦ 3,500.00' }, SLOW);
     const neco = screen.getByRole('radio', { name: 'NECO, ₦ 1,300.00' });
     expect(screen.getAllByRole('radio')).toHaveLength(2);
-    expect(waec.props['aria-checked']).toBe(true);
-    expect(neco.props['aria-checked']).toBe(false);
+    expect(waec.props.accessibilityState).toMatchObject({ checked: true });
+    expect(neco.props.accessibilityState).toMatchObject({ checked: false });
 
     await fireEvent.press(neco);
     await waitFor(() => expect(screen.queryByRole('radio')).toBeNull(), SLOW);
@@ -179,16 +184,38 @@ describe('paying', () => {
     expect(flag()).toBe('true');
   }, 15000);
 
+  it("the stand-in's own prices: the total shown is the total debited, once, whatever is tapped twice", async () => {
+    await openScreen();
+    const before = await ledger();
+    await typeQuantity('3');
+    await expectPay('Pay  ₦ 10,500.00', true);
+    await fireEvent.press(payButton());
+    await waitFor(() => expect(screen.getByText('Wallet (₦25,000.00)')).toBeTruthy(), SLOW);
+    const payNow = screen.getByRole('button', { name: 'Pay Now' });
+    await fireEvent.press(payNow);
+    await fireEvent.press(payNow);
+    await waitFor(() => expect(screen.getByText('Enter PIN')).toBeTruthy(), SLOW);
+    await enterPin();
+    await enterPin().catch(() => undefined);
+    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+
+    expect(await ledger()).toEqual({ balance: '14,500.00', transactions: before.transactions + 1 });
+    expect(await examRequests()).toHaveLength(1);
+    expect(screen.getByText('₦10,500.00')).toBeTruthy();
+    expect(screen.getByText('Waec')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    // The PINs are read on the receipt, not here.
+    expect(screen.queryByText(/Serial:/)).toBeNull();
+    // The wallet shown next is the one after the purchase.
+    expect(await requestsTo('/api/user/')).toHaveLength(2);
+  }, 15000);
+
   it('after a purchase the quantity is empty, and the total waits for the body to be chosen again', async () => {
     await openScreen(WAEC_350);
     await typeQuantity('2');
     await toPinPad();
     await enterPin();
     await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
-    // Two WAEC PINs at the stand-in's own price.
-    expect((await dev<{ balance: string }>('GET', `/__dev/ledger?phone=${DEMO.phone}`)).balance).toBe(
-      '18,000.00',
-    );
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('Purchase Successfull')).toBeNull(), SLOW);
 
@@ -224,26 +251,65 @@ describe('paying', () => {
       { status: 200, body: { status: 'fail', message: 'Exam body is offline' } },
       ['Payment Failed', 'Exam body is offline'],
     ],
-    ['a refusal without one', { status: 200, body: { Status: 'successful' } }, ['Payment Failed', 'Unable to process your payment']],
+    [
+      'a refusal without one',
+      { status: 200, body: { Status: 'successful' } },
+      ['Payment Failed', 'Unable to process your payment'],
+    ],
     [
       'a failure status',
       { status: 500, body: { status: 'fail', message: 'Provider is unavailable' } },
       ['Payment Error', 'Something went wrong. Please try again.'],
     ],
-  ])('%s: its toast, the form kept, the flag raised', async (_name, fault, [title, text]) => {
-    await openScreen(WAEC_350);
-    await injectFault({ path: '/api/exam/', method: 'POST', ...fault });
-    await typeQuantity('2');
-    await toPinPad();
-    await enterPin();
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', title, text), SLOW);
-    expect(showToast).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(flag()).toBe('true'));
-    expect(screen.queryByText('Purchase Successfull')).toBeNull();
-    expect(quantityField().props.value).toBe('2');
-    expect(payLabel()).toBe('Pay  ₦ 700.00');
-    expect(await examRequests()).toHaveLength(1);
-  }, 15000);
+  ])(
+    '%s: its toast, the form kept, the flag raised',
+    async (_name, fault, [title, text]) => {
+      await openScreen(WAEC_350);
+      await injectFault({ path: '/api/exam/', method: 'POST', ...fault });
+      await typeQuantity('2');
+      await toPinPad();
+      await enterPin();
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', title, text), SLOW);
+      expect(showToast).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(flag()).toBe('true'));
+      expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      expect(quantityField().props.value).toBe('2');
+      expect(payLabel()).toBe('Pay  ₦ 700.00');
+      expect(await examRequests()).toHaveLength(1);
+      expect((await ledger()).balance).toBe('25,000.00');
+    },
+    15000,
+  );
+
+  it.each([
+    ['the reply is lost after the service bought the PINs', { after: true, drop: true }, '18,000.00'],
+    ['the connection drops before anything was done', { drop: true }, '25,000.00'],
+  ])(
+    '%s: never called a failure, the flag raised, the ledger as the service left it',
+    async (_name, fault, balance) => {
+      await openScreen();
+      await injectFault({ path: '/api/exam/', method: 'POST', ...fault });
+      await typeQuantity('2');
+      await toPinPad();
+      await enterPin();
+      await waitFor(
+        () =>
+          expect(showToast).toHaveBeenCalledWith(
+            'info',
+            'Your purchase may have gone through',
+            'No answer came back in time. Check History before you try again.',
+          ),
+        SLOW,
+      );
+      expect(showToast).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(flag()).toBe('true'));
+      expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      expect((await ledger()).balance).toBe(balance);
+      // Kept for a look at the history first, not cleared for a blind retry.
+      expect(quantityField().props.value).toBe('2');
+    },
+    15000,
+  );
 
   it('"Cancel" on the pad sends nothing and still raises the flag', async () => {
     await openScreen(WAEC_350);

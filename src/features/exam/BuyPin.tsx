@@ -141,7 +141,12 @@ export default function BuyPin() {
             >
               <View style={styles.providerLogoFrame}>
                 {logo ? (
-                  <Image source={logo} style={styles.providerLogo} resizeMode="contain" accessibilityIgnoresInvertColors />
+                  <Image
+                    source={logo}
+                    style={styles.providerLogo}
+                    resizeMode="contain"
+                    accessibilityIgnoresInvertColors
+                  />
                 ) : null}
               </View>
               <Text style={styles.providerName} numberOfLines={1}>
@@ -245,7 +250,13 @@ const styles = StyleSheet.create({
     borderColor: '#E5E7EB',
   },
   pressed: { opacity: 0.85 },
-  providerLogoFrame: { width: 34, height: 34, borderRadius: 17, overflow: 'hidden', backgroundColor: colors.white },
+  providerLogoFrame: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
   providerLogo: { width: '100%', height: '100%' },
   providerName: { flex: 1, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   pay: { marginTop: 8 },

@@ -67,11 +67,20 @@ export default function ExamProviderSheet({
                 accessibilityLabel={`${name}, ${price}`}
                 aria-checked={selected}
                 onPress={() => onSelect(plan)}
-                style={({ pressed }) => [styles.row, selected && styles.rowSelected, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.row,
+                  selected && styles.rowSelected,
+                  pressed && styles.pressed,
+                ]}
               >
                 <View style={styles.logoFrame}>
                   {logo ? (
-                    <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+                    <Image
+                      source={logo}
+                      style={styles.logo}
+                      resizeMode="contain"
+                      accessibilityIgnoresInvertColors
+                    />
                   ) : null}
                 </View>
                 <View style={styles.texts}>
