@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
@@ -40,6 +40,8 @@ import { useFetchExampinPlans } from './useFetchExampinPlans';
  */
 export default function BuyPin() {
   const { walletBalance } = useAuth();
+  // A narrow window (a small phone, or large text zoom) trades padding for room for the body's name.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const { examPinPlans } = useFetchExampinPlans();
 
   const [bodyKey, setBodyKey] = useState<ExamBodyKey>(INITIAL_BODY_KEY);
@@ -129,15 +131,19 @@ export default function BuyPin() {
           ))}
         </View>
 
-        <View style={styles.form}>
-          <View style={styles.card}>
+        <View style={[styles.form, narrow && styles.formNarrow]}>
+          <View style={[styles.card, narrow && styles.cardNarrow]}>
             <Text style={styles.cardLabel}>Select Provider</Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Provider: ${bodyName}`}
               aria-haspopup="dialog"
               onPress={openProviderSheet}
-              style={({ pressed }) => [styles.providerRow, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.providerRow,
+                narrow && styles.providerRowNarrow,
+                pressed && styles.pressed,
+              ]}
             >
               <View style={styles.providerLogoFrame}>
                 {logo ? (
@@ -149,9 +155,7 @@ export default function BuyPin() {
                   />
                 ) : null}
               </View>
-              <Text style={styles.providerName} numberOfLines={1}>
-                {bodyName}
-              </Text>
+              <Text style={styles.providerName}>{bodyName}</Text>
               <Ionicons name="chevron-down" size={20} color={colors.textMuted} />
             </Pressable>
           </View>
@@ -220,17 +224,24 @@ export default function BuyPin() {
   );
 }
 
+/** Below this window width the form's padding gives way. */
+const NARROW_WIDTH = 300;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 32 },
   chips: {
     flexDirection: 'row',
+    // Three 70-point chips do not fit a very narrow window: the third goes to a second row.
+    flexWrap: 'wrap',
+    rowGap: 12,
     justifyContent: 'space-around',
     paddingHorizontal: 12,
     paddingTop: 20,
     paddingBottom: 20,
   },
   form: { paddingHorizontal: 20, gap: 20 },
+  formNarrow: { paddingHorizontal: 12 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 16,
@@ -238,6 +249,7 @@ const styles = StyleSheet.create({
     gap: 10,
     boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
   },
+  cardNarrow: { padding: 12 },
   cardLabel: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   providerRow: {
     flexDirection: 'row',
@@ -249,6 +261,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E5E7EB',
   },
+  providerRowNarrow: { paddingHorizontal: 8, gap: 8 },
   pressed: { opacity: 0.85 },
   providerLogoFrame: {
     width: 34,

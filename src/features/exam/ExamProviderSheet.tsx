@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import BottomSheets from '@/components/BottomSheets';
 import { formatWithCommas } from '@/lib/money';
@@ -28,6 +28,9 @@ export default function ExamProviderSheet({
   setVisible,
 }: ExamProviderSheetProps) {
   const selectedProvider = selectedPlan ? planProvider(selectedPlan) : null;
+  // In a narrow window (large text zoom) the rows give up padding and logo size to keep the name
+  // and price readable.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
 
   return (
     <BottomSheets
@@ -52,7 +55,7 @@ export default function ExamProviderSheet({
           Select Provider
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, narrow && styles.listNarrow]}>
         <View accessibilityRole="radiogroup" accessibilityLabel="Exam body" style={styles.group}>
           {plans.map((plan, index) => {
             const provider = planProvider(plan);
@@ -73,7 +76,7 @@ export default function ExamProviderSheet({
                   pressed && styles.pressed,
                 ]}
               >
-                <View style={styles.logoFrame}>
+                <View style={[styles.logoFrame, narrow && styles.logoFrameNarrow]}>
                   {logo ? (
                     <Image
                       source={logo}
@@ -84,10 +87,9 @@ export default function ExamProviderSheet({
                   ) : null}
                 </View>
                 <View style={styles.texts}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {name}
-                  </Text>
-                  <Text style={styles.price}>{price}</Text>
+                  <Text style={styles.name}>{name}</Text>
+                  {/* The sign stays with its number when a narrow row wraps. */}
+                  <Text style={styles.price}>{price.replace(' ', '\u00A0')}</Text>
                 </View>
                 {selected ? (
                   <Ionicons testID="plan-selected" name="checkmark-circle" size={24} color={colors.success} />
@@ -103,6 +105,9 @@ export default function ExamProviderSheet({
   );
 }
 
+/** Below this window width the rows get compact. */
+const NARROW_WIDTH = 300;
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -115,6 +120,7 @@ const styles = StyleSheet.create({
   back: { padding: 4 },
   title: { flex: 1, fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
+  listNarrow: { paddingHorizontal: 8 },
   group: { gap: 12 },
   row: {
     flexDirection: 'row',
@@ -126,6 +132,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
+  rowNarrow: { padding: 8, gap: 8 },
   rowSelected: { borderColor: colors.brand, backgroundColor: colors.brandTint },
   pressed: { opacity: 0.85 },
   logoFrame: {
@@ -137,6 +144,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
+  logoFrameNarrow: { width: 32, height: 32, borderRadius: 16 },
   logo: { width: '100%', height: '100%' },
   texts: { flex: 1, minWidth: 0 },
   name: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
