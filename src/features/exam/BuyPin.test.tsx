@@ -207,7 +207,19 @@ describe('paying', () => {
     // The PINs are read on the receipt, not here.
     expect(screen.queryByText(/Serial:/)).toBeNull();
     // The wallet shown next is the one after the purchase.
-    expect(await requestsTo('/api/user/')).toHaveLength(2);
+    await waitFor(async () => expect(await requestsTo('/api/user/')).toHaveLength(2), SLOW);
+  }, 15000);
+
+  it('the success sheet does not wait for the balance refresh', async () => {
+    await openScreen();
+    await waitFor(async () => expect(await requestsTo('/api/user/')).toHaveLength(1), SLOW);
+    await injectFault({ path: '/api/user/', method: 'GET', delayMs: 60_000, times: 1 });
+    await typeQuantity('1');
+    await expectPay('Pay  ₦ 3,500.00', true);
+    await toPinPad();
+    await enterPin();
+    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    expect((await ledger()).balance).toBe('21,500.00');
   }, 15000);
 
   it('after a purchase the quantity is empty, and the total waits for the body to be chosen again', async () => {

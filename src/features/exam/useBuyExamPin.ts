@@ -42,6 +42,8 @@ export function useBuyExamPin(setIsPaymentLoading: (loading: boolean) => void) {
     isAccepted: isAcceptedExamReply,
     refusedToast,
     failedToast,
+    // The sheet shows no balance, so it opens at once and the balance refreshes behind it.
+    waitForBalance: false,
     setIsPaymentLoading,
   });
 }
