@@ -19,7 +19,12 @@ export default function About() {
         description="Our contacts"
         onPress={() => router.push('/(root)/(tabs)/support')}
       />
-      <LinkRow icon="star-outline" label="Rate Us" description="Tell us about your experience" onPress={openRateUsLink} />
+      <LinkRow
+        icon="star-outline"
+        label="Rate Us"
+        description="Tell us about your experience"
+        onPress={openRateUsLink}
+      />
     </Section>
   );
 }

@@ -79,7 +79,15 @@ describe('the identity band and personal data', () => {
   });
 
   it('offers the identity check only while the stored record says the user is not verified', async () => {
-    expect([undefined, null, '1', 1, '0', 0, ''].map(isVerified)).toEqual([true, true, true, true, false, false, false]);
+    expect([undefined, null, '1', 1, '0', 0, ''].map(isVerified)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
     await showProfile({ fname: 'Ada', userVerify: '0' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Verify Your ID' }));
     expect(router.push).toHaveBeenCalledWith('/(root)/(screens)/VerificationScreen');
@@ -117,7 +125,9 @@ describe('settings and security switches', () => {
 
     await fireEvent(screen.getByLabelText('Notifications'), 'valueChange', true);
     await fireEvent(screen.getByLabelText('Use Fingerprint'), 'valueChange', false);
-    await waitFor(() => expect([secureValues.get('notifications'), secureValues.get('fingerprint')]).toEqual(['true', 'false']));
+    await waitFor(() =>
+      expect([secureValues.get('notifications'), secureValues.get('fingerprint')]).toEqual(['true', 'false']),
+    );
   });
 
   it('goes back to the stored value when a write fails', async () => {
@@ -128,7 +138,9 @@ describe('settings and security switches', () => {
       await fireEvent(screen.getByLabelText('Notifications'), 'valueChange', true);
       await fireEvent(screen.getByLabelText('Incognito Mode'), 'valueChange', false);
       await waitFor(() => expect(write).toHaveBeenCalledTimes(2));
-      await waitFor(() => expect([switchOn('Notifications'), switchOn('Incognito Mode')]).toEqual([false, true]));
+      await waitFor(() =>
+        expect([switchOn('Notifications'), switchOn('Incognito Mode')]).toEqual([false, true]),
+      );
       expect([secureValues.get('notifications'), secureValues.get('incognito')]).toEqual(['false', 'true']);
       // The screenshot block follows what storage holds, not the failed flip.
       expect(mockCapture.blocked).toBe(true);
@@ -144,33 +156,41 @@ describe('the account section', () => {
   it.each([
     ['Logout', 'Logout?', 'Are you sure you want to sign out?', 'Logout'],
     ['Delete Account', 'Delete Account?', DELETE_SHEET_TEXT, 'Delete'],
-  ])('"%s" asks first, and its confirmation signs out without a request', async (row, title, text, confirm) => {
-    const reply = await demoLogin();
-    await showProfile(
-      { ...reply },
-      { pushToken: 'ExponentPushToken[x]', fingerprint: 'true', incognito: 'true', notifications: 'true' },
-    );
-    // The launch's balance fetch is done before anything is counted.
-    await waitFor(async () => expect(await requestsTo('/api/user/')).toHaveLength(1));
-    await dev('DELETE', '/__dev/requests');
+  ])(
+    '"%s" asks first, and its confirmation signs out without a request',
+    async (row, title, text, confirm) => {
+      const reply = await demoLogin();
+      await showProfile(
+        { ...reply },
+        { pushToken: 'ExponentPushToken[x]', fingerprint: 'true', incognito: 'true', notifications: 'true' },
+      );
+      // The launch's balance fetch is done before anything is counted.
+      await waitFor(async () => expect(await requestsTo('/api/user/')).toHaveLength(1));
+      await dev('DELETE', '/__dev/requests');
 
-    await fireEvent.press(screen.getByRole('button', { name: row }));
-    expect(await screen.findByText(title)).toBeTruthy();
-    await sheetMotion();
-    expect(screen.getByText(text)).toBeTruthy();
-    await fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: 'Cancel' }));
-    await sheetMotion();
-    await waitFor(() => expect(screen.queryByText(title)).toBeNull());
-    expect(secureValues.has('user')).toBe(true);
+      await fireEvent.press(screen.getByRole('button', { name: row }));
+      expect(await screen.findByText(title)).toBeTruthy();
+      await sheetMotion();
+      expect(screen.getByText(text)).toBeTruthy();
+      await fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: 'Cancel' }));
+      await sheetMotion();
+      await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+      expect(secureValues.has('user')).toBe(true);
 
-    await fireEvent.press(screen.getByRole('button', { name: row }));
-    await screen.findByText(title);
-    await sheetMotion();
-    await fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: confirm }));
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/sign-in'));
-    expect([...secureValues.keys()].sort()).toEqual(['fingerprint', 'hasSeenOnboarding', 'incognito', 'notifications']);
-    expect(await dev('GET', '/__dev/requests')).toEqual([]);
-  });
+      await fireEvent.press(screen.getByRole('button', { name: row }));
+      await screen.findByText(title);
+      await sheetMotion();
+      await fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: confirm }));
+      await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/sign-in'));
+      expect([...secureValues.keys()].sort()).toEqual([
+        'fingerprint',
+        'hasSeenOnboarding',
+        'incognito',
+        'notifications',
+      ]);
+      expect(await dev('GET', '/__dev/requests')).toEqual([]);
+    },
+  );
 
   it.each([
     ['Privacy Policy', '/(root)/(screens)/privacyPolicy'],

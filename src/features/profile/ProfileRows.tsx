@@ -101,7 +101,12 @@ export function LinkRow({ icon, label, description, onPress, danger }: LinkRowPr
         <Text style={[styles.label, danger && styles.danger]}>{label}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color={danger ? colors.danger : colors.textMuted} aria-hidden />
+      <Ionicons
+        name="chevron-forward"
+        size={18}
+        color={danger ? colors.danger : colors.textMuted}
+        aria-hidden
+      />
     </Pressable>
   );
 }

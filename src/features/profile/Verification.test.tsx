@@ -97,7 +97,12 @@ describe('submitting', () => {
     expect(sent.headers.authorization).toBe(login.apiKey);
     expect(sent.headers.token).toMatch(/^\d{8}$/);
     const body = JSON.parse(sent.body);
-    expect(body).toEqual({ userId: login.userId, idType: 'bvn', idNumber: '1234567890', timestamp: expect.any(String) });
+    expect(body).toEqual({
+      userId: login.userId,
+      idType: 'bvn',
+      idNumber: '1234567890',
+      timestamp: expect.any(String),
+    });
     expect(body.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     // The stored record now says so, and the profile stops offering the check.
     expect(JSON.parse(secureValues.get('user')!).userVerify).toBe('1');
@@ -105,7 +110,11 @@ describe('submitting', () => {
 
   it.each([
     ['refused by the service', null, 'Verification submission failed. Try again'],
-    ['answered with an error status', { status: 500, body: { msg: 'down' } }, 'Verification submission failed!'],
+    [
+      'answered with an error status',
+      { status: 500, body: { msg: 'down' } },
+      'Verification submission failed!',
+    ],
     ['cut off', { drop: true }, 'Verification submission failed!'],
   ])('%s: says so and keeps the form', async (_case, fault, message) => {
     if (fault) await injectFault({ path: '/api/account/verifyId/', ...fault });
@@ -114,7 +123,9 @@ describe('submitting', () => {
     await typeNumber('00012345678');
     await fireEvent.press(submit());
 
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', message, undefined, { visibilityTime: 5000 }));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith('error', message, undefined, { visibilityTime: 5000 }),
+    );
     expect(router.replace).not.toHaveBeenCalled();
     expect(field().props.value).toBe('00012345678');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

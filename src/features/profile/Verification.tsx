@@ -31,14 +31,12 @@ export default function Verification() {
           <Text style={styles.title} accessibilityRole="header">
             Verify Your ID
           </Text>
-          <Text style={styles.text}>Please provide your ID details for verification and Account Creation.</Text>
+          <Text style={styles.text}>
+            Please provide your ID details for verification and Account Creation.
+          </Text>
           <Text style={styles.text}>
             As Instructed by the CBN{' '}
-            <Text
-              style={styles.link}
-              accessibilityRole="link"
-              onPress={() => void openLink(CIRCULAR_URL)}
-            >
+            <Text style={styles.link} accessibilityRole="link" onPress={() => void openLink(CIRCULAR_URL)}>
               see more...
             </Text>
           </Text>
@@ -109,7 +107,11 @@ export default function Verification() {
                       setIdType(item.value);
                       setPickerOpen(false);
                     }}
-                    style={({ pressed }) => [styles.option, chosen && styles.optionChosen, pressed && styles.pressed]}
+                    style={({ pressed }) => [
+                      styles.option,
+                      chosen && styles.optionChosen,
+                      pressed && styles.pressed,
+                    ]}
                   >
                     <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>{item.label}</Text>
                     {chosen ? <Ionicons name="checkmark" size={18} color={colors.brand} aria-hidden /> : null}
@@ -139,7 +141,13 @@ const styles = StyleSheet.create({
   },
   art: { height: 50, width: 100, alignSelf: 'center', resizeMode: 'contain' },
   title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
-  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textMuted, textAlign: 'center' },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   link: { fontFamily: fonts.semiBold, color: colors.brand, textDecorationLine: 'underline' },
   field: { gap: 8, marginTop: 4 },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
@@ -158,8 +166,21 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   submit: { marginTop: 8 },
   faded: { opacity: 0.6 },
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  picker: { width: '100%', maxWidth: 360, backgroundColor: colors.white, borderRadius: 20, padding: 20, gap: 12 },
+  dim: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  picker: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    padding: 20,
+    gap: 12,
+  },
   pickerTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, textAlign: 'center' },
   option: {
     flexDirection: 'row',
