@@ -4,6 +4,8 @@ import BottomSheets from '@/components/BottomSheets';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
+import { useNarrow } from './ProfileRows';
+
 export const CONFIRM_SHEET_HEIGHT = 200;
 
 type ConfirmSheetProps = {
@@ -26,6 +28,7 @@ export default function ConfirmSheet({
   onConfirm,
   danger,
 }: ConfirmSheetProps) {
+  const narrow = useNarrow();
   return (
     <BottomSheets
       isVisible={isVisible}
@@ -38,7 +41,10 @@ export default function ConfirmSheet({
       accessibilityLabel={title}
     >
       {/* Scrolls rather than clips when large text makes the words outgrow the sheet. */}
-      <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        contentContainerStyle={[styles.body, narrow && styles.bodyNarrow]}
+        showsVerticalScrollIndicator={false}
+      >
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
@@ -71,6 +77,7 @@ export default function ConfirmSheet({
 }
 
 const styles = StyleSheet.create({
+  bodyNarrow: { paddingHorizontal: 10 },
   body: { paddingHorizontal: 20, paddingBottom: 16, gap: 6 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center' },
   text: { fontFamily: fonts.regular, fontSize: 13.5, color: colors.textMuted, textAlign: 'center' },

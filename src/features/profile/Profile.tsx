@@ -13,7 +13,7 @@ import { fonts } from '@/theme/fonts';
 import About from './About';
 import ConfirmSheet from './ConfirmSheet';
 import PersonalData from './PersonalData';
-import { LinkRow, Section } from './ProfileRows';
+import { LinkRow, Section, useNarrow } from './ProfileRows';
 import { bandInitials, bandName, isVerified, tierPill } from './profileText';
 import Security from './Security';
 import Settings from './Settings';
@@ -33,6 +33,7 @@ export default function Profile() {
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [verified, setVerified] = useState(() => isVerified(user?.userVerify));
   const leaving = useRef(false);
+  const narrow = useNarrow();
 
   // The identity check updates the stored record (through the account refresh), not the session's
   // copy, so the row is decided from the stored record each time the tab is shown.
@@ -63,9 +64,12 @@ export default function Profile() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.band}>
-          <View style={styles.bandTop}>
+      <ScrollView
+        contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={[styles.band, narrow && styles.bandNarrow]}>
+          <View style={[styles.bandTop, narrow && styles.bandTopNarrow]}>
             <View style={styles.badge} aria-hidden>
               <Text style={styles.initials}>{bandInitials(user)}</Text>
             </View>
@@ -142,6 +146,9 @@ export default function Profile() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 20 },
+  contentNarrow: { paddingHorizontal: 8, gap: 14 },
+  bandNarrow: { padding: 12, borderRadius: 16 },
+  bandTopNarrow: { flexDirection: 'column', alignItems: 'flex-start' },
   band: {
     backgroundColor: colors.brand,
     borderRadius: 22,

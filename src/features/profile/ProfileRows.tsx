@@ -1,24 +1,35 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Children, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 
+/**
+ * Below this width (a small phone with large text, or a zoomed page) the rows drop their icon
+ * tiles and tighten, so the words keep the room.
+ */
+const NARROW_WIDTH = 300;
+
+export function useNarrow(): boolean {
+  return useWindowDimensions().width < NARROW_WIDTH;
+}
+
 /** A titled card of rows, with a thin line between rows. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   const rows = Children.toArray(children).filter(Boolean);
+  const narrow = useNarrow();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
-      <View style={styles.card}>
+      <View style={[styles.card, narrow && styles.cardNarrow]}>
         {rows.map((row, i) => (
           <Fragment key={i}>
-            {i > 0 ? <View style={styles.divider} /> : null}
+            {i > 0 ? <View style={[styles.divider, narrow && styles.dividerNarrow]} /> : null}
             {row}
           </Fragment>
         ))}
@@ -28,6 +39,8 @@ export function Section({ title, children }: { title: string; children: ReactNod
 }
 
 function RowIcon({ name, danger }: { name: IconName; danger?: boolean }) {
+  const narrow = useNarrow();
+  if (narrow) return null;
   return (
     <View style={[styles.iconTile, danger && styles.iconTileDanger]} aria-hidden>
       <Ionicons name={name} size={18} color={danger ? colors.danger : colors.brand} />
@@ -126,6 +139,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
   },
+  cardNarrow: { paddingHorizontal: 10, borderRadius: 14 },
+  dividerNarrow: { marginLeft: 0 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 50 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 13, minHeight: 60 },
   pressed: { opacity: 0.7 },

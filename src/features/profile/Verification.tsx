@@ -12,6 +12,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 import { ID_KINDS, kindLabel, MIN_ID_DIGITS } from './idNumber';
+import { useNarrow } from './ProfileRows';
 import { useVerification } from './useVerification';
 
 const kycArt = require('../../../assets/images/kyc.png');
@@ -22,11 +23,12 @@ export default function Verification() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const kind = idType.toUpperCase();
   const ready = idNumber.length >= MIN_ID_DIGITS;
+  const narrow = useNarrow();
 
   return (
     <View style={styles.screen}>
-      <KeyboardFormScroll contentContainerStyle={styles.scroll}>
-        <View style={styles.card}>
+      <KeyboardFormScroll contentContainerStyle={[styles.scroll, narrow && styles.scrollNarrow]}>
+        <View style={[styles.card, narrow && styles.cardNarrow]}>
           <Image source={kycArt} style={styles.art} accessibilityIgnoresInvertColors aria-hidden />
           <Text style={styles.title} accessibilityRole="header">
             Verify Your ID
@@ -132,6 +134,8 @@ export default function Verification() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   scroll: { justifyContent: 'center', padding: 20 },
+  scrollNarrow: { padding: 8 },
+  cardNarrow: { padding: 12, borderRadius: 16 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 22,
