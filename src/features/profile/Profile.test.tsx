@@ -29,6 +29,9 @@ jest.mock('@/platform/screenCapture', () => ({
 // Lets a sheet's 300 ms slide run to its end inside act, as the user would wait for it.
 const sheetMotion = () => act(() => new Promise((resolve) => setTimeout(resolve, 350)));
 
+// A row is named by its words: the label, then the description.
+const rowName = (label: string) => new RegExp(`${label.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`);
+
 const SWITCHES = ['Notifications', 'Incognito Mode', 'Use Fingerprint', 'Hide Sensitive Data'];
 // The Android switch holds its state in `on`.
 const switchOn = (label: string) => screen.getByLabelText(label).props.on as boolean;
@@ -89,7 +92,7 @@ describe('the identity band and personal data', () => {
       false,
     ]);
     await showProfile({ fname: 'Ada', userVerify: '0' });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Verify Your ID' }));
+    await fireEvent.press(await screen.findByRole('button', { name: rowName('Verify Your ID') }));
     expect(router.push).toHaveBeenCalledWith('/(root)/(screens)/VerificationScreen');
   });
 });
@@ -168,7 +171,7 @@ describe('the account section', () => {
       await waitFor(async () => expect(await requestsTo('/api/user/')).toHaveLength(1));
       await dev('DELETE', '/__dev/requests');
 
-      await fireEvent.press(screen.getByRole('button', { name: row }));
+      await fireEvent.press(screen.getByRole('button', { name: rowName(row) }));
       expect(await screen.findByText(title)).toBeTruthy();
       await sheetMotion();
       expect(screen.getByText(text)).toBeTruthy();
@@ -177,7 +180,7 @@ describe('the account section', () => {
       await waitFor(() => expect(screen.queryByText(title)).toBeNull());
       expect(secureValues.has('user')).toBe(true);
 
-      await fireEvent.press(screen.getByRole('button', { name: row }));
+      await fireEvent.press(screen.getByRole('button', { name: rowName(row) }));
       await screen.findByText(title);
       await sheetMotion();
       await fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: confirm }));
@@ -198,7 +201,7 @@ describe('the account section', () => {
     ['Invite Friends', '/(root)/(screens)/Invitation'],
   ])('"%s" opens %s', async (label, route) => {
     await showProfile({ fname: 'Ada' });
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: rowName(label) }));
     expect(router.push).toHaveBeenCalledWith(route);
   });
 });

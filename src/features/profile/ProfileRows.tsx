@@ -102,10 +102,9 @@ type LinkRowProps = {
 /** A row that leads somewhere or starts an action. */
 export function LinkRow({ icon, label, description, onPress, danger }: LinkRowProps) {
   return (
+    // Named by its words (label, then description), so what a screen reader says matches what shows.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={description}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -9,7 +9,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { idDigits } from './idNumber';
 import Verification from './Verification';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn(), push: jest.fn() } }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
   // Stored as not yet verified; the stand-in's record decides after a submission.
   secureValues.set('user', JSON.stringify({ ...login, rememberMe: true, userVerify: '0' }));
   jest.mocked(useAuth).mockReturnValue({ user: login } as unknown as ReturnType<typeof useAuth>);
-  jest.mocked(router.replace).mockClear();
+  jest.mocked(router.dismissTo).mockClear();
   jest.mocked(showToast).mockClear();
 });
 
@@ -89,7 +89,7 @@ describe('submitting', () => {
     await typeNumber('1234567890');
     await fireEvent.press(submit());
 
-    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/(root)/(tabs)/home'));
+    await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/(root)/(tabs)/home'));
     expect(showToast).toHaveBeenCalledWith('success', 'Verification submitted successfully', undefined, {
       visibilityTime: 5000,
     });
@@ -126,7 +126,7 @@ describe('submitting', () => {
     await waitFor(() =>
       expect(showToast).toHaveBeenCalledWith('error', message, undefined, { visibilityTime: 5000 }),
     );
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(router.dismissTo).not.toHaveBeenCalled();
     expect(field().props.value).toBe('00012345678');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(submitDisabled()).toBe(false);

@@ -104,7 +104,7 @@ export default function Verification() {
                     key={item.value}
                     accessibilityRole="radio"
                     accessibilityLabel={item.label}
-                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
                     onPress={() => {
                       setIdType(item.value);
                       setPickerOpen(false);

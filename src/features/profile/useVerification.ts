@@ -40,7 +40,9 @@ export function useVerification() {
         // The stored record learns the account is verified, so the profile stops offering the check.
         await userAccount().catch(() => undefined);
         setIdNumberState('');
-        router.replace('/(root)/(tabs)/home');
+        // Replaces this screen with home. Opened from the profile, the tabs are still beneath it, so
+        // going back down to them keeps one tab bar instead of laying a second one on top.
+        router.dismissTo('/(root)/(tabs)/home');
         showToast('success', 'Verification submitted successfully', undefined, {
           visibilityTime: OUTCOME_TOAST_MS,
         });
