@@ -85,6 +85,12 @@ test.describe('profile', () => {
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);
 
+    // A tap on the dimmed page behind closes it as well.
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(sheet).toBeVisible();
+    await page.getByTestId('sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await expect(sheet).toHaveCount(0);
+
     // The back action closes it too.
     await page.getByRole('button', { name: 'Delete Account' }).click();
     const deleteSheet = page.getByRole('dialog', { name: 'Delete Account?' });

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Linking } from 'react-native';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
 import { dev, demoLogin, requestsTo, resetService } from '../../../jest/service';
+import { PLAY_STORE_URL } from '@/config';
 import * as secureStorage from '@/platform/secureStorage';
 import { AuthProvider } from '@/session/AuthProvider';
 
@@ -194,6 +196,27 @@ describe('the account section', () => {
       expect(await dev('GET', '/__dev/requests')).toEqual([]);
     },
   );
+
+  it('"Rate Us" hands the store listing to the system, and a device that cannot open it stays put', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    try {
+      await showProfile({ fname: 'Ada' });
+      canOpen.mockResolvedValueOnce(true);
+      await fireEvent.press(screen.getByRole('button', { name: rowName('Rate Us') }));
+      await waitFor(() => expect(open).toHaveBeenCalledWith(PLAY_STORE_URL));
+
+      open.mockClear();
+      canOpen.mockResolvedValueOnce(false);
+      await fireEvent.press(screen.getByRole('button', { name: rowName('Rate Us') }));
+      await waitFor(() => expect(canOpen).toHaveBeenCalledTimes(2));
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByText('My Profile')).toBeTruthy();
+    } finally {
+      canOpen.mockRestore();
+      open.mockRestore();
+    }
+  });
 
   it.each([
     ['Privacy Policy', '/(root)/(screens)/privacyPolicy'],
