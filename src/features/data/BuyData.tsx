@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import CustomSpinner from '@/components/CustomSpinner';
 import PinSheet from '@/components/paymentPin/PinSheet';
@@ -119,7 +119,8 @@ export default function BuyData() {
       <CustomSpinner isLoading={isPaymentLoading} />
       <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
         <View style={styles.top}>
-          <View style={styles.chips}>
+          {/* One row that scrolls sideways when the window is too narrow for all four chips. */}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
             {DATA_NETWORKS.map((network) => (
               <RoundedButton
                 key={network.key}
@@ -130,7 +131,7 @@ export default function BuyData() {
                 onPress={() => changeNetwork(network.key)}
               />
             ))}
-          </View>
+          </ScrollView>
           <DataSelector
             activeProvider={activeProvider}
             setActiveProvider={changeNetwork}
@@ -200,8 +201,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen, overflow: 'hidden' },
   top: { zIndex: 10, paddingBottom: 16 },
   chips: {
-    flexDirection: 'row',
+    flexGrow: 1,
     justifyContent: 'space-around',
+    gap: 8,
     paddingHorizontal: 12,
     paddingTop: 20,
     paddingBottom: 20,

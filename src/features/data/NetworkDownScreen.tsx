@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
 
@@ -38,7 +38,8 @@ export default function NetworkDownScreen() {
   }, [offset]);
 
   return (
-    <View style={styles.screen}>
+    // Scrolls for large text and narrow windows, where the two lines wrap into many.
+    <ScrollView contentContainerStyle={styles.screen}>
       <Animated.Text
         style={[styles.sign, { transform: [{ translateX: offset }] }]}
         accessibilityElementsHidden
@@ -55,12 +56,12 @@ export default function NetworkDownScreen() {
           'The provider’s data network is currently down.\nPlease try again later or switch to another provider.'
         }
       </Text>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', paddingHorizontal: 28, paddingTop: 48, gap: 12 },
+  screen: { alignItems: 'center', paddingHorizontal: 28, paddingTop: 48, paddingBottom: 32, gap: 12 },
   sign: { fontSize: 64 },
   title: { fontFamily: fonts.bold, fontSize: 20, color: '#E53935', textAlign: 'center' },
   text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: '#4B5563', textAlign: 'center' },

@@ -28,8 +28,8 @@ export const KNOWN_CATEGORIES: readonly string[] = ['Hot_Deal', 'Gifting', 'SME'
 
 /**
  * The stored catalogue as the screen uses it, or null when there is none to show: no stored copy,
- * text that is not JSON, or JSON that is not a list of plans (an error body a fetch once stored).
- * An empty list shows the same empty panel as no catalogue at all.
+ * text that is not JSON, or JSON that is not a list (an error body a fetch once stored). A list is
+ * a catalogue even when empty: every network then shows as having no plans.
  */
 export function parseStoredPlans(text: string | null | undefined): DataPlan[] | null {
   if (!text) return null;
@@ -40,10 +40,9 @@ export function parseStoredPlans(text: string | null | undefined): DataPlan[] | 
     return null;
   }
   if (!Array.isArray(parsed)) return null;
-  const plans = parsed.filter(
+  return parsed.filter(
     (plan): plan is DataPlan => plan !== null && typeof plan === 'object' && !Array.isArray(plan),
   );
-  return plans.length > 0 ? plans : null;
 }
 
 /** The plans of one network. The catalogue writes `datanetwork` as 1 or "1"; both are MTN. */
