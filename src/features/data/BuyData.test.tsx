@@ -99,6 +99,11 @@ const cardNames = () =>
     .getAllByRole('button', { name: /₦/ })
     .map((card) => within(card).getAllByText(/./)[0].props.children);
 const card = (name: RegExp) => screen.getByRole('button', { name });
+/** A card's texts top to bottom: name, validity line, price. */
+const cardTexts = (name: RegExp) =>
+  within(card(name))
+    .getAllByText(/./)
+    .map((text) => text.props.children as string);
 const isDisabled = (el: ReturnType<typeof screen.getByRole>) =>
   el.props.accessibilityState?.disabled === true;
 const chooseNetwork = async (label: string) => {
@@ -119,9 +124,9 @@ describe('the plans area', () => {
     await waitFor(() => expect(tabs()).toHaveLength(5));
     expect(tabs()).toEqual(['Hot_Deal, HOT!', 'SME', 'Awoof', 'Night', 'Social']);
     const hot = screen.getByRole('tab', { name: 'Hot_Deal, HOT!' });
-    expect(within(hot).getAllByText('HOT!').length).toBeGreaterThan(0);
+    expect(within(hot).getAllByText(/HOT!/).length).toBeGreaterThan(0);
     for (const name of ['SME', 'Awoof'])
-      expect(within(screen.getByRole('tab', { name })).queryByText('HOT!')).toBeNull();
+      expect(within(screen.getByRole('tab', { name })).queryByText(/HOT!/)).toBeNull();
     expect(selectedTab()).toBe('Hot_Deal, HOT!');
   });
 
@@ -130,9 +135,9 @@ describe('the plans area', () => {
     await waitFor(() => expect(tabs()).toHaveLength(5));
     await fireEvent.press(screen.getByRole('tab', { name: 'SME' }));
     expect(cardNames()).toEqual(['500MB SME', 'MTN 1.5GB', '2GB', 'Night Unlimited', '2 GB Bonus']);
-    expect(card(/^MTN 1\.5GB/).props.accessibilityLabel).toBe('MTN 1.5GB, 1  DAY, ₦101');
-    expect(card(/^2GB/).props.accessibilityLabel).toBe('2GB, 30  DAYS, ₦103');
-    expect(card(/^500MB SME/).props.accessibilityLabel).toBe('500MB SME, Weekend, ₦102');
+    expect(cardTexts(/^MTN 1\.5GB/)).toEqual(['MTN 1.5GB', '1  DAY', '₦101']);
+    expect(cardTexts(/^2GB/)).toEqual(['2GB', '30  DAYS', '₦103']);
+    expect(cardTexts(/^500MB SME/)).toEqual(['500MB SME', 'Weekend', '₦102']);
   });
 
   it('a network switch opens the new network on its first tab, even where both share a category', async () => {
@@ -205,7 +210,7 @@ describe('plan cards and the number', () => {
     await showScreen({ pkg: 'Agent' });
     await waitFor(() => expect(tabs()).toHaveLength(5));
     await typePhone('08031234567');
-    expect(card(/^1GB/).props.accessibilityLabel).toBe('1GB, 30  DAYS, ₦330');
+    expect(cardTexts(/^1GB/)).toEqual(['1GB', '30  DAYS', '₦330']);
     await fireEvent.press(card(/^1GB/));
     const sheet = screen.getByLabelText('Confirm payment');
     expect(within(sheet).getAllByText('₦ 350.00')).toHaveLength(2);

@@ -63,6 +63,7 @@ export default function NetworkDownScreen() {
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', paddingHorizontal: 28, paddingTop: 48, paddingBottom: 32, gap: 12 },
   sign: { fontSize: 64 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: '#E53935', textAlign: 'center' },
+  // Large enough to read as large text: the red on white is below the contrast asked of body text.
+  title: { fontFamily: fonts.bold, fontSize: 24, color: '#E53935', textAlign: 'center' },
   text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: '#4B5563', textAlign: 'center' },
 });

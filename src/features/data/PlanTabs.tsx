@@ -45,7 +45,9 @@ function TabLabel({ title, focused }: { title: string; focused: boolean }) {
       </Text>
       {title === HOT_CATEGORY ? (
         <View style={styles.badge} pointerEvents="none">
-          <Text style={styles.badgeText}>HOT!</Text>
+          {/* The zero-width space keeps "HOT!" a word of its own in the tab's visible text, which
+              otherwise runs on from the label ("Hot_DealHOT!") and no longer matches its name. */}
+          <Text style={styles.badgeText}>{'\u200BHOT!'}</Text>
         </View>
       ) : null}
     </View>

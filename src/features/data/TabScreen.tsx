@@ -59,8 +59,8 @@ export default function TabScreen({
           return (
             <View key={`${String(plan.pId)}-${index}`} style={[styles.card, { width: cardWidth }]}>
               <Pressable
+                // Named by its own texts (name, validity, price), as a voice user reads them off it.
                 accessibilityRole="button"
-                accessibilityLabel={[plan.name, validity, price].filter(Boolean).join(', ')}
                 accessibilityState={{ disabled }}
                 disabled={disabled}
                 onPress={() => handleSelectPlan(plan)}

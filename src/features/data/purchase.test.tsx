@@ -71,7 +71,7 @@ async function openSignedIn(number = NUMBER) {
 
 /** Taps the card of a plan (on the open tab) and waits for the confirmation sheet with the balance. */
 async function toPinPad(plan: DataPlan) {
-  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${plan.name},`) }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${plan.name} `) }));
   await waitFor(() => expect(screen.getByText(/^Wallet \(₦[1-9]/)).toBeTruthy(), SLOW);
   await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
   await waitFor(() => expect(screen.getByText('Enter PIN')).toBeTruthy(), SLOW);
