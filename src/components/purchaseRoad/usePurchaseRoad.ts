@@ -32,6 +32,8 @@ export type PurchaseRoadConfig<P, R> = {
    * Screens that show no balance on it open it at once and let the refresh run behind.
    */
   waitForBalance?: boolean;
+  /** Whether "Cancel" on the PIN pad counts as an ended attempt that raises the flag (default yes). */
+  cancelRaisesFlag?: boolean;
   /** The screen's overlay, shown while the request is out. */
   setIsPaymentLoading: (loading: boolean) => void;
   /** Runs when an attempt has ended with an outcome, before the success sheet opens. */
@@ -114,7 +116,7 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
         const answer = await validatePinAsync();
         // Backed out of the PIN sheet: the attempt simply goes no further.
         if (answer === null) return;
-        answered = true;
+        answered = answer || cfg.cancelRaisesFlag !== false;
         if (!answer) return;
         const ref = generateDynamicRef(cfg.referenceKind);
         cfg.setIsPaymentLoading(true);

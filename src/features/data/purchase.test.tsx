@@ -225,7 +225,7 @@ describe('when the purchase does not go through', () => {
     expect(screen.getByLabelText('Phone number').props.value).toBe(NUMBER);
   }, 20000);
 
-  it('"Cancel" on the pad sends nothing', async () => {
+  it('"Cancel" on the pad sends nothing and leaves the flag down', async () => {
     await openSignedIn();
     const before = await ledger();
     await toPinPad(planOf(1, 'Hot_Deal'));
@@ -234,5 +234,6 @@ describe('when the purchase does not go through', () => {
     expect(await requestsTo('/api/data/')).toHaveLength(0);
     expect(await ledger()).toEqual(before);
     expect(showToast).not.toHaveBeenCalled();
+    expect(flag()).toBe('false');
   }, 20000);
 });

@@ -52,6 +52,8 @@ export function useBuyData(setIsPaymentLoading: (loading: boolean) => void) {
     isAccepted: isAcceptedDataReply,
     refusedToast,
     failedToast,
+    // Cancelling the PIN only closes the pad here; nothing was attempted.
+    cancelRaisesFlag: false,
     setIsPaymentLoading,
   });
 }
