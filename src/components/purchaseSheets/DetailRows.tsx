@@ -21,9 +21,8 @@ export default function DetailRows({ rows }: { rows: DetailRow[] }) {
             {row.logo ? (
               <Image source={row.logo} style={styles.logo} accessibilityIgnoresInvertColors />
             ) : null}
-            <Text style={styles.value} numberOfLines={1}>
-              {row.value}
-            </Text>
+            {/* Values wrap rather than cut: a number or a name cut short cannot be checked. */}
+            <Text style={styles.value}>{row.value}</Text>
           </View>
         </View>
       ))}
@@ -34,8 +33,8 @@ export default function DetailRows({ rows }: { rows: DetailRow[] }) {
 const styles = StyleSheet.create({
   rows: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, flexShrink: 1 },
   valueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   logo: { width: 22, height: 22, borderRadius: 11 },
-  value: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, flexShrink: 1 },
+  value: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, flexShrink: 1, textAlign: 'right' },
 });
