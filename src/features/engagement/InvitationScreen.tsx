@@ -76,9 +76,15 @@ export default function InvitationScreen() {
       <View style={styles.card}>
         <Text style={styles.label}>Your Invite Code</Text>
         <View style={styles.codeRow}>
-          <View style={styles.codeBox} onLayout={(e: LayoutChangeEvent) => setCodeWidth(e.nativeEvent.layout.width)}>
+          <View
+            style={styles.codeBox}
+            onLayout={(e: LayoutChangeEvent) => setCodeWidth(e.nativeEvent.layout.width)}
+          >
             <Text
-              style={[styles.code, { fontSize: size, lineHeight: size * 1.3, letterSpacing: size * CODE_SPACING }]}
+              style={[
+                styles.code,
+                { fontSize: size, lineHeight: size * 1.3, letterSpacing: size * CODE_SPACING },
+              ]}
               numberOfLines={1}
               adjustsFontSizeToFit
               testID="invite-code"

@@ -12,7 +12,13 @@ export default function NoticeIcon({ type, size = 44 }: { type?: string; size?: 
       testID={`notice-icon-${icon}`}
       style={[
         styles.badge,
-        { width: size, height: size, borderRadius: size * 0.32, backgroundColor: background, borderColor: border },
+        {
+          width: size,
+          height: size,
+          borderRadius: size * 0.32,
+          backgroundColor: background,
+          borderColor: border,
+        },
       ]}
     >
       <Ionicons name={icon} size={size * 0.5} color={color} />

@@ -65,7 +65,12 @@ export default function NotificationModal({ visible, notification, onClose }: No
             <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
               <Text style={styles.message}>{notification.message}</Text>
             </ScrollView>
-            <CustomButton title="Got it" onPress={onClose} style={styles.button} textStyle={styles.buttonText} />
+            <CustomButton
+              title="Got it"
+              onPress={onClose}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
           </View>
         </Animated.View>
       </View>

@@ -35,8 +35,16 @@ export function invitationText(
 }
 
 export const HOW_IT_WORKS = [
-  { title: 'Share Your Code', text: 'Send your unique invite code to friends & family', icon: 'share-social-outline' },
+  {
+    title: 'Share Your Code',
+    text: 'Send your unique invite code to friends & family',
+    icon: 'share-social-outline',
+  },
   { title: 'They Sign Up', text: 'Friends register using your referral code', icon: 'person-add-outline' },
-  { title: 'Fund Wallet', text: 'Friends Fund their wallet with the available method', icon: 'wallet-outline' },
+  {
+    title: 'Fund Wallet',
+    text: 'Friends Fund their wallet with the available method',
+    icon: 'wallet-outline',
+  },
   { title: 'Earn Rewards', text: 'Get rewarded for every successful referral 🎉', icon: 'trophy-outline' },
 ] as const;

@@ -21,14 +21,20 @@ const linkOr = (value: string, make: (v: string) => string = (v) => v) => (value
  */
 export function contactLinks(user: UserRecord | null | undefined): SupportLink[] {
   return [
-    { label: 'WhatsApp Support', url: linkOr(field(user, 'suppWhatsapp'), (n) => `${WHATSAPP_CHAT_URL}${NIGERIA}${n}`) },
+    {
+      label: 'WhatsApp Support',
+      url: linkOr(field(user, 'suppWhatsapp'), (n) => `${WHATSAPP_CHAT_URL}${NIGERIA}${n}`),
+    },
     { label: 'WhatsApp Community', url: linkOr(field(user, 'suppWGroup')) },
     { label: 'Direct Call', url: linkOr(field(user, 'suppPhone'), (n) => `tel:${n}`) },
   ];
 }
 
 /** The "Follow Us" buttons; the web site is the service's own and always there. */
-export function socialLinks(user: UserRecord | null | undefined, website: string = WEB_SITE_URL): SupportLink[] {
+export function socialLinks(
+  user: UserRecord | null | undefined,
+  website: string = WEB_SITE_URL,
+): SupportLink[] {
   return [
     { label: 'Facebook', url: linkOr(field(user, 'suppFacebook')) },
     { label: 'Instagram', url: linkOr(field(user, 'suppInstagram')) },
