@@ -36,6 +36,7 @@ export default function NotificationModal({ visible, notification, onClose }: No
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      testID="notice-layer"
       {...({ 'aria-label': notification.title } as object)}
     >
       <View style={styles.backdrop}>

@@ -1,0 +1,79 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { WEB_SITE_URL } from '@/config';
+import { useAuth } from '@/session/AuthProvider';
+import type { UserRecord } from '@/session/userRecord';
+
+import Support from './Support';
+
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
+
+// The system's opener, as far as the app can reach it: every link it was handed.
+const opened: string[] = [];
+beforeEach(() => {
+  opened.length = 0;
+  jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+    opened.push(url);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function signedInAs(user: UserRecord) {
+  jest.mocked(useAuth).mockReturnValue({ user } as ReturnType<typeof useAuth>);
+}
+
+const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+const CHANNELS = ['WhatsApp Support', 'WhatsApp Community', 'Direct Call'];
+const SOCIALS = ['Facebook', 'Instagram', 'Twitter', 'Telegram', 'Website'];
+
+describe('Support', () => {
+  it('forms each link from the record and hands it to the opener', async () => {
+    signedInAs({
+      suppWhatsapp: '08031234000',
+      suppWGroup: 'https://chat.whatsapp.com/group',
+      suppPhone: '07001234567',
+      suppFacebook: 'https://facebook.example/nuvexa',
+      suppInstagram: 'https://instagram.example/nuvexa',
+      suppTwitter: 'https://twitter.example/nuvexa',
+      suppTelegram: 'https://t.example/nuvexa',
+    });
+    await render(<Support />);
+    expect(screen.getByText('🎧 Help & Support')).toBeTruthy();
+    expect(screen.getAllByText('Tap to connect')).toHaveLength(3);
+    for (const name of [...CHANNELS, ...SOCIALS]) await tap(name);
+    expect(opened).toEqual([
+      // The number is kept as given after "234", leading 0 and all.
+      'https://wa.me/23408031234000',
+      'https://chat.whatsapp.com/group',
+      'tel:07001234567',
+      'https://facebook.example/nuvexa',
+      'https://instagram.example/nuvexa',
+      'https://twitter.example/nuvexa',
+      'https://t.example/nuvexa',
+      WEB_SITE_URL,
+    ]);
+  });
+
+  it.each([
+    ['no support fields', {}],
+    [
+      'empty fields and links that are not pages',
+      {
+        suppWhatsapp: '',
+        suppPhone: '',
+        suppWGroup: '#',
+        suppFacebook: 'javascript:alert(1)',
+        suppInstagram: 'intent://x#Intent;end',
+        suppTwitter: '   ',
+        suppTelegram: 'www.example.com',
+      },
+    ],
+  ])('with %s, every button shows and only "Website" opens anything', async (_, user) => {
+    signedInAs(user);
+    await render(<Support />);
+    for (const name of [...CHANNELS, ...SOCIALS]) await tap(name);
+    expect(opened).toEqual([WEB_SITE_URL]);
+  });
+});
