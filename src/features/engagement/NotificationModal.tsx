@@ -63,7 +63,8 @@ export default function NotificationModal({ visible, notification, onClose }: No
               <Text style={styles.timeText}>{notification.timestamp}</Text>
             </View>
             <View style={styles.rule} />
-            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+            {/* Focusable, so a long message can be scrolled from the keyboard too. */}
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} focusable>
               <Text style={styles.message}>{notification.message}</Text>
             </ScrollView>
             <CustomButton

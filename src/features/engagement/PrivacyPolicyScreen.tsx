@@ -10,7 +10,8 @@ import { POLICY_CLOSING, POLICY_INTRO, POLICY_SECTIONS } from './privacyPolicy';
 /** The fixed privacy policy. */
 export default function PrivacyPolicyScreen() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Focusable, so that keyboard users can scroll a page that holds nothing else to focus.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
       <Band badge="🔒 Legal" title={['Privacy Policy']} line="Last updated · 2026" />
 
       <View style={[styles.card, styles.intro]}>

@@ -23,7 +23,8 @@ function signedInAs(user: UserRecord) {
   jest.mocked(useAuth).mockReturnValue({ user } as ReturnType<typeof useAuth>);
 }
 
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tap = (name: string) =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}( Tap to connect)?$`) }));
 
 const CHANNELS = ['WhatsApp Support', 'WhatsApp Community', 'Direct Call'];
 const SOCIALS = ['Facebook', 'Instagram', 'Twitter', 'Telegram', 'Website'];
