@@ -45,8 +45,9 @@ export default function Support() {
           return (
             <Pressable
               key={label}
-              // Named by its two lines, as shown.
               accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityHint="Tap to connect"
               onPress={() => open(url)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
