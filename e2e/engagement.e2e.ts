@@ -11,18 +11,37 @@ async function signIn(page: Page, service: Service, change: (r: Record<string, u
   return reply;
 }
 
-/** Replaces the browser's window opener with a recorder, so links are seen but not followed. */
+/**
+ * Records, in order, the links the app hands to the browser, without following them: pages
+ * through a stand-in for `window.open`, and the dialler's "tel:" links, which go through the
+ * page's own location, by cancelling that navigation (headless Chromium, with no dialler to hand
+ * it to, stops taking input after one).
+ */
 async function recordOpenedLinks(page: Page) {
+  const opened: string[] = [];
+  await page.exposeFunction('__recordOpen', (url: string, target: string) => opened.push(`${target} ${url}`));
   await page.addInitScript(() => {
-    const opened: [string, string | undefined][] = [];
-    (window as unknown as { __opened: typeof opened }).__opened = opened;
+    const record = (window as unknown as { __recordOpen(u: string, t: string): void }).__recordOpen;
     window.open = ((url?: string | URL, target?: string) => {
-      opened.push([String(url), target]);
+      record(String(url), String(target));
       return null;
     }) as typeof window.open;
+    const { navigation } = window as unknown as {
+      navigation: EventTarget;
+    };
+    navigation.addEventListener('navigate', (event) => {
+      const { destination } = event as Event & { destination: { url: string } };
+      if (!destination.url.startsWith('tel:')) return;
+      event.preventDefault();
+      record(destination.url, '_self');
+    });
   });
-  return () => page.evaluate(() => (window as unknown as { __opened: [string, string][] }).__opened);
+  return opened;
 }
+
+/** A support channel's button: a contact row is named by its two lines, a social button by its label. */
+const channel = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}( ?Tap to connect)?$`) });
 
 test.describe('notifications inbox', () => {
   test('the bell opens the inbox; a notice opens in full and closes with "Got it" or back', async ({
@@ -137,29 +156,21 @@ test.describe('support and privacy', () => {
     await page.screenshot({ path: test.info().outputPath('support.png'), fullPage: true });
     await a11y();
 
-    for (const name of [
-      'WhatsApp Support',
-      'WhatsApp Community',
-      'Direct Call',
-      'Facebook',
-      'Instagram',
-      'Twitter',
-      'Telegram',
-      'Website',
-    ]) {
-      await page.getByRole('button', { name: new RegExp(`^${name}( ?Tap to connect)?$`) }).click();
+    const expected = [
+      ['WhatsApp Support', `_blank https://wa.me/234${reply.suppWhatsapp}`],
+      ['WhatsApp Community', `_blank ${reply.suppWGroup}`],
+      ['Direct Call', `_self tel:${reply.suppPhone}`],
+      ['Facebook', `_blank ${reply.suppFacebook}`],
+      ['Instagram', `_blank ${reply.suppInstagram}`],
+      ['Twitter', `_blank ${reply.suppTwitter}`],
+      ['Telegram', `_blank ${reply.suppTelegram}`],
+      ['Website', `_blank ${service.url}/`],
+    ];
+    for (const [i, [name, link]] of expected.entries()) {
+      await channel(page, name).click();
+      await expect.poll(() => opened[i], name).toBe(link);
     }
-    await expect.poll(async () => (await opened()).length).toBe(8);
-    expect(await opened()).toEqual([
-      [`https://wa.me/234${reply.suppWhatsapp}`, '_blank'],
-      [reply.suppWGroup, '_blank'],
-      [`tel:${reply.suppPhone}`, '_self'],
-      [reply.suppFacebook, '_blank'],
-      [reply.suppInstagram, '_blank'],
-      [reply.suppTwitter, '_blank'],
-      [reply.suppTelegram, '_blank'],
-      [`${service.url}/`, '_blank'],
-    ]);
+    expect(opened).toHaveLength(expected.length);
     // Still the app, on the same tab.
     await expect(page).toHaveURL(/\/support$/);
   });
@@ -174,9 +185,10 @@ test.describe('support and privacy', () => {
     // Straight to the tab: the dashboard's account refresh would bring the channels back.
     await page.goto('/support');
     for (const name of ['WhatsApp Support', 'WhatsApp Community', 'Direct Call', 'Facebook', 'Website']) {
-      await page.getByRole('button', { name: new RegExp(`^${name}( ?Tap to connect)?$`) }).click();
+      await channel(page, name).click();
     }
-    await expect.poll(opened).toEqual([[`${service.url}/`, '_blank']]);
+    // The web site is tapped last: once it has opened, the taps before it are known to have done nothing.
+    await expect.poll(() => opened).toEqual([`_blank ${service.url}/`]);
   });
 
   test('the privacy policy shows its seven sections', async ({ page, service, a11y }) => {

@@ -23,7 +23,8 @@ function signedInAs(user: UserRecord) {
   jest.mocked(useAuth).mockReturnValue({ user } as ReturnType<typeof useAuth>);
 }
 
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A row is named by its two lines, icons aside; pressing its label presses the row.
+const tap = (name: string) => fireEvent.press(screen.getByText(name));
 
 const CHANNELS = ['WhatsApp Support', 'WhatsApp Community', 'Direct Call'];
 const SOCIALS = ['Facebook', 'Instagram', 'Twitter', 'Telegram', 'Website'];

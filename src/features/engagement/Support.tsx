@@ -45,9 +45,8 @@ export default function Support() {
           return (
             <Pressable
               key={label}
+              // Named by its two lines as shown, so the spoken name matches what is on screen.
               accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityHint="Tap to connect"
               onPress={() => open(url)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
