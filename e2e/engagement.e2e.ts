@@ -78,6 +78,34 @@ test.describe('notifications inbox', () => {
     await expect(page).toHaveURL(/\/Notification$/);
     await expect(page.getByText('You have 2 notifications')).toBeVisible();
   });
+
+  test.describe('on a page zoomed to 200 %', () => {
+    // A 390-wide phone page at twice the size: half the width and height in page units.
+    test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, isMobile: false });
+
+    test('the pop-up fits the window: its message scrolls and "Got it" stays in view', async ({
+      page,
+      service,
+      a11y,
+    }) => {
+      await signIn(page, service);
+      await page.goto('/Notification');
+      await page.getByRole('button', { name: /^Special Offer - 20% Off!/ }).click();
+      const popup = page.getByRole('dialog', { name: 'Special Offer - 20% Off!' });
+      const gotIt = popup.getByRole('button', { name: 'Got it' });
+      await expect(gotIt).toBeInViewport({ ratio: 1 });
+      await expect(popup.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
+      // The end of the message is out of sight until its own area is scrolled.
+      const end = popup.getByText(/Use code: /);
+      await expect(end).not.toBeInViewport({ ratio: 1 });
+      await end.scrollIntoViewIfNeeded();
+      await expect(end).toBeInViewport();
+      await expect(gotIt).toBeInViewport({ ratio: 1 });
+      await a11y();
+      await gotIt.click();
+      await expect(popup).toBeHidden();
+    });
+  });
 });
 
 test.describe('referral invitation', () => {

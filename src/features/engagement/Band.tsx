@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
+import { useNarrow } from './useNarrow';
+
 export type BandProps = {
   badge: string;
   /** One or two lines; the second is drawn in a lighter tint. */
@@ -13,12 +15,13 @@ export type BandProps = {
 
 /** The brand-coloured band that opens the inbox, referral, support and privacy screens. */
 export default function Band({ badge, title, line }: BandProps) {
+  const narrow = useNarrow();
   return (
     <LinearGradient
       colors={['#5B2A8C', colors.brand, '#2A0F45']}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={styles.band}
+      style={[styles.band, narrow && styles.bandNarrow]}
     >
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{badge}</Text>
@@ -46,6 +49,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     overflow: 'hidden',
   },
+  bandNarrow: { paddingHorizontal: 16, paddingVertical: 18, borderRadius: 20 },
   badge: {
     backgroundColor: 'rgba(255, 255, 255, 0.16)',
     borderRadius: 999,

@@ -12,13 +12,14 @@ import { fonts } from '@/theme/fonts';
 
 import Band from './Band';
 import { HOW_IT_WORKS, invitationText, inviteCode, referralRewards } from './invitation';
+import { useNarrow } from './useNarrow';
 
 const CODE_MAX_SIZE = 30;
-const CODE_MIN_SIZE = 12;
+const CODE_MIN_SIZE = 11;
 const CODE_SPACING = 0.18; // letter spacing, as a share of the font size
-// A Plus Jakarta digit with its spacing is about 0.78 of the font size wide; a little more leaves
-// room for wider letters.
-const CODE_CHAR_WIDTH = 0.85;
+// A Plus Jakarta ExtraBold digit is 0.70 of the font size wide, 0.88 with its spacing; a little
+// more leaves room for the odd wider letter.
+const CODE_CHAR_WIDTH = 0.95;
 
 /**
  * The code's font size for the width it has. Measured rather than left to `adjustsFontSizeToFit`,
@@ -34,6 +35,7 @@ const ShareIcon = () => <Ionicons name="share-social-outline" size={20} color={c
 /** The referral page: rewards so far, the invite code, and ways to pass it on. */
 export default function InvitationScreen() {
   const { user } = useAuth();
+  const narrow = useNarrow();
   const code = inviteCode(user);
   const [codeWidth, setCodeWidth] = useState(0);
   const size = codeFontSize(codeWidth, code.length);
@@ -50,19 +52,22 @@ export default function InvitationScreen() {
   const handleShare = () => shareText(invitationText(code));
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}
+    >
       <Band
         badge="🎁 Referral Program"
         title={['Invite Friends,', 'Earn Rewards']}
         line="Share the experience and grow together"
       />
 
-      <View style={styles.card}>
-        <View style={styles.rewardsTop}>
+      <View style={[styles.card, narrow && styles.cardNarrow]}>
+        <View style={[styles.rewardsTop, narrow && styles.rewardsTopNarrow]}>
           <View style={styles.rewardsIcon} aria-hidden>
             <Ionicons name="wallet-outline" size={20} color={colors.brand} />
           </View>
-          <Text style={styles.label}>Total Referral Rewards</Text>
+          <Text style={[styles.label, styles.rewardsLabel]}>Total Referral Rewards</Text>
           <View style={styles.pill}>
             <View style={styles.dot} />
             <Text style={styles.pillText}>Active</Text>
@@ -73,14 +78,13 @@ export default function InvitationScreen() {
         </Text>
       </View>
 
-      <View style={styles.card}>
+      <View style={[styles.card, narrow && styles.cardNarrow]}>
         <Text style={styles.label}>Your Invite Code</Text>
-        <View style={styles.codeRow}>
-          <View
-            style={styles.codeBox}
-            onLayout={(e: LayoutChangeEvent) => setCodeWidth(e.nativeEvent.layout.width)}
-          >
+        <View style={[styles.codeRow, narrow && styles.codeRowNarrow]}>
+          <View style={[styles.codeBox, narrow && styles.codeBoxNarrow]}>
             <Text
+              // The text spans the box's inner width whatever its size, so measuring it cannot loop.
+              onLayout={(e: LayoutChangeEvent) => setCodeWidth(e.nativeEvent.layout.width)}
               style={[
                 styles.code,
                 { fontSize: size, lineHeight: size * 1.3, letterSpacing: size * CODE_SPACING },
@@ -107,24 +111,40 @@ export default function InvitationScreen() {
 
       <CustomButton title="Share Invite Link" IconLeft={ShareIcon} onPress={() => void handleShare()} />
 
-      <View style={styles.steps}>
+      <View style={[styles.steps, narrow && styles.cardNarrow]}>
         <Text style={styles.section} accessibilityRole="header">
           How It Works
         </Text>
-        {HOW_IT_WORKS.map((step, i) => (
-          <View key={step.title} style={styles.step}>
+        {HOW_IT_WORKS.map((step, i) => {
+          const number = (
             <View style={styles.stepNumber}>
               <Text style={styles.stepNumberText}>{i + 1}</Text>
             </View>
-            <View style={styles.stepText}>
-              <Text style={styles.stepTitle}>{step.title}</Text>
-              <Text style={styles.stepBody}>{step.text}</Text>
-            </View>
+          );
+          const icon = (
             <View style={styles.stepIcon} aria-hidden>
               <Ionicons name={step.icon} size={20} color={colors.brand} />
             </View>
-          </View>
-        ))}
+          );
+          return (
+            <View key={step.title} style={[styles.step, narrow && styles.stepNarrow]}>
+              {narrow ? (
+                // Number and icon above the text, which then has the card's whole width.
+                <View style={styles.stepNarrowTop}>
+                  {number}
+                  {icon}
+                </View>
+              ) : (
+                number
+              )}
+              <View style={styles.stepText}>
+                <Text style={styles.stepTitle}>{step.title}</Text>
+                <Text style={styles.stepBody}>{step.text}</Text>
+              </View>
+              {narrow ? null : icon}
+            </View>
+          );
+        })}
       </View>
     </ScrollView>
   );
@@ -140,8 +160,13 @@ const card = {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 20, gap: 18, paddingBottom: 32 },
+  contentNarrow: { padding: 12, gap: 14 },
   card: { ...card, gap: 12 },
+  cardNarrow: { padding: 14 },
   rewardsTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Room for the label beside the pill, which wraps under it on a narrow screen.
+  rewardsLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
+  rewardsTopNarrow: { flexWrap: 'wrap', rowGap: 8 },
   rewardsIcon: {
     width: 38,
     height: 38,
@@ -150,7 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, fontFamily: fonts.semiBold, fontSize: 14, color: colors.textMuted },
+  label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.textMuted },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -176,6 +201,9 @@ const styles = StyleSheet.create({
     borderColor: '#C9B6DD',
     backgroundColor: '#FBF8FE',
   },
+  // The code keeps the whole width and the copy button goes under it.
+  codeRowNarrow: { flexDirection: 'column', alignItems: 'flex-start' },
+  codeBoxNarrow: { alignSelf: 'stretch', flex: 0, paddingHorizontal: 10 },
   code: { fontFamily: fonts.extraBold, color: colors.brand },
   copy: {
     width: 52,
@@ -199,7 +227,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepNumberText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
-  stepText: { flex: 1, minWidth: 0, gap: 2 },
+  stepNarrow: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
+  stepNarrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepText: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 2 },
   stepTitle: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   stepBody: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.textMuted },
   stepIcon: {

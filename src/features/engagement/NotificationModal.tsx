@@ -1,6 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
@@ -8,6 +17,10 @@ import { fonts } from '@/theme/fonts';
 
 import NoticeIcon from './NoticeIcon';
 import type { Notice } from './notices';
+import { useNarrow } from './useNarrow';
+
+const MARGIN = 20;
+const NARROW_MARGIN = 10;
 
 export type NotificationModalProps = {
   visible: boolean;
@@ -18,6 +31,11 @@ export type NotificationModalProps = {
 /** One notice in full, over a dimmed screen; the card springs in each time it opens. */
 export default function NotificationModal({ visible, notification, onClose }: NotificationModalProps) {
   const [scale] = useState(() => new Animated.Value(0));
+  const narrow = useNarrow();
+  const margin = narrow ? NARROW_MARGIN : MARGIN;
+  // The card never outgrows the window: on a short or zoomed screen the message's scroll area
+  // gives up height first, so "Got it" stays in view.
+  const maxHeight = useWindowDimensions().height - 2 * margin;
 
   useEffect(() => {
     // Back to nothing on every change, so each opening grows in afresh, even for the same notice.
@@ -39,10 +57,10 @@ export default function NotificationModal({ visible, notification, onClose }: No
       testID="notice-layer"
       {...({ 'aria-label': notification.title } as object)}
     >
-      <View style={styles.backdrop}>
-        <Animated.View style={[styles.card, { transform: [{ scale }] }]} testID="notice-card">
+      <View style={[styles.backdrop, { padding: margin }]}>
+        <Animated.View style={[styles.card, { maxHeight, transform: [{ scale }] }]} testID="notice-card">
           <View style={styles.bar} />
-          <View style={styles.body}>
+          <View style={[styles.body, narrow && styles.bodyNarrow]}>
             <View style={styles.top}>
               <NoticeIcon type={notification.type} size={52} />
               <Pressable
@@ -85,7 +103,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   card: {
@@ -96,7 +113,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bar: { height: 5, backgroundColor: colors.brand },
-  body: { padding: 22, gap: 12 },
+  body: { flexShrink: 1, minHeight: 0, padding: 22, gap: 12 },
+  bodyNarrow: { padding: 14, gap: 10 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: {
     width: 36,
@@ -111,7 +129,7 @@ const styles = StyleSheet.create({
   time: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   timeText: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  scroll: { maxHeight: 200, flexGrow: 0 },
+  scroll: { maxHeight: 200, flexGrow: 0, flexShrink: 1, minHeight: 48 },
   scrollContent: { paddingBottom: 2 },
   message: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, color: '#374151' },
   button: { marginTop: 6, minHeight: 50, paddingVertical: 12 },

@@ -9,12 +9,14 @@ import Band from './Band';
 import NotificationCard from './NotificationCard';
 import NotificationModal from './NotificationModal';
 import { builtInNotices, noticeSummary, type Notice } from './notices';
+import { useNarrow } from './useNarrow';
 
 /**
  * The in-app inbox. Its notices are built in and rebuilt each time it opens; nothing is fetched,
  * stored or marked as read, so the summary always counts the whole list.
  */
 export default function NotificationScreen() {
+  const narrow = useNarrow();
   const [notifications, setNotifications] = useState<Notice[]>([]);
   // Raised from the start, so the empty state never flashes before the list is in place.
   const [loading, setLoading] = useState(true);
@@ -74,7 +76,7 @@ export default function NotificationScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}>
         <Band
           badge="🔔 Notifications"
           title={['Stay in the', 'loop']}
@@ -95,6 +97,7 @@ export default function NotificationScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 20, gap: 24 },
+  contentNarrow: { padding: 12, gap: 16 },
   list: { gap: 12 },
   section: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   state: { alignItems: 'center', gap: 12, paddingVertical: 40 },

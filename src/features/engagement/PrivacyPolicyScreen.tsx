@@ -6,12 +6,18 @@ import { fonts } from '@/theme/fonts';
 
 import Band from './Band';
 import { POLICY_CLOSING, POLICY_INTRO, POLICY_SECTIONS } from './privacyPolicy';
+import { useNarrow } from './useNarrow';
 
 /** The fixed privacy policy. */
 export default function PrivacyPolicyScreen() {
+  const narrow = useNarrow();
   return (
     // Focusable, so that keyboard users can scroll a page that holds nothing else to focus.
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}
+      focusable
+    >
       <Band badge="🔒 Legal" title={['Privacy Policy']} line="Last updated · 2026" />
 
       <View style={[styles.card, styles.intro]}>
@@ -51,6 +57,7 @@ export default function PrivacyPolicyScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 20, gap: 20, paddingBottom: 32 },
+  contentNarrow: { padding: 12, gap: 16 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 18,

@@ -8,6 +8,7 @@ import { fonts } from '@/theme/fonts';
 
 import Band from './Band';
 import { contactLinks, socialLinks } from './supportLinks';
+import { useNarrow } from './useNarrow';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -29,11 +30,15 @@ const MARKS: Record<string, { icon: IconName; color: string; tint: string }> = {
  * nothing when tapped.
  */
 export default function Support() {
+  const narrow = useNarrow();
   const { user } = useAuth();
   const open = (url: string) => void openLink(url);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}
+    >
       <Band badge="🎧 Help & Support" title={['How can we', 'help you?']} line="We're here 24/7 for you" />
 
       <View style={styles.section}>
@@ -42,24 +47,38 @@ export default function Support() {
         </Text>
         {contactLinks(user).map(({ label, url }) => {
           const mark = MARKS[label];
+          const icon = (
+            <View style={[styles.rowIcon, { backgroundColor: mark.tint }]} aria-hidden>
+              <Ionicons name={mark.icon} size={22} color={mark.color} />
+            </View>
+          );
+          const arrow = (
+            <View aria-hidden>
+              <Ionicons name="arrow-forward" size={18} color={colors.textMuted} />
+            </View>
+          );
           return (
             <Pressable
               key={label}
               // Named by its two lines as shown, so the spoken name matches what is on screen.
               accessibilityRole="button"
               onPress={() => open(url)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.row, narrow && styles.rowNarrow, pressed && styles.pressed]}
             >
-              <View style={[styles.rowIcon, { backgroundColor: mark.tint }]} aria-hidden>
-                <Ionicons name={mark.icon} size={22} color={mark.color} />
-              </View>
+              {narrow ? (
+                // Icon and arrow above the two lines, which then have the row's whole width.
+                <View style={styles.rowNarrowTop}>
+                  {icon}
+                  {arrow}
+                </View>
+              ) : (
+                icon
+              )}
               <View style={styles.rowText}>
                 <Text style={styles.rowLabel}>{label}</Text>
                 <Text style={styles.rowLine}>Tap to connect</Text>
               </View>
-              <View aria-hidden>
-                <Ionicons name="arrow-forward" size={18} color={colors.textMuted} />
-              </View>
+              {narrow ? null : arrow}
             </Pressable>
           );
         })}
@@ -107,18 +126,22 @@ const card = {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 20, gap: 24, paddingBottom: 32 },
+  contentNarrow: { padding: 12, gap: 16 },
   section: { gap: 12 },
   sectionTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text },
   row: { ...card, flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   pressed: { opacity: 0.85 },
   rowIcon: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1, minWidth: 0, gap: 2 },
+  rowNarrow: { flexDirection: 'column', alignItems: 'stretch', gap: 10, padding: 14 },
+  rowNarrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowText: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 2 },
   rowLabel: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   rowLine: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   card: { ...card, padding: 18, gap: 16 },
   cardLine: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
   socials: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 14, columnGap: 4 },
-  social: { width: 62, alignItems: 'center', gap: 6 },
+  // Five abreast where they fit (a 360-unit phone and up), wrapping on narrower screens.
+  social: { flexGrow: 1, flexBasis: 0, minWidth: 56, maxWidth: 72, alignItems: 'center', gap: 6 },
   socialIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   socialLabel: { fontFamily: fonts.medium, fontSize: 11, color: colors.text },
 });
