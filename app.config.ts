@@ -25,6 +25,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.nuvexa.app',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#401964' },
     permissions: ['READ_CONTACTS', 'USE_BIOMETRIC', 'VIBRATE'],
+    // expo-screen-capture asks for these to report screenshots; the app only blocks them.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [

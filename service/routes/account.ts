@@ -180,6 +180,8 @@ export function accountRoutes(store: Store) {
     const timestamp = textField(body.timestamp);
     if (!timestamp || Number.isNaN(Date.parse(timestamp)))
       throw badRequest('timestamp must be an ISO 8601 date and time');
+    // The README's test numbers: the bureau knows no number beginning 000.
+    if (idNumber.startsWith('000')) throw refusal(`No record was found for this ${idType.toUpperCase()}`);
     store.transaction(() => {
       store.addIdSubmission(user.id, idType, idNumber, timestamp);
       // The stand-in has no identity bureau to wait for: a well-formed number is accepted at once.

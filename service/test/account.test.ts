@@ -321,6 +321,23 @@ describe('identity submission and push registration', () => {
     assert.equal(store.idSubmissions(Number(userId)).length, 1);
   });
 
+  it('starts a new account unverified, refuses a test number and verifies it on a real one', async () => {
+    await svc.pub('POST', '/account/signup/', newUser);
+    const { apiKey, userId, userVerify } = await svc.login(newUser.phone, newUser.password);
+    assert.equal(userVerify, '0');
+    const body = { userId, idType: 'nin', timestamp: new Date().toISOString() };
+
+    const refused = await svc.userData(apiKey, '/account/verifyId/', { ...body, idNumber: '00012345678' });
+    assert.equal(refused.status, 200);
+    assert.deepEqual([refused.body.status, refused.body.msg], ['fail', 'No record was found for this NIN']);
+    assert.equal((await svc.authed(apiKey, 'GET', '/account/')).body.userVerify, '0');
+    assert.equal(svc.svc.store.idSubmissions(Number(userId)).length, 0);
+
+    const accepted = await svc.userData(apiKey, '/account/verifyId/', { ...body, idNumber: '1234567890' });
+    assert.equal(accepted.body.status, 'success');
+    assert.equal((await svc.authed(apiKey, 'GET', '/account/')).body.userVerify, '1');
+  });
+
   it('keeps one registration per push token, moving it with the user', async () => {
     const ada = await svc.login();
     const bola = await svc.login(LONG_HISTORY_PHONE);

@@ -27,6 +27,11 @@ export type PurchaseRoadConfig<P, R> = {
   refusedToast: (reply: R, purchase: P) => PurchaseToast;
   /** The toast for a failure the service answered with (an error status). */
   failedToast: (error: unknown, purchase: P) => PurchaseToast;
+  /**
+   * Whether the success sheet waits (at most BALANCE_WAIT_MS) for the balance after the purchase.
+   * Screens that show no balance on it open it at once and let the refresh run behind.
+   */
+  waitForBalance?: boolean;
   /** The screen's overlay, shown while the request is out. */
   setIsPaymentLoading: (loading: boolean) => void;
   /** Runs when an attempt has ended with an outcome, before the success sheet opens. */
@@ -126,8 +131,12 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
         switch (outcome.kind) {
           case 'accepted':
             setAcceptedReply(outcome.reply);
-            // The success sheet opens on the balance after the purchase, unless that is slow.
-            await settleWithin(getUserBalance(), BALANCE_WAIT_MS);
+            if (configRef.current.waitForBalance === false) {
+              void getUserBalance();
+            } else {
+              // The success sheet opens on the balance after the purchase, unless that is slow.
+              await settleWithin(getUserBalance(), BALANCE_WAIT_MS);
+            }
             if (mounted.current) setSuccessVisible(true);
             break;
           case 'refused':
