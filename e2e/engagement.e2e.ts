@@ -149,7 +149,7 @@ test.describe('referral invitation', () => {
     expect(lines[6]).toBe(`🎁 Use my referral code: ${reply.phone}`);
   });
 
-  test('without a share sheet, "Share Invite Link" copies the invitation instead', async ({
+  test('from "Invite Friends" on the profile; without a share sheet the invitation is copied', async ({
     page,
     context,
     service,
@@ -160,7 +160,11 @@ test.describe('referral invitation', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
     const reply = await signIn(page, service);
-    await page.goto('/Invitation');
+    await page.goto('/home');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Invite Friends' }).click();
+    await expect(page).toHaveURL(/\/Invitation$/);
+    await expect(page.getByTestId('invite-code')).toHaveText(String(reply.phone));
     await page.getByRole('button', { name: 'Share Invite Link' }).click();
     await expect(page.getByText('Invitation copied')).toBeVisible();
     const text = await page.evaluate(() => navigator.clipboard.readText());
@@ -219,9 +223,16 @@ test.describe('support and privacy', () => {
     await expect.poll(() => opened).toEqual([`_blank ${service.url}/`]);
   });
 
-  test('the privacy policy shows its seven sections', async ({ page, service, a11y }) => {
+  test('the privacy policy opens from the profile with its seven sections', async ({
+    page,
+    service,
+    a11y,
+  }) => {
     await signIn(page, service);
-    await page.goto('/privacyPolicy');
+    await page.goto('/home');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await expect(page).toHaveURL(/\/privacyPolicy$/);
     await expect(page.getByText('🔒 Legal')).toBeVisible();
     await expect(page.getByText('Last updated · 2026')).toBeVisible();
     for (const title of [
