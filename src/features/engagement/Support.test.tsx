@@ -14,6 +14,8 @@ const opened: string[] = [];
 beforeEach(() => {
   opened.length = 0;
   jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+    // No app on this phone takes Telegram links: the system refuses them.
+    if (url.startsWith('tg:')) throw new Error('No activity found to handle the link');
     opened.push(url);
   });
 });
@@ -65,8 +67,6 @@ describe('Support', () => {
   });
 
   it('treats empty fields and "#" as no link, and skips what the system cannot open', async () => {
-    // No app on this phone takes Telegram links.
-    jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (url: string) => !url.startsWith('tg:'));
     signedInAs({
       suppWhatsapp: '',
       suppPhone: '',

@@ -198,22 +198,18 @@ describe('the account section', () => {
   );
 
   it('"Rate Us" hands the store listing to the system, and a device that cannot open it stays put', async () => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {
       await showProfile({ fname: 'Ada' });
-      canOpen.mockResolvedValueOnce(true);
       await fireEvent.press(screen.getByRole('button', { name: rowName('Rate Us') }));
       await waitFor(() => expect(open).toHaveBeenCalledWith(PLAY_STORE_URL));
 
       open.mockClear();
-      canOpen.mockResolvedValueOnce(false);
+      open.mockRejectedValueOnce(new Error('No activity found to handle the link'));
       await fireEvent.press(screen.getByRole('button', { name: rowName('Rate Us') }));
-      await waitFor(() => expect(canOpen).toHaveBeenCalledTimes(2));
-      expect(open).not.toHaveBeenCalled();
+      await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
       expect(screen.getByText('My Profile')).toBeTruthy();
     } finally {
-      canOpen.mockRestore();
       open.mockRestore();
     }
   });
