@@ -32,9 +32,17 @@ export default function DetailRows({ rows }: { rows: DetailRow[] }) {
 
 const styles = StyleSheet.create({
   rows: { gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // When label and value do not fit side by side, the value moves under its label, to the right.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    rowGap: 2,
+  },
   label: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, flexShrink: 1 },
-  valueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  valueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, marginLeft: 'auto' },
   logo: { width: 22, height: 22, borderRadius: 11 },
   value: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, flexShrink: 1, textAlign: 'right' },
 });
