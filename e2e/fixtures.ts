@@ -13,26 +13,27 @@ const root = path.resolve(__dirname, '..');
 // The web export under test; E2E_DIST lets several checkouts' exports live side by side.
 const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
 
-async function startService(): Promise<{ child: ChildProcess; url: string }> {
+async function startService(): Promise<{ child: ChildProcess; url: string; devToken: string }> {
   const child = spawn(
     process.execPath,
     [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev', '--static', dist],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  const url = await new Promise<string>((resolve, reject) => {
+  // The start line carries the address and this run's development token, which only we see.
+  const [url, devToken] = await new Promise<[string, string]>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 30_000);
     child.stdout!.on('data', (chunk) => {
       out += chunk;
-      const m = /listening on (http:\/\/\S+)/.exec(out);
+      const m = /listening on (http:\/\/\S+) dev-token (\S+)/.exec(out);
       if (m) {
         clearTimeout(timer);
-        resolve(m[1].replace(/\/$/, ''));
+        resolve([m[1].replace(/\/$/, ''), m[2]]);
       }
     });
     child.once('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
   });
-  return { child, url };
+  return { child, url, devToken };
 }
 
 type Fixtures = {
@@ -44,11 +45,14 @@ export const test = base.extend<Fixtures, { service: Service }>({
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { child, url } = await startService();
+      const { child, url, devToken } = await startService();
       const dev = async <T>(method: string, route: string, body?: unknown): Promise<T> => {
         const res = await fetch(url + route, {
           method,
-          headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+          headers: {
+            'X-Nuvexa-Dev-Token': devToken,
+            ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
         if (!res.ok) throw new Error(`${method} ${route}: ${res.status}`);
