@@ -4,7 +4,6 @@ const worker = process.env.JEST_WORKER_ID ?? '1';
 const serviceUrl = process.env[`NUVEXA_SERVICE_URL_${worker}`];
 if (serviceUrl) {
   process.env.NUVEXA_SERVICE_URL = serviceUrl;
-  // eslint-disable-next-line expo/no-dynamic-env-var -- test set-up, never bundled into the app
   process.env.NUVEXA_DEV_TOKEN = process.env[`NUVEXA_DEV_TOKEN_${worker}`] ?? '';
   process.env.EXPO_PUBLIC_BASE_URL = `${serviceUrl}/api/`;
 }

@@ -282,11 +282,12 @@ describe('who may call', () => {
     assert.equal(preflight.headers.get('access-control-allow-headers'), null);
 
     const fund = { json: { phone: DEMO.phone, amount: 5000 } };
-    for (const headers of [
+    const pages: Record<string, string>[] = [
       { Origin: 'http://localhost:8081' },
       { Origin: 'null' },
       { 'Sec-Fetch-Site': 'same-origin' },
-    ]) {
+    ];
+    for (const headers of pages) {
       const refused = await call(svc.url, 'POST', '/__dev/fund', { ...fund, headers });
       assert.equal(refused.status, 403, JSON.stringify(headers));
       assert.equal(refused.headers.get('access-control-allow-origin'), null);
@@ -298,7 +299,8 @@ describe('who may call', () => {
 
   it('needs the run’s token, and refuses a foreign Host as DNS rebinding would send it', async () => {
     const before = await svc.ledger();
-    for (const headers of [{}, { [DEV_TOKEN_HEADER]: 'not-the-token' }]) {
+    const tokens: Record<string, string>[] = [{}, { [DEV_TOKEN_HEADER]: 'not-the-token' }];
+    for (const headers of tokens) {
       const refused = await call(svc.url, 'POST', '/__dev/fund', {
         json: { phone: DEMO.phone, amount: 5000 },
         headers,
