@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
 import { getSecureItem } from '@/platform/secureStorage';
+import { useAuth } from '@/session/AuthProvider';
+import { takeDestination } from '@/session/destination';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -15,7 +17,6 @@ import { PinKeypad } from './PinKeypad';
 import { shake } from './shake';
 import { readStoredPin } from './storedPin';
 
-const HOME = '/(root)/(tabs)/home';
 const DEFAULT_PIN_LENGTH = 4;
 const DOT_FILLED = '#0286FF';
 const DOT_EMPTY = '#E0E0E0';
@@ -29,6 +30,7 @@ export default function LoginPin() {
   const [entry, setEntry] = useState<string[]>([]);
   const [pinLength, setPinLength] = useState(DEFAULT_PIN_LENGTH);
   const [shakeOffset] = useState(() => new Animated.Value(0));
+  const enter = useEnter();
 
   const openBiometric = useCallback(async () => {
     let passed: boolean;
@@ -38,9 +40,9 @@ export default function LoginPin() {
       // The prompt could not be shown at all; the keypad is still there.
       return;
     }
-    if (passed) router.replace(HOME);
+    if (passed) enter();
     else tapLight();
-  }, []);
+  }, [enter]);
 
   useEffect(() => {
     let shown = true;
@@ -66,7 +68,7 @@ export default function LoginPin() {
     readStoredPin().then((stored) => {
       if (!current) return;
       if (stored !== null && entry.join('') === stored) {
-        router.replace(HOME);
+        enter();
       } else {
         shake(shakeOffset);
         buzzError();
@@ -76,7 +78,7 @@ export default function LoginPin() {
     return () => {
       current = false;
     };
-  }, [entry, pinLength, shakeOffset]);
+  }, [entry, pinLength, shakeOffset, enter]);
 
   const pressDigit = (digit: string) => {
     tapLight();
@@ -107,6 +109,24 @@ export default function LoginPin() {
       <PinKeypad onDigit={pressDigit} onDelete={pressDelete} onFingerprint={() => void openBiometric()} canDelete={entry.length > 0} />
     </SafeAreaView>
   );
+}
+
+/**
+ * Unlocks the run and goes where the user was headed (home unless a link asked for another
+ * signed-in route). Only a remembered user may be let in this way: a record stored without
+ * "Remember Me", or none, means the password is asked for.
+ */
+function useEnter() {
+  const { unlock, isLoggedIn, user } = useAuth();
+  const remembered = isLoggedIn && user !== null;
+  return useCallback(() => {
+    if (!remembered) {
+      router.replace('/(auth)/sign-in');
+      return;
+    }
+    unlock();
+    router.replace(takeDestination() as Href);
+  }, [remembered, unlock]);
 }
 
 const styles = StyleSheet.create({
