@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -114,19 +114,28 @@ export default function LoginPin() {
 /**
  * Unlocks the run and goes where the user was headed (home unless a link asked for another
  * signed-in route). Only a remembered user may be let in this way: a record stored without
- * "Remember Me", or none, means the password is asked for.
+ * "Remember Me", or none, means the password is asked for. A pass that comes before the session
+ * has been restored (the screen opened straight from a link) is acted on once the restore ends.
+ * The function itself never changes, so passing it on does not reopen the biometric prompt.
  */
-function useEnter() {
-  const { unlock, isLoggedIn, user } = useAuth();
-  const remembered = isLoggedIn && user !== null;
-  return useCallback(() => {
-    if (!remembered) {
+function useEnter(): () => void {
+  const { unlock, isLoggedIn, user, loading } = useAuth();
+  // Passes counted, and the last one acted on: each pass leads to one move.
+  const [passes, setPasses] = useState(0);
+  const handled = useRef(0);
+
+  useEffect(() => {
+    if (passes === handled.current || loading) return;
+    handled.current = passes;
+    if (!isLoggedIn || user === null) {
       router.replace('/(auth)/sign-in');
       return;
     }
     unlock();
     router.replace(takeDestination() as Href);
-  }, [remembered, unlock]);
+  }, [passes, loading, isLoggedIn, user, unlock]);
+
+  return useCallback(() => setPasses((n) => n + 1), []);
 }
 
 const styles = StyleSheet.create({
