@@ -19,10 +19,14 @@ export function takeDestination(): string {
 }
 
 /** The path of a route from its segments and search parameters, groups included. */
-export function hrefOf(segments: readonly string[], params: Record<string, string | string[] | undefined>): string {
+export function hrefOf(
+  segments: readonly string[],
+  params: Record<string, string | string[] | undefined>,
+): string {
   const query = new URLSearchParams();
   for (const [name, value] of Object.entries(params)) {
-    for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value]) query.append(name, one);
+    for (const one of Array.isArray(value) ? value : value === undefined ? [] : [value])
+      query.append(name, one);
   }
   const search = query.toString();
   return `/${segments.join('/')}${search ? `?${search}` : ''}`;

@@ -23,8 +23,11 @@ jest.mock('@/platform/notifications', () => ({
   addNotificationListeners: () => () => {},
 }));
 jest.mock('@/features/auth/nativeDriver', () => ({ nativeDriver: false }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 function Root() {
   return (
