@@ -156,4 +156,31 @@ export async function prepareStorage(
   );
 }
 
+/** Stores the demo user's record as a remembered sign-in leaves it, onboarding seen. */
+export async function rememberDemoUser(page: Page, service: Service) {
+  const reply = await demoLoginReply(service);
+  await prepareStorage(page, {
+    hasSeenOnboarding: 'true',
+    user: JSON.stringify({ ...reply, rememberMe: true }),
+  });
+  return reply;
+}
+
+/** Types digits on the quick sign-in's keypad. */
+export async function enterQuickPin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/**
+ * Opens a signed-in route as a remembered user does after a launch: the signed-in area opens only
+ * once this run has been unlocked, so the route waits behind the quick sign-in until the PIN is in.
+ * Storage must hold a remembered record (prepareStorage) with the demo PIN.
+ */
+export async function gotoUnlocked(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page).toHaveURL(/\/login-pin$/);
+  await enterQuickPin(page, DEMO.pin);
+  await expect(page).not.toHaveURL(/\/login-pin$/);
+}
+
 export { expect };
