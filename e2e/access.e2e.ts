@@ -109,6 +109,20 @@ test.describe('a locked session', () => {
   });
 });
 
+test('signing in on the web sends no push registration and shows no error', async ({ page, service }) => {
+  await prepareStorage(page, { hasSeenOnboarding: 'true' });
+  await page.goto('/sign-in');
+  await page.getByLabel('Phone Number').fill(DEMO.phone);
+  await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('tablist')).toBeVisible();
+  // A browser is no physical device: no tokens, nothing sent, nothing said (the console is checked too).
+  await page.waitForTimeout(500);
+  expect(await service.dev<Logged[]>('GET', '/__dev/requests?path=/api/notifications/')).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('secure:pushToken'))).toBeNull();
+});
+
 test.describe("the stand-in's development endpoints", () => {
   const ledger = (service: Service) =>
     service.dev<{ balance: string }>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
