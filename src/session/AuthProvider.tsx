@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { balanceRequest, loginRequest, signupRequest } from '@/api/account';
@@ -7,7 +7,7 @@ import { failureBody } from '@/api/errors';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { showToast } from '@/platform/toast';
 
-import { takeDestination } from './destination';
+import { enterSignedInArea } from './destination';
 import { SIGN_OUT_KEYS, STORAGE_KEYS } from './storageKeys';
 import { mapUserDataToApiFormat, parseBalance, parseUserRecord, type SignUpValues, type UserRecord } from './userRecord';
 
@@ -143,7 +143,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setUser(record);
         holdApiKey(typeof record.apiKey === 'string' ? record.apiKey : '');
         setUnlocked(true);
-        router.replace(takeDestination() as Href);
+        enterSignedInArea();
         return { status: 'success', msg: replyMsg(reply) };
       } catch (error) {
         return failedResult(error);

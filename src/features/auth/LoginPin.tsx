@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
 import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
-import { takeDestination } from '@/session/destination';
+import { enterSignedInArea } from '@/session/destination';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -132,7 +132,7 @@ function useEnter(): () => void {
       return;
     }
     unlock();
-    router.replace(takeDestination() as Href);
+    enterSignedInArea();
   }, [passes, loading, isLoggedIn, user, unlock]);
 
   return useCallback(() => setPasses((n) => n + 1), []);
