@@ -418,6 +418,11 @@ describe('identity submission and push registration', () => {
     );
     await svc.userData(bola.apiKey, '/notifications/', { userId: Number(bola.userId), ...device });
     assert.deepEqual(svc.svc.store.devices(Number(ada.userId)), []);
+    // The development endpoint lists them by phone number, as the app's tests read them.
+    assert.deepEqual((await call(svc.url, 'GET', `/__dev/devices?phone=${LONG_HISTORY_PHONE}`)).body, [
+      { userId: Number(bola.userId), ...device },
+    ]);
+    assert.equal((await call(svc.url, 'GET', '/__dev/devices?phone=08000000000')).status, 404);
 
     assert.equal(
       (await svc.userData(ada.apiKey, '/notifications/', { userId: bola.userId, ...device })).status,
