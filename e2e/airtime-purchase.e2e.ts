@@ -44,6 +44,17 @@ async function buy(page: Page, amount = '1000') {
   await typePin(page);
 }
 
+// What the app says when a purchase left the device and no answer came back.
+const UNKNOWN_TITLE = 'Your purchase may have gone through';
+const UNKNOWN_TEXT = 'No answer came back in time. Check History before you try again.';
+
+/** The history lists a purchase of this amount exactly once. */
+async function expectHistoryShowsOnce(page: Page, amount: string) {
+  await page.goto('/(root)/(screens)/transactions');
+  await expect(page.getByTestId('row-title').first()).toBeVisible();
+  await expect(page.getByText(amount, { exact: true })).toHaveCount(1);
+}
+
 async function expectFormKept(page: Page, amount = '1,000') {
   await expect(page.getByLabel('Phone number')).toHaveValue(NUMBER);
   await expect(page.getByLabel('Amount')).toHaveValue(amount);
@@ -92,7 +103,12 @@ test.describe('buying airtime', () => {
     await a11y();
 
     const [request] = await airtimeRequests(service);
-    expect(request.body).toBe(JSON.stringify({ network: '1', phone: NUMBER, amount: '1000' }));
+    // The attempt's own reference goes last, so a re-send is carried out once by the service.
+    const sent = JSON.parse(request.body) as Record<string, string>;
+    expect(Object.keys(sent)).toEqual(['network', 'phone', 'amount', 'ref']);
+    expect(sent).toMatchObject({ network: '1', phone: NUMBER, amount: '1000' });
+    expect(sent.ref).toMatch(/^Airtime_\d{13}$/);
+    expect(request.body).toBe(JSON.stringify(sent));
     expect(request.headers.authorization).toBeTruthy();
     expect(await airtimeRequests(service)).toHaveLength(1);
     expect(await ledger(service)).toEqual({ balance: '24,000.00', transactions: before.transactions + 1 });
@@ -145,10 +161,11 @@ test.describe('when the purchase does not go through', () => {
     {
       // Chromium sends a request again by itself when the kept-alive connection it reused closes
       // before any reply byte, once per idle connection it holds. The app sends one request; the
-      // copies are the browser's, and the stand-in drops every one before the ledger.
-      name: 'a dropped connection',
+      // copies are the browser's, and the stand-in drops every one before the ledger. No answer
+      // came, so the app cannot know the purchase failed and says so.
+      name: 'a connection dropped before the service did anything',
       fault: { drop: true },
-      toast: ['Transaction Error', 'An error occurred while making the purchase.'],
+      toast: [UNKNOWN_TITLE, UNKNOWN_TEXT],
       browserResends: true,
     },
   ];
@@ -182,28 +199,53 @@ test.describe('when the purchase does not go through', () => {
     });
   }
 
-  test('no reply within 20 seconds: timed out, nothing debited', async ({ page, service }) => {
-    // The one test that really waits out the time-out (the browser's own request timer runs it).
-    test.setTimeout(60_000);
+  test('every reply lost after the service did the work: one debit however often the browser re-sends', async ({
+    page,
+    service,
+  }) => {
+    let sentByPage = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/airtime/') sentByPage++;
+    });
     await openSignedIn(page, service);
     const before = await ledger(service);
-    await fault(service, {
-      path: '/api/airtime/',
-      method: 'POST',
-      delayMs: 40_000,
-      status: 500,
-      body: { message: 'late' },
-    });
-    await buy(page);
+    await fault(service, { path: '/api/airtime/', method: 'POST', after: true, drop: true });
+    await buy(page, '1234');
+
+    await expect(page.getByText(UNKNOWN_TITLE)).toBeVisible();
+    await expect(page.getByText(UNKNOWN_TEXT)).toBeVisible();
+    await expect(page.getByText('Purchase Successfull')).toBeHidden();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
+    await expectFormKept(page, '1,234');
+    expect(sentByPage).toBe(1);
+    const received = await airtimeRequests(service);
+    expect(received.length).toBeGreaterThan(1);
+    expect(new Set(received.map((r) => r.body)).size).toBe(1);
+    expect(await ledger(service)).toEqual({ balance: '23,766.00', transactions: before.transactions + 1 });
+    await expectHistoryShowsOnce(page, '₦1234');
+  });
+
+  test('a slow service that does the work after the 20-second time-out: one debit, sent to History', async ({
+    page,
+    service,
+  }) => {
+    // The one test that really waits out the time-out (the browser's own request timer runs it).
+    test.setTimeout(90_000);
+    await openSignedIn(page, service);
+    const before = await ledger(service);
+    await fault(service, { path: '/api/airtime/', method: 'POST', delayMs: 25_000, times: 1 });
+    await buy(page, '1234');
     const started = Date.now();
-    await expect(page.getByText('Request timed out. Please check your network and try again.')).toBeVisible({
-      timeout: 30_000,
-    });
+    await expect(page.getByText(UNKNOWN_TITLE)).toBeVisible({ timeout: 30_000 });
     expect(Date.now() - started).toBeGreaterThan(18_000);
-    await expect(page.getByText('Transaction Error')).toBeVisible();
-    await expectFormKept(page);
+    await expect(page.getByText(UNKNOWN_TEXT)).toBeVisible();
+    await expect(page.getByText('Request timed out. Please check your network and try again.')).toBeHidden();
+    await expectFormKept(page, '1,234');
+    // The service finishes the purchase after the app has given up on it.
+    await expect.poll(async () => (await ledger(service)).balance, { timeout: 15_000 }).toBe('23,766.00');
+    expect((await ledger(service)).transactions).toBe(before.transactions + 1);
     expect(await airtimeRequests(service)).toHaveLength(1);
-    expect((await ledger(service)).balance).toBe(before.balance);
+    await expectHistoryShowsOnce(page, '₦1234');
   });
 
   test('"Cancel" on the pad sends nothing', async ({ page, service }) => {
@@ -239,6 +281,18 @@ test.describe('when the purchase does not go through', () => {
     await typePin(page);
     await expect(page.getByText('Purchase Successfull')).toBeVisible();
     expect(await airtimeRequests(service)).toHaveLength(1);
+  });
+
+  test('a balance that could not be read blocks nothing: the service decides', async ({ page, service }) => {
+    await fault(service, { path: '/api/user/', status: 500, body: { msg: 'down' } });
+    await openSignedIn(page, service);
+    await fillForm(page);
+    await payButton(page).click();
+    const sheet = page.getByRole('dialog', { name: 'Confirm payment' });
+    await expect(sheet.getByText('Wallet (₦0.00)')).toBeVisible();
+    await expect(sheet.getByText('insuficient balance')).toBeHidden();
+    await expect(sheet.getByRole('link', { name: 'Add money' })).toBeHidden();
+    await expect(payNow(page)).toBeEnabled();
   });
 
   test('a balance below the amount: "Pay Now" disabled, "Add money" opens the funding accounts', async ({

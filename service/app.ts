@@ -78,6 +78,16 @@ export function createApp({ store, demo, dev = false, staticDir }: AppOptions) {
       if (c.req.path.startsWith('/__dev/')) return next();
       const fault = tools.takeFault(c.req.method, c.req.path);
       if (!fault) return next();
+      if (fault.after) {
+        await next();
+        if (fault.delayMs) await sleep(fault.delayMs);
+        if (fault.drop) {
+          c.env.incoming.socket.destroy();
+          c.res = undefined;
+          c.res = RESPONSE_ALREADY_SENT;
+        }
+        return;
+      }
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.drop) {
         c.env.incoming.socket.destroy();

@@ -19,6 +19,11 @@ export type Fault = {
   hasBody: boolean;
   raw?: string;
   drop?: boolean;
+  /**
+   * The delay and the drop come after the endpoint has done its work: a slow service that still
+   * carries out the purchase, or a reply lost on the way back.
+   */
+  after?: boolean;
   /** Requests left to fault; undefined means until the faults are cleared. */
   times?: number;
 };
@@ -100,6 +105,10 @@ export function parseFault(input: unknown): Fault {
   if (f.drop !== undefined) {
     if (typeof f.drop !== 'boolean') throw new DevError(400, 'drop must be true or false');
     fault.drop = f.drop;
+  }
+  if (f.after !== undefined) {
+    if (typeof f.after !== 'boolean') throw new DevError(400, 'after must be true or false');
+    fault.after = f.after;
   }
   if (f.times !== undefined) {
     if (!Number.isInteger(f.times) || (f.times as number) < 1)

@@ -42,8 +42,15 @@ const PROVIDER_LOG: Record<StatusCode, string> = {
 };
 
 /** "MTN Purchase of Airtime ₦500 to 08031234567": the network first, the number the only long digit run. */
-export function airtimeTx(networkId: string, phone: string, amountKobo: number, status: StatusCode): NewTx {
+export function airtimeTx(
+  networkId: string,
+  phone: string,
+  amountKobo: number,
+  status: StatusCode,
+  clientRef?: string,
+): NewTx {
   return {
+    clientRef,
     servicename: 'Airtime',
     servicedesc: `${NETWORKS[networkId].word} Purchase of Airtime ${naira(amountKobo)} to ${phone}`,
     status,
@@ -80,8 +87,10 @@ export function electricityTx(
   meter: string,
   amountKobo: number,
   token: string,
+  clientRef?: string,
 ): NewTx {
   return {
+    clientRef,
     servicename: 'Electricity Bill',
     servicedesc: `Purchase of ${disco.city} Electric ${meterType} ${naira(amountKobo)} for meter ${meter}`,
     status: STATUS.success,
@@ -99,9 +108,10 @@ function bouquetWithoutBrand(plan: CablePlan): string {
 }
 
 /** "Purchase of DSTV Compact (30 days) for smart card 7027914329": the provider first, the card last. */
-export function cableTx(plan: CablePlan, card: string, priceKobo: number): NewTx {
+export function cableTx(plan: CablePlan, card: string, priceKobo: number, clientRef?: string): NewTx {
   const length = typeof plan.day === 'number' ? `${plan.day} days` : String(plan.day);
   return {
+    clientRef,
     servicename: 'Cable TV',
     servicedesc: `Purchase of ${plan.provider} ${bouquetWithoutBrand(plan)} (${length}) for smart card ${card}`,
     status: STATUS.success,
@@ -112,8 +122,15 @@ export function cableTx(plan: CablePlan, card: string, priceKobo: number): NewTx
 }
 
 /** "Purchase of 2 WAEC Result Checker PINs": the body's name anywhere marks it as an exam PIN. */
-export function examTx(body: ExamBody, quantity: number, totalKobo: number, pins: string): NewTx {
+export function examTx(
+  body: ExamBody,
+  quantity: number,
+  totalKobo: number,
+  pins: string,
+  clientRef?: string,
+): NewTx {
   return {
+    clientRef,
     servicename: 'Exam Pin',
     servicedesc: `Purchase of ${quantity} ${body.provider} Result Checker ${quantity === 1 ? 'PIN' : 'PINs'}`,
     status: STATUS.success,

@@ -55,7 +55,7 @@ export type NewTx = {
   amountKobo: number;
   direction: 'credit' | 'debit';
   apiResponseLog?: string;
-  /** The client's own reference; a second request with the same one is refused. */
+  /** The client's own reference; a second request with the same one moves no money. */
   clientRef?: string;
 };
 
@@ -128,6 +128,13 @@ CREATE TABLE IF NOT EXISTS id_submissions (
   sent_at TEXT NOT NULL,
   received_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS purchase_replies (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  client_ref TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  PRIMARY KEY (user_id, client_ref)
+);
 CREATE TABLE IF NOT EXISTS push_devices (
   expo_token TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -146,7 +153,15 @@ CREATE INDEX IF NOT EXISTS transactions_by_user ON transactions (user_id, at DES
 CREATE UNIQUE INDEX IF NOT EXISTS transactions_client_ref ON transactions (user_id, client_ref) WHERE client_ref IS NOT NULL;
 `;
 
-const TABLES = ['push_devices', 'id_submissions', 'recovery_codes', 'transactions', 'bank_accounts', 'users'];
+const TABLES = [
+  'purchase_replies',
+  'push_devices',
+  'id_submissions',
+  'recovery_codes',
+  'transactions',
+  'bank_accounts',
+  'users',
+];
 
 // A stand-in needs passwords stored the way a real service would (never as typed), not the cost
 // of a production hash: a low scrypt cost keeps resets and sign-ins in tests fast.
@@ -363,6 +378,37 @@ export class Store {
       }
     });
     return this.accounts(userId);
+  }
+
+  // ---- purchase replies by client reference ------------------------------------------------
+
+  /** The reply first given to this user's purchase with this reference, if there was one. */
+  keptReply(userId: number, clientRef: string): { status: number; body: string } | undefined {
+    return this.get(
+      'SELECT status, body FROM purchase_replies WHERE user_id = ? AND client_ref = ?',
+      userId,
+      clientRef,
+    );
+  }
+
+  /** Keeps the first reply to a purchase so that a repeat of it gets the same answer. */
+  keepReply(userId: number, clientRef: string, status: number, body: string): void {
+    this.run(
+      'INSERT OR IGNORE INTO purchase_replies (user_id, client_ref, status, body) VALUES (?, ?, ?, ?)',
+      userId,
+      clientRef,
+      status,
+      body,
+    );
+  }
+
+  /** This user's transaction made with a client reference. */
+  txByClientRef(userId: number, clientRef: string): TxRow | undefined {
+    return this.get<TxRow>(
+      'SELECT * FROM transactions WHERE user_id = ? AND client_ref = ?',
+      userId,
+      clientRef,
+    );
   }
 
   // ---- ledger ------------------------------------------------------------------------------

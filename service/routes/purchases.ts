@@ -3,6 +3,7 @@
 // transaction (Store.record); anything refused before that leaves the ledger untouched.
 import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import {
   CABLE_PLANS,
@@ -72,10 +73,21 @@ const STATUS_OF: Record<ProviderOutcome, (typeof STATUS)[keyof typeof STATUS]> =
   failed: STATUS.failed,
 };
 
+// A Nigerian mobile number in its local form: 0, then 7, 8 or 9, then 0 or 1, then eight digits.
+const MOBILE_NUMBER = /^0[789][01]\d{8}$/;
+
 const phoneField = (value: unknown): string => {
   const phone = textField(value);
-  if (!/^0\d{10}$/.test(phone)) throw badRequest('Phone number must be 11 digits, like 08031234567');
+  if (!MOBILE_NUMBER.test(phone))
+    throw badRequest('Enter a valid Nigerian mobile number of 11 digits, like 08031234567');
   return phone;
+};
+
+/** A client reference: optional, but bounded so it can serve as a key. */
+const refField = (value: unknown): string => {
+  const ref = textField(value);
+  if (ref.length > 64) throw badRequest('ref is too long');
+  return ref;
 };
 
 /**
@@ -89,7 +101,9 @@ const declined = (text: string) =>
 function charge(store: Store, user: UserRow, tx: NewTx): TxRow {
   const result = store.record(user.id, tx);
   if (result.ok) return result.tx;
-  if (result.reason === 'duplicate') throw declined('A transaction with this reference was already made');
+  // The kept reply answers a repeat before it gets here; should two ever race, the second one
+  // still moves no money and reads as the first.
+  if (result.reason === 'duplicate') return store.txByClientRef(user.id, tx.clientRef!)!;
   throw declined(`Insufficient balance: this costs ${naira(tx.amountKobo)}. Fund your wallet and try again.`);
 }
 
@@ -158,8 +172,39 @@ function amountField(
   return amount;
 }
 
+// The purchases a client reference makes idempotent.
+const ONCE_PATHS = ['/airtime/', '/data/', '/electricity/', '/cabletv/', '/exam/'];
+
+/** The client reference in a purchase body, or '' when there is none or the body is unreadable. */
+function bodyRef(raw: string | undefined): string {
+  try {
+    const body: unknown = JSON.parse(raw ?? '');
+    return body && typeof body === 'object' ? textField((body as { ref?: unknown }).ref).slice(0, 64) : '';
+  } catch {
+    return '';
+  }
+}
+
 export function purchaseRoutes(store: Store) {
   const api = new Hono<AppEnv>();
+
+  // A purchase is carried out once per (user, ref): the HTTP stack of a browser or a phone re-sends
+  // a POST whose kept-alive connection closed before the reply, and the app itself may send the
+  // same reference only once. A repeat gets the first answer, word for word, and moves no money.
+  for (const path of ONCE_PATHS) {
+    api.post(path, async (c, next) => {
+      const ref = bodyRef(c.get('rawBody'));
+      const user = ref ? store.userByKey(c.req.header('authorization')?.trim()) : undefined;
+      if (!user) return next();
+      const kept = store.keptReply(user.id, ref);
+      if (kept)
+        return c.body(kept.body, kept.status as ContentfulStatusCode, { 'content-type': 'application/json' });
+      await next();
+      // Like any idempotent API, only a request that was taken up is kept: one refused for its
+      // fields (a 400) may be corrected and sent again under the same reference.
+      if (c.res.status === 200) store.keepReply(user.id, ref, c.res.status, await c.res.clone().text());
+    });
+  }
 
   api.post('/airtime/', (c) => {
     const user = requireUser(c, store);
@@ -169,8 +214,9 @@ export function purchaseRoutes(store: Store) {
       throw badRequest('Unknown network; use 1 (MTN), 2 (Glo), 3 (9mobile) or 4 (Airtel)');
     const phone = phoneField(body.phone);
     const amount = amountField(body.amount, 50, 20_000, 'Airtime amount', true);
+    const ref = refField(body.ref);
     const outcome = recipientOutcome(phone);
-    const tx = charge(store, user, airtimeTx(network, phone, amount, STATUS_OF[outcome]));
+    const tx = charge(store, user, airtimeTx(network, phone, amount, STATUS_OF[outcome], ref || undefined));
     return purchaseReply(
       c,
       tx,
@@ -189,8 +235,7 @@ export function purchaseRoutes(store: Store) {
     if (body.ported_number === false && !PREFIXES[network].includes(phone.slice(0, 4))) {
       throw badRequest(`${phone} is not a ${NETWORKS[network].name} number`);
     }
-    const ref = textField(body.ref);
-    if (ref.length > 64) throw badRequest('ref is too long');
+    const ref = refField(body.ref);
     const price = toKobo(planPrice(plan, user.package));
     if (price === null) throw new Error(`plan ${plan.pId} has no usable price`);
     const outcome = recipientOutcome(phone);
@@ -225,8 +270,9 @@ export function purchaseRoutes(store: Store) {
     const amount = amountField(body.amount, 50, 500_000, 'Amount');
     if (!meterCustomer(meter)) throw declined('Meter number could not be verified; you were not charged');
     // Postpaid meters settle a bill and get no token.
+    const ref = refField(body.ref);
     const token = meterType === 'prepaid' ? electricityToken(random) : '';
-    const tx = charge(store, user, electricityTx(disco, meterType, meter, amount, token));
+    const tx = charge(store, user, electricityTx(disco, meterType, meter, amount, token, ref || undefined));
     const message = `${disco.city} Electric ${meterType} payment of ${naira(amount)} for meter ${meter} was successful`;
     return purchaseReply(c, tx, message, token ? `Token: ${token}` : '');
   });
@@ -257,8 +303,9 @@ export function purchaseRoutes(store: Store) {
       throw badRequest(`This plan is not a ${CABLE_PROVIDERS[provider]} plan`);
     const card = textField(body.iucnumber);
     if (!cardCustomer(card)) throw declined('Smart card number could not be verified; you were not charged');
+    const ref = refField(body.ref);
     const price = toKobo(planPrice(plan, user.package))!;
-    const tx = charge(store, user, cableTx(plan, card, price));
+    const tx = charge(store, user, cableTx(plan, card, price, ref || undefined));
     return purchaseReply(c, tx, `${bouquetTitle(plan)} subscription for ${card} was successful`);
   });
 
@@ -270,8 +317,13 @@ export function purchaseRoutes(store: Store) {
     // The app sends the quantity as typed, leading zeros and all.
     const quantity = /^\d{1,4}$/.test(textField(body.quantity)) ? Number(textField(body.quantity)) : NaN;
     if (!(quantity >= 1 && quantity <= 10)) throw badRequest('Quantity must be between 1 and 10');
+    const ref = refField(body.ref);
     const pins = examPins(exam, quantity, random);
-    const tx = charge(store, user, examTx(exam, quantity, exam.price * 100 * quantity, pins));
+    const tx = charge(
+      store,
+      user,
+      examTx(exam, quantity, exam.price * 100 * quantity, pins, ref || undefined),
+    );
     return purchaseReply(
       c,
       tx,

@@ -163,6 +163,8 @@ describe('purchases that are refused', () => {
   const refused: [string, unknown, number, RegExp][] = [
     ['/airtime/', { network: '5', phone: '08031234567', amount: '100' }, 400, /network/],
     ['/airtime/', { network: '1', phone: '0803123456', amount: '100' }, 400, /11 digits/],
+    ['/airtime/', { network: '1', phone: '00803123456', amount: '100' }, 400, /valid Nigerian mobile/],
+    ['/airtime/', { network: '1', phone: '00000000000', amount: '100' }, 400, /valid Nigerian mobile/],
     ['/airtime/', { network: '1', phone: '08031234567', amount: '49' }, 400, /between/],
     ['/airtime/', { network: '1', phone: '08031234567', amount: 20001 }, 400, /between/],
     ['/airtime/', { network: '1', phone: '08031234567', amount: '100.50' }, 400, /whole naira/],
@@ -310,13 +312,44 @@ describe('provider outcomes and the ledger', () => {
     assert.deepEqual([data.status, kobo(data.oldbal) - kobo(data.newbal)], [5, 560_00]);
   });
 
-  it('debits a data reference once however often it is sent', async () => {
-    const body = { network: 1, phone: '08031234567', ported_number: true, ref: 'same-ref', data_plan: 8 };
-    const [first, second] = [await buy('/data/', body), await buy('/data/', body)];
-    assert.equal(first.body.status, 'success');
-    assert.deepEqual([second.status, second.body.status], [200, 'fail']);
-    assert.match(second.body.message, /reference/);
-    assert.equal(koboOf((await svc.ledger()).balance), 25_000_00 - 560_00);
+  it('carries out each purchase once per reference: a repeat gets the first reply and moves no money', async () => {
+    const bodies: [string, Record<string, unknown>, number][] = [
+      ['/airtime/', { network: '1', phone: '08031234567', amount: '100', ref: 'Airtime_1' }, 100_00],
+      [
+        '/data/',
+        { network: 1, phone: '08031234567', ported_number: true, ref: 'same-ref', data_plan: 8 },
+        560_00,
+      ],
+      [
+        '/electricity/',
+        { provider: 2, metertype: 'prepaid', meternumber: '45012345678', amount: 1000, ref: 'Meter_1' },
+        1000_00,
+      ],
+      ['/exam/', { provider: '1', quantity: '1', ref: 'Exam_1' }, 0],
+    ];
+    for (const [path, body, price] of bodies) {
+      const before = await svc.ledger();
+      const first = await buy(path, body);
+      const repeats = await Promise.all([buy(path, body), buy(path, body)]);
+      assert.equal(first.body.status, 'success', path);
+      for (const repeat of repeats)
+        assert.deepEqual([repeat.status, repeat.body], [first.status, first.body], path);
+      const after = await svc.ledger();
+      assert.equal(after.transactions, before.transactions + 1, path);
+      if (price) assert.equal(koboOf(before.balance) - koboOf(after.balance), price, path);
+    }
+    // The same reference from another user is that user's own purchase.
+    const agent = await svc.login(AGENT_PHONE);
+    const theirs = await buy('/airtime/', bodies[0][1], agent.apiKey);
+    assert.equal(theirs.body.status, 'success');
+    assert.notEqual(theirs.body.transref, (await buy('/airtime/', bodies[0][1])).body.transref);
+  });
+
+  it('a request refused for its fields can be corrected under the same reference', async () => {
+    const body = { network: '1', phone: '00803123456', amount: '100', ref: 'Airtime_2' };
+    assert.equal((await buy('/airtime/', body)).status, 400);
+    const fixed = await buy('/airtime/', { ...body, phone: '08031234567' });
+    assert.equal(fixed.body.status, 'success');
   });
 
   it('never overdraws under concurrent purchases, and the balance stays the sum of the ledger', async () => {

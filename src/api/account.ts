@@ -3,7 +3,7 @@ import axios from 'axios';
 import { BASE_URL } from '@/config';
 import type { SignUpBody, UserRecord } from '@/session/userRecord';
 
-import { authClient, JSON_HEADERS, joinUrl } from './client';
+import { authClient, DEFAULT_TIMEOUT_MS, JSON_HEADERS, joinUrl } from './client';
 
 // Sign-in, sign-up and the balance are sent by the session itself rather than through the shared
 // clients: their `Token` is the session's own date stamp, or the API key for the balance.
@@ -18,20 +18,32 @@ export async function loginRequest(
 ): Promise<LoginReply> {
   const res = await axios.post(joinUrl(baseUrl, '/account/login/'), body, {
     headers: { ...JSON_HEADERS, Token: stamp },
+    timeout: DEFAULT_TIMEOUT_MS,
   });
   return res.data as LoginReply;
 }
 
-export async function signupRequest(body: SignUpBody, stamp: string, baseUrl: string = BASE_URL): Promise<ServiceResult> {
+export async function signupRequest(
+  body: SignUpBody,
+  stamp: string,
+  baseUrl: string = BASE_URL,
+): Promise<ServiceResult> {
   const res = await axios.post(joinUrl(baseUrl, '/account/signup/'), body, {
     headers: { ...JSON_HEADERS, Token: stamp },
+    timeout: DEFAULT_TIMEOUT_MS,
   });
   return res.data as ServiceResult;
 }
 
 /** The wallet balance; on this one request `Token` carries the user's API key. */
-export async function balanceRequest(apiKey: string, baseUrl: string = BASE_URL): Promise<{ balance?: unknown }> {
-  const res = await axios.get(joinUrl(baseUrl, '/user/'), { headers: { ...JSON_HEADERS, Token: apiKey } });
+export async function balanceRequest(
+  apiKey: string,
+  baseUrl: string = BASE_URL,
+): Promise<{ balance?: unknown }> {
+  const res = await axios.get(joinUrl(baseUrl, '/user/'), {
+    headers: { ...JSON_HEADERS, Token: apiKey },
+    timeout: DEFAULT_TIMEOUT_MS,
+  });
   return res.data as { balance?: unknown };
 }
 

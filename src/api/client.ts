@@ -6,6 +6,13 @@ import { STORAGE_KEYS } from '@/session/storageKeys';
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
+/**
+ * Every request ends. Neither the browser nor React Native's Android client gives up on a request
+ * by itself, and a request that never ends leaves its screen under the overlay. Thirty seconds is
+ * long enough for a slow mobile connection; calls that set their own time-out keep it.
+ */
+export const DEFAULT_TIMEOUT_MS = 30000;
+
 /** Today's local date as eight digits, year month day ("20261222"). */
 export function dateStamp(now: Date = new Date()): string {
   const y = String(now.getFullYear()).padStart(4, '0');
@@ -37,7 +44,11 @@ export async function readStoredApiKey(): Promise<string | null> {
  */
 export function createPublicClient(baseURL: string = BASE_URL, now: Date = new Date()): AxiosInstance {
   // axios joins baseURL and an endpoint path with exactly one slash, like joinUrl.
-  return axios.create({ baseURL, headers: { ...JSON_HEADERS, Token: dateStamp(now) } });
+  return axios.create({
+    baseURL,
+    timeout: DEFAULT_TIMEOUT_MS,
+    headers: { ...JSON_HEADERS, Token: dateStamp(now) },
+  });
 }
 
 async function addAuthorization(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -51,7 +62,7 @@ async function addAuthorization(config: InternalAxiosRequestConfig): Promise<Int
  * before every request so a sign-in or sign-out takes effect on the very next one.
  */
 export function createAuthClient(baseURL: string = BASE_URL): AxiosInstance {
-  const instance = axios.create({ baseURL, headers: { ...JSON_HEADERS } });
+  const instance = axios.create({ baseURL, timeout: DEFAULT_TIMEOUT_MS, headers: { ...JSON_HEADERS } });
   instance.interceptors.request.use(addAuthorization);
   return instance;
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { detectProvider, normalizePhoneNumber } from './phone';
+import { detectProvider, isValidMobileNumber, normalizePhoneNumber } from './phone';
 
 describe('normalizePhoneNumber', () => {
   it.each([
@@ -16,7 +16,10 @@ describe('normalizePhoneNumber', () => {
     // "234" is only a country code when enough digits follow it.
     ['234803123', '234803123'],
     ['2348031234', '08031234'],
-    ['23408031234567', '008031234567'],
+    // The bracketed trunk 0 of "+234 (0) 803 …" is dropped; a longer run is left as it is.
+    ['23408031234567', '08031234567'],
+    ['+234 (0) 803 123 4567', '08031234567'],
+    ['234080312345678', '0080312345678'],
     ['080312345678', '080312345678'],
     ['', ''],
     [null, ''],
@@ -62,5 +65,23 @@ describe('detectProvider', () => {
 
   it('works on what normalisation gives for an international number', () => {
     expect(detectProvider(normalizePhoneNumber('+234 702 000 0000'))).toBe('mtn');
+  });
+});
+
+describe('isValidMobileNumber after normalising', () => {
+  it.each([
+    ['+234 (0) 803 123 4567', true],
+    ['0803 123 4567', true],
+    ['2348031234567', true],
+    ['07011234567', true],
+    ['09161234567', true],
+    ['00803123456', false],
+    ['00000000000', false],
+    ['08231234567', false],
+    ['06031234567', false],
+    ['0803123456', false],
+    ['080312345678', false],
+  ])('%p → %p', (typed, valid) => {
+    expect(isValidMobileNumber(normalizePhoneNumber(typed))).toBe(valid);
   });
 });

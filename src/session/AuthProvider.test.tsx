@@ -65,7 +65,12 @@ describe('restore at launch', () => {
     secureValues.set('hasSeenOnboarding', 'true');
     secureValues.set('user', '{broken');
     await mountSession();
-    expect(hook.current).toMatchObject({ hasSeenOnboarding: true, isLoggedIn: false, user: null, userApiKeys: '' });
+    expect(hook.current).toMatchObject({
+      hasSeenOnboarding: true,
+      isLoggedIn: false,
+      user: null,
+      userApiKeys: '',
+    });
     expect(await hook.current.getUserBalance()).toBeUndefined();
     expect(await requestsTo('/api/user/')).toEqual([]);
   });
@@ -92,8 +97,16 @@ describe('login', () => {
 
   it.each([
     ['a refusal', null, { status: 'fail', msg: expect.stringMatching(/.+/) }],
-    ['a failure with a body', { status: 500, body: { status: 'error', msg: 'Service busy' } }, { status: 'error', msg: 'Service busy' }],
-    ['a failure with a body lacking both fields', { status: 500, body: {} }, { status: 'fail', msg: 'An error occurred' }],
+    [
+      'a failure with a body',
+      { status: 500, body: { status: 'error', msg: 'Service busy' } },
+      { status: 'error', msg: 'Service busy' },
+    ],
+    [
+      'a failure with a body lacking both fields',
+      { status: 500, body: {} },
+      { status: 'fail', msg: 'An error occurred' },
+    ],
     ['a failure without a reply', { drop: true }, { status: 'fail', msg: 'An error occurred' }],
   ])('turns %s into a result and still stores hasSeenOnboarding', async (_name, fault, expected) => {
     if (fault) await injectFault({ path: '/api/account/login/', ...fault });
@@ -128,14 +141,20 @@ describe('register', () => {
 
   it.each([
     ['a refusal (phone already registered)', null, { status: 'fail', msg: expect.stringMatching(/.+/) }],
-    ['a failure with a body', { status: 500, body: { status: 'error', msg: 'Try later' } }, { status: 'error', msg: 'Try later' }],
+    [
+      'a failure with a body',
+      { status: 500, body: { status: 'error', msg: 'Try later' } },
+      { status: 'error', msg: 'Try later' },
+    ],
     ['a failure without a reply', { drop: true }, { status: 'fail', msg: 'An error occurred' }],
   ])('turns %s into a result without navigating', async (_name, fault, expected) => {
     if (fault) await injectFault({ path: '/api/account/signup/', ...fault });
     await mountSession();
     let result;
     await act(async () => {
-      result = await hook.current.register(fault ? signUpValues : { ...signUpValues, phone_number: DEMO.phone });
+      result = await hook.current.register(
+        fault ? signUpValues : { ...signUpValues, phone_number: DEMO.phone },
+      );
     });
     expect(result).toEqual(expected);
     expect(router.replace).not.toHaveBeenCalled();
@@ -159,12 +178,9 @@ describe('balance', () => {
     expect(() => parseBalance(12)).toThrow();
   });
 
-  it.each([
-    ['a reply without balance', { status: 200, body: { status: 'success' } }],
-    ['a failed request', { status: 500, body: { msg: 'down' } }],
-  ])('sets 0 and returns a failure marker for %s', async (_name, fault) => {
+  it('an answer without a readable balance sets 0 and returns a failure marker', async () => {
     const reply = await demoLogin();
-    await injectFault({ path: '/api/user/', ...fault });
+    await injectFault({ path: '/api/user/', status: 200, body: { status: 'success' } });
     secureValues.set('user', JSON.stringify({ ...reply, rememberMe: true }));
     await mountSession();
     await waitFor(() => expect(hook.current.walletBalance).toBe(0));
@@ -173,6 +189,27 @@ describe('balance', () => {
       marker = await hook.current.getUserBalance();
     });
     expect(marker).toHaveProperty('error');
+  });
+
+  it('a failed read leaves the balance as it was: unknown before any read, the last one after', async () => {
+    const reply = await demoLogin();
+    await injectFault({ path: '/api/user/', status: 500, body: { msg: 'down' }, times: 1 });
+    secureValues.set('user', JSON.stringify({ ...reply, rememberMe: true }));
+    await mountSession();
+    await waitFor(() => expect(requestsTo('/api/user/')).resolves.toHaveLength(1));
+    expect(hook.current.walletBalance).toBeNull();
+
+    await act(async () => {
+      await hook.current.getUserBalance();
+    });
+    expect(hook.current.walletBalance).toBe(25000);
+    await injectFault({ path: '/api/user/', drop: true, times: 1 });
+    let marker;
+    await act(async () => {
+      marker = await hook.current.getUserBalance();
+    });
+    expect(marker).toHaveProperty('error');
+    expect(hook.current.walletBalance).toBe(25000);
   });
 });
 
@@ -196,7 +233,12 @@ describe('logout', () => {
       await hook.current.logout();
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect([...secureValues.keys()].sort()).toEqual(['fingerprint', 'hasSeenOnboarding', 'incognito', 'notifications']);
+    expect([...secureValues.keys()].sort()).toEqual([
+      'fingerprint',
+      'hasSeenOnboarding',
+      'incognito',
+      'notifications',
+    ]);
     expect(hook.current).toMatchObject({ user: null, userApiKeys: '', walletBalance: null });
     expect(router.replace).toHaveBeenCalledWith('/sign-in');
   });
@@ -234,7 +276,9 @@ describe('outside their providers', () => {
   });
 
   it('the new-transaction flag starts lowered and can be raised', async () => {
-    const wrapper = ({ children }: { children: ReactNode }) => <TransactionProvider>{children}</TransactionProvider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <TransactionProvider>{children}</TransactionProvider>
+    );
     const { result } = await renderHook(() => useTransactionContext(), { wrapper });
     expect(result.current.hasNewTransaction).toBe(false);
     await act(async () => result.current.setHasNewTransaction(true));

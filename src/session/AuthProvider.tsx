@@ -96,12 +96,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (!key) return undefined;
     // A reply that lands after sign-out (or a change of user) must not put a balance back.
     const stillCurrent = () => apiKeyRef.current === key;
+    let reply;
     try {
-      const reply = await balanceRequest(key);
+      reply = await balanceRequest(key);
+    } catch (error) {
+      // A balance nobody read is not a balance of 0: leave the last one known (or none), so the
+      // wallet row does not block a purchase on a failed read.
+      return { error };
+    }
+    try {
       const balance = parseBalance(reply?.balance);
       if (stillCurrent()) setWalletBalance(balance);
       return balance;
     } catch (error) {
+      // The service answered, but not with a balance we can read.
       if (stillCurrent()) setWalletBalance(0);
       return { error };
     }

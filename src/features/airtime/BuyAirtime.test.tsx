@@ -44,6 +44,8 @@ describe('the number field', () => {
     ['0803-123-4567', '08031234567'],
     ['5031234567', '5031234567'],
     ['080312345678', '080312345678'],
+    ['+234 (0) 803 123 4567', '08031234567'],
+    ['0803 1234 5678 9012 3456 7890', '08031234567890123456'],
   ])('%s is held as %s', async (typed, held) => {
     await showScreen();
     await typePhone(typed);
@@ -131,12 +133,15 @@ describe('contact picking', () => {
 });
 
 describe('the "Top Up" block and the pay button', () => {
-  it('presets and the amount field are open only while the number has exactly 11 digits', async () => {
+  it('presets and the amount field are open only for a real mobile number', async () => {
     await showScreen();
     for (const [number, open] of [
       ['0803123456', false],
       ['08031234567', true],
       ['080312345678', false],
+      ['00000000000', false],
+      // Pasted with the trunk 0: normalised whole, then held to the field's limit.
+      ['+234 (0) 803 123 4567', true],
     ] as const) {
       await typePhone(number);
       expect(isDisabled(screen.getByRole('button', { name: '+₦500' }))).toBe(!open);
@@ -173,10 +178,14 @@ describe('the "Top Up" block and the pay button', () => {
 
   it.each([
     ['1a2b3c', '123'],
-    ['₦12,345.00abc', '1,234,500'],
+    ['12a3', '123'],
+    ['1,000', '1,000'],
+    // Whole naira: a decimal point ends the amount rather than multiplying it by a hundred.
+    ['50.50', '50'],
+    ['₦12,345.00abc', '12,345'],
     ['abc', ''],
     ['007', '7'],
-  ])('typing or pasting %j keeps the digits: %j', async (typed, shown) => {
+  ])('typing or pasting %j keeps the whole-naira digits: %j', async (typed, shown) => {
     await showScreen();
     await typePhone('08031234567');
     await typeAmount(typed);

@@ -1,21 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
 import PinSheet from '@/components/paymentPin/PinSheet';
-import { usePinStep } from '@/components/paymentPin/usePinStep';
 import ConfirmationSheet from '@/components/purchaseSheets/ConfirmationSheet';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import ReminderPopup from '@/components/purchaseSheets/ReminderPopup';
 import SuccessSheet from '@/components/purchaseSheets/SuccessSheet';
 import { formatWithCommas } from '@/lib/money';
-import { detectProvider, normalizePhoneNumber } from '@/lib/phone';
+import { detectProvider, isValidMobileNumber, normalizePhoneNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
 import { showAlert } from '@/platform/alert';
 import { pickContactPhoneNumbers, requestContactsPermission } from '@/platform/contacts';
 import { useAuth } from '@/session/AuthProvider';
-import { useTransactionContext } from '@/session/TransactionProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -37,64 +35,41 @@ export type ContactInputProps = {
   setIsPaymentLoading: (loading: boolean) => void;
 };
 
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-const PAY_NOW_DELAY_MS = 500;
-const PHONE_LENGTH = 11;
 const MAX_TYPED = 20;
-
-/** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
-type Purchase = { network: NetworkKey; phone: string; amount: number };
 
 const presetLabel = (value: number) => `+₦${amountTextFrom(String(value))}`;
 
 /**
- * The airtime form, its three sheets and the purchase sequence. One confirmation sends at most
- * one request: "Pay" and "Pay Now" do nothing while an attempt runs, the attempt's PIN wait acts
- * on one answer only, and the overlay covers the screen while the request is out.
+ * The airtime form and its three sheets, over the shared purchase road: one confirmation sends at
+ * most one request, and the overlay covers the screen while it is out.
  */
 export default function ContactInput({
   activeProvider,
   setActiveProvider,
   setIsPaymentLoading,
 }: ContactInputProps) {
-  const { walletBalance, getUserBalance } = useAuth();
-  const { setHasNewTransaction } = useTransactionContext();
+  const { walletBalance } = useAuth();
 
   const [phoneNumber, setPhoneNumber] = useState('');
   const [amountText, setAmountText] = useState('');
   const [providerListOpen, setProviderListOpen] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
-  const [confirmVisible, setConfirmVisible] = useState(false);
-  const [successVisible, setSuccessVisible] = useState(false);
   const [reminderVisible, setReminderVisible] = useState(false);
-  const [confirmed, setConfirmed] = useState<Purchase | null>(null);
 
-  const { isPinVisible, validatePinAsync, onPinValidation, onPinSheetClose } = usePinStep();
-  const { purchaseAirtime } = useBuyAirtime({
-    setSuccessVisible,
-    setConfirmVisible,
-    setIsPaymentLoading,
-    getUserBalance,
-  });
+  const road = useBuyAirtime(setIsPaymentLoading);
 
   const amount = amountFromText(amountText);
-  const numberComplete = phoneNumber.length === PHONE_LENGTH;
+  // Only a real mobile number unlocks the amount and "Pay": an eleven-digit string that no network
+  // issues would be charged and never arrive.
+  const numberComplete = isValidMobileNumber(phoneNumber);
   const canPay = numberComplete && isValidAirtimeAmount(amount);
   const network = airtimeNetwork(activeProvider);
   const logo = getProviderLogo(activeProvider);
 
-  // From "Pay Now" until the attempt ends (or its PIN sheet is backed out of).
-  const attemptActive = useRef(false);
-  const payNowTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (payNowTimer.current) clearTimeout(payNowTimer.current);
-    },
-    [],
-  );
-
   const onPhoneChange = (text: string) => {
-    const normalized = normalizePhoneNumber(text);
+    // Normalised first, then held to the field's limit: cutting a pasted "+234 (0) 803 …" before
+    // normalising would leave a different number.
+    const normalized = normalizePhoneNumber(text).slice(0, MAX_TYPED);
     setPhoneNumber(normalized);
     const detected = detectProvider(normalized);
     if (detected) setActiveProvider(detected);
@@ -118,50 +93,18 @@ export default function ContactInput({
   };
 
   const openConfirmation = () => {
-    if (!canPay || attemptActive.current) return;
-    setConfirmVisible(true);
+    if (!canPay) return;
+    road.openConfirmation();
   };
 
-  const handleBuyAirtime = useCallback(
-    async (purchase: Purchase) => {
-      let answered = false;
-      try {
-        const answer = await validatePinAsync();
-        // Backed out of the PIN sheet: the attempt simply goes no further.
-        if (answer === null) return;
-        answered = true;
-        if (!answer) return;
-        setIsPaymentLoading(true);
-        await purchaseAirtime(airtimeNetwork(purchase.network).id, purchase.phone, String(purchase.amount));
-      } finally {
-        attemptActive.current = false;
-        if (answered) {
-          setIsPaymentLoading(false);
-          setHasNewTransaction(true);
-        }
-      }
-    },
-    [validatePinAsync, setIsPaymentLoading, purchaseAirtime, setHasNewTransaction],
-  );
-
-  const handlePayNow = () => {
-    if (attemptActive.current) return;
-    attemptActive.current = true;
-    const purchase = { network: activeProvider, phone: phoneNumber, amount };
-    setConfirmed(purchase);
-    setConfirmVisible(false);
-    payNowTimer.current = setTimeout(() => {
-      payNowTimer.current = null;
-      void handleBuyAirtime(purchase);
-    }, PAY_NOW_DELAY_MS);
-  };
+  const handlePayNow = () => road.payNow({ network: activeProvider, phone: phoneNumber, amount });
 
   const confirmationRows: DetailRow[] = [
     { label: 'Product Name', value: 'Airtime', logo },
     { label: 'Amount', value: `₦ ${formatWithCommas(amount)}` },
     { label: 'Phone Number', value: phoneNumber },
   ];
-  const bought = confirmed ?? { network: activeProvider, phone: phoneNumber, amount };
+  const bought = road.confirmed ?? { network: activeProvider, phone: phoneNumber, amount };
   const successRows: DetailRow[] = [
     { label: 'Product Name', value: 'Airtime', logo: getProviderLogo(bought.network) },
     { label: 'Amount', value: `₦ ${formatWithCommas(bought.amount)}` },
@@ -196,7 +139,6 @@ export default function ContactInput({
           placeholderTextColor="rgba(0,0,0,0.4)"
           accessibilityLabel="Phone number"
           keyboardType="phone-pad"
-          maxLength={MAX_TYPED}
           style={styles.numberInput}
         />
         <Pressable
@@ -287,8 +229,8 @@ export default function ContactInput({
       )}
 
       <ConfirmationSheet
-        isVisible={confirmVisible}
-        onClose={() => setConfirmVisible(false)}
+        isVisible={road.confirmVisible}
+        onClose={road.closeConfirmation}
         height={400}
         amount={amount}
         rows={confirmationRows}
@@ -298,19 +240,18 @@ export default function ContactInput({
         setVisible={setReminderVisible}
       />
       <PinSheet
-        isVisible={isPinVisible}
-        onClose={onPinSheetClose}
-        onPinValidation={onPinValidation}
+        isVisible={road.pinSheet.isVisible}
+        onClose={road.pinSheet.onClose}
+        onPinValidation={road.pinSheet.onPinValidation}
         setVisible={setReminderVisible}
       />
       <SuccessSheet
-        isVisible={successVisible}
-        onClose={() => setSuccessVisible(false)}
+        isVisible={road.successVisible}
+        onClose={road.closeSuccess}
         height={450}
         title="Purchase Successfull"
         headline={`₦${formatWithCommas(bought.amount)}`}
         rows={successRows}
-        setVisible={setSuccessVisible}
       />
       <ReminderPopup
         visible={reminderVisible}
@@ -318,7 +259,7 @@ export default function ContactInput({
         onContinue={() => setReminderVisible(false)}
         onCancel={() => {
           setReminderVisible(false);
-          setConfirmVisible(false);
+          road.closeConfirmation();
         }}
       />
     </View>

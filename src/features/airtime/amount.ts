@@ -12,10 +12,11 @@ function group(digits: string): string {
 /**
  * What the amount field shows for whatever was typed or pasted: digits only, read as a whole
  * number and grouped in thousands ("1,000"); nothing typed, or nothing but letters, shows empty.
- * Works on the digits as text so a long paste cannot turn into "1e+21".
+ * Amounts are whole naira, so a decimal point ends the amount: a pasted "50.50" is 50, never
+ * 5,050. Works on the digits as text so a long paste cannot turn into "1e+21".
  */
 export function amountTextFrom(typed: string): string {
-  const digits = typed.replace(/,/g, '').replace(/\D/g, '');
+  const digits = typed.split('.')[0].replace(/,/g, '').replace(/\D/g, '');
   if (digits === '') return '';
   return group(digits.replace(/^0+(?=\d)/, ''));
 }

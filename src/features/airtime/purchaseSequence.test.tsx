@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
-import { DEMO, demoLogin, requestsTo, resetService } from '../../../jest/service';
+import { DEMO, demoLogin, dev, injectFault, requestsTo, resetService } from '../../../jest/service';
+import { showToast } from '@/platform/toast';
 import { AuthProvider } from '@/session/AuthProvider';
 import { TransactionProvider, useTransactionContext } from '@/session/TransactionProvider';
 
@@ -49,6 +50,13 @@ beforeEach(async () => {
   await resetService();
 });
 
+const ledger = () =>
+  dev<{ balance: string; transactions: number }>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
+
+async function enterPin() {
+  for (const digit of DEMO.pin) await fireEvent.press(screen.getByRole('button', { name: digit }));
+}
+
 describe('the purchase sequence', () => {
   it('an accepted purchase: one request, the success sheet, and the flag raised', async () => {
     await openSignedIn();
@@ -81,4 +89,34 @@ describe('the purchase sequence', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(flag()).toBe('true'));
   }, 15000);
+
+  it.each([
+    ['the reply is lost after the service did the work', { after: true, drop: true }, '24,000.00'],
+    ['the connection drops before anything was done', { drop: true }, '25,000.00'],
+  ])(
+    '%s: never called a failure, the flag raised, the ledger as the service left it',
+    async (_name, fault, balance) => {
+      jest.mocked(showToast).mockClear();
+      await openSignedIn();
+      await injectFault({ path: '/api/airtime/', method: 'POST', ...fault });
+      await toPinPad();
+      await enterPin();
+      await waitFor(
+        () =>
+          expect(showToast).toHaveBeenCalledWith(
+            'info',
+            'Your purchase may have gone through',
+            'No answer came back in time. Check History before you try again.',
+          ),
+        SLOW,
+      );
+      expect(showToast).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(flag()).toBe('true'));
+      expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      expect((await ledger()).balance).toBe(balance);
+      // The form is kept for a look at the history first, not cleared for a blind retry.
+      expect(screen.getByLabelText('Phone number').props.value).toBe('08031234567');
+    },
+    15000,
+  );
 });

@@ -1,17 +1,17 @@
-import { useCallback } from 'react';
+import { buyAirtime, isAcceptedAirtimeReply, type AirtimeReply } from '@/api/airtime';
+import { failureBody } from '@/api/errors';
+import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import type { NetworkKey } from '@/lib/providers';
 
-import { buyAirtime, isAcceptedAirtimeReply } from '@/api/airtime';
-import { failureBody, isTimeout } from '@/api/errors';
-import { showToast } from '@/platform/toast';
+import { airtimeNetwork } from './networks';
 
-export type BuyAirtimeActions = {
-  setSuccessVisible: (visible: boolean) => void;
-  setConfirmVisible: (visible: boolean) => void;
-  setIsPaymentLoading: (loading: boolean) => void;
-  getUserBalance: () => Promise<unknown>;
-};
+/** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
+export type AirtimePurchase = { network: NetworkKey; phone: string; amount: number };
 
-const TIMEOUT_TEXT = 'Request timed out. Please check your network and try again.';
+/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
+export const PAY_NOW_DELAY_MS = 500;
+
 const FAILED_TEXT = 'An error occurred while making the purchase.';
 const REFUSED_TEXT = 'Airtime purchase was unsuccessful.';
 
@@ -19,45 +19,35 @@ function firstText(...values: unknown[]): string | undefined {
   return values.find((value): value is string => typeof value === 'string' && value !== '');
 }
 
-/** The words for a purchase request that failed outright. */
+/** The words for a purchase the service answered with a failure status. */
 export function airtimeFailureText(error: unknown): string {
-  if (isTimeout(error)) return TIMEOUT_TEXT;
   return firstText(failureBody(error)?.message) ?? FAILED_TEXT;
 }
 
-/** Sends one airtime purchase and turns its outcome into the success sheet or a toast. */
-export function useBuyAirtime({
-  setSuccessVisible,
-  setConfirmVisible,
-  setIsPaymentLoading,
-  getUserBalance,
-}: BuyAirtimeActions) {
-  const purchaseAirtime = useCallback(
-    async (network: string, phone: string, amount: string) => {
-      let reply;
-      try {
-        reply = await buyAirtime(network, phone, amount);
-      } catch (error) {
-        setIsPaymentLoading(false);
-        setConfirmVisible(false);
-        showToast('error', 'Transaction Error', airtimeFailureText(error));
-        return;
-      }
-      if (isAcceptedAirtimeReply(reply)) {
-        setConfirmVisible(false);
-        // The success sheet opens on the balance after the purchase, never the one before it.
-        await getUserBalance();
-        setSuccessVisible(true);
-      } else {
-        showToast(
-          'info',
-          'Purchase unsuccessful check History',
-          firstText(reply.api_response, reply.message) ?? REFUSED_TEXT,
-        );
-      }
-    },
-    [setSuccessVisible, setConfirmVisible, setIsPaymentLoading, getUserBalance],
-  );
+const refusedToast = (reply: AirtimeReply): PurchaseToast => ({
+  kind: 'info',
+  title: 'Purchase unsuccessful check History',
+  text: firstText(reply.api_response, reply.message) ?? REFUSED_TEXT,
+});
 
-  return { purchaseAirtime };
+const failedToast = (error: unknown): PurchaseToast => ({
+  kind: 'error',
+  title: 'Transaction Error',
+  text: airtimeFailureText(error),
+});
+
+const send = (purchase: AirtimePurchase, ref: string) =>
+  buyAirtime(airtimeNetwork(purchase.network).id, purchase.phone, String(purchase.amount), ref);
+
+/** The airtime purchase on the shared purchase road, with airtime's own texts. */
+export function useBuyAirtime(setIsPaymentLoading: (loading: boolean) => void) {
+  return usePurchaseRoad<AirtimePurchase, AirtimeReply>({
+    referenceKind: 'airtime',
+    payNowDelayMs: PAY_NOW_DELAY_MS,
+    send,
+    isAccepted: isAcceptedAirtimeReply,
+    refusedToast,
+    failedToast,
+    setIsPaymentLoading,
+  });
 }
