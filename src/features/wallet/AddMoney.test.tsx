@@ -88,12 +88,12 @@ describe('AddMoney', () => {
     expect(screen.getByText('Available Banks (2)')).toBeTruthy();
   });
 
-  it('shows the spinner while the first fetch runs', async () => {
+  it('shows one spinner while the first fetch runs, not the overlay on top of it', async () => {
     storeRecord(null);
     const finish = deferredRefresh({ palmpay: '6612345678' });
     await render(<AddMoney />);
     expect(screen.getByText('Fetching your accounts...')).toBeTruthy();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
     await finish();
     expect(screen.getByText('Available Banks (1)')).toBeTruthy();
@@ -124,12 +124,14 @@ describe('AddMoney', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Generate Account' }));
     const busy = screen.getByRole('button', { name: 'Generating...' });
     expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await fireEvent.press(busy);
     expect(accountMock).toHaveBeenCalledTimes(1);
 
     await finish();
     expect(screen.getByText('Available Banks (1)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Generate More Banks' })).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('a single palmpay card gains the new banks, and the offer goes', async () => {

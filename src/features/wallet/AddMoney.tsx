@@ -158,7 +158,8 @@ export default function AddMoney() {
           </Pressable>
         </View>
       ) : null}
-      <CustomSpinner isLoading={loading || generating} />
+      {/* The first load has the inline spinner of its own; the overlay is for a generate request. */}
+      <CustomSpinner isLoading={generating} />
     </View>
   );
 }
