@@ -1,7 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -13,6 +22,27 @@ import { authPalette } from './authPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+const TITLE_SIZE = 34;
+const BAND_PADDING = 24;
+// A generous average width of one letter of the extra-bold face, in ems ("Welcome" is 4.7 ems).
+const TITLE_LETTER_EMS = 0.68;
+
+/**
+ * The title's size: its own 34 unless its longest word would not fit the band's width, which on
+ * a narrow or zoomed screen broke "Welcome" in two. The system's text size may enlarge it up to
+ * the same limit.
+ */
+export function titleFit(lines: readonly string[], width: number) {
+  const longest = Math.max(...lines.flatMap((line) => line.split(' ').map((word) => word.length)));
+  const room = Math.max(width - 2 * BAND_PADDING, 0) / (longest * TITLE_LETTER_EMS);
+  const fontSize = Math.min(TITLE_SIZE, room);
+  return {
+    fontSize,
+    lineHeight: Math.round(fontSize * 1.24),
+    maxFontSizeMultiplier: Math.max(1, room / fontSize),
+  };
+}
+
 export function HeaderBand({
   title,
   subtitle,
@@ -23,6 +53,7 @@ export function HeaderBand({
   subtitle: string;
   children?: ReactNode;
 }) {
+  const { fontSize, lineHeight, maxFontSizeMultiplier } = titleFit(title, useWindowDimensions().width);
   // No inset of its own: the root layout already keeps the app below the status bar.
   return (
     <LinearGradient
@@ -35,7 +66,11 @@ export function HeaderBand({
         <View style={styles.badgeDot} />
         <Text style={styles.badgeText}>Nuvexa</Text>
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        style={[styles.title, { fontSize, lineHeight }]}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        accessibilityRole="header"
+      >
         {title.join('\n')}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
@@ -142,7 +177,7 @@ export function TextLink({ title, onPress }: { title: string; onPress(): void })
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 72 },
+  band: { paddingHorizontal: BAND_PADDING, paddingTop: 28, paddingBottom: 72 },
   badge: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -163,7 +198,7 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: colors.white,
   },
-  title: { fontFamily: fonts.extraBold, fontSize: 34, lineHeight: 42, color: colors.white, marginTop: 22 },
+  title: { fontFamily: fonts.extraBold, color: colors.white, marginTop: 22 },
   subtitle: { fontFamily: fonts.regular, fontSize: 15, color: 'rgba(255,255,255,0.85)', marginTop: 8 },
   card: {
     marginTop: -44,

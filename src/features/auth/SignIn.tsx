@@ -120,10 +120,14 @@ export default function SignIn() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 32 },
+  // Wraps on a narrow or zoomed screen, so "Remember Me" never runs into the link.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 16,
+    rowGap: 12,
     marginTop: 14,
     marginBottom: 22,
   },
