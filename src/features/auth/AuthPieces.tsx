@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fitFontSize } from '@/lib/textFit';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -34,13 +35,12 @@ const TITLE_LETTER_EMS = 0.68;
  */
 export function titleFit(lines: readonly string[], width: number) {
   const longest = Math.max(...lines.flatMap((line) => line.split(' ').map((word) => word.length)));
-  const room = Math.max(width - 2 * BAND_PADDING, 0) / (longest * TITLE_LETTER_EMS);
-  const fontSize = Math.min(TITLE_SIZE, room);
-  return {
-    fontSize,
-    lineHeight: Math.round(fontSize * 1.24),
-    maxFontSizeMultiplier: Math.max(1, room / fontSize),
-  };
+  const { fontSize, maxFontSizeMultiplier } = fitFontSize(
+    TITLE_SIZE,
+    width - 2 * BAND_PADDING,
+    longest * TITLE_LETTER_EMS,
+  );
+  return { fontSize, lineHeight: Math.round(fontSize * 1.24), maxFontSizeMultiplier };
 }
 
 export function HeaderBand({

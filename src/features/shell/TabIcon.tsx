@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { fitFontSize } from '@/lib/textFit';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -7,17 +8,18 @@ export const TAB_BAR_HEIGHT = 65;
 const LABEL_SIZE = 12;
 // "Transactions", the widest label, in the semibold face: about 6.1 times its font size.
 const WIDEST_LABEL_EMS = 6.2;
-const LABEL_SPACE = 6;
+// The navigator's own padding around each tab, which its options cannot change.
+const ITEM_PADDING = 5;
+const LABEL_SPACE = 2 * ITEM_PADDING + 4;
+/** The height the icon and label have inside the bar, clear of its edges. */
+export const TAB_ICON_HEIGHT = TAB_BAR_HEIGHT - 2 * ITEM_PADDING;
 
 /**
- * The label size that lets every tab's label fit its tab on one line, and the most the system's
- * text size setting may enlarge it. Tab labels stop growing where they would meet their
- * neighbours (as the platforms' own tab bars do); the screens above them grow freely.
+ * Tab labels stop growing where they would meet their neighbours (as the platforms' own tab bars
+ * do); the screens above them grow freely.
  */
-export function tabLabelFit(tabWidth: number): { fontSize: number; maxFontSizeMultiplier: number } {
-  const room = Math.max(tabWidth - LABEL_SPACE, 0) / WIDEST_LABEL_EMS;
-  const fontSize = Math.min(LABEL_SIZE, room);
-  return { fontSize, maxFontSizeMultiplier: Math.max(1, room / fontSize) };
+export function tabLabelFit(tabWidth: number) {
+  return fitFontSize(LABEL_SIZE, tabWidth - LABEL_SPACE, WIDEST_LABEL_EMS);
 }
 
 /** One tab of the bottom bar: the focus bar, the tinted icon and the label under it. */
@@ -67,9 +69,9 @@ export default function TabIcon({
 
 const styles = StyleSheet.create({
   // The whole bar's height, content centred, so the label keeps clear of the bar's bottom edge.
-  tab: { width: '100%', height: TAB_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  focusBar: { width: 24, height: 3, borderRadius: 2, backgroundColor: colors.brand, marginBottom: 7 },
+  tab: { width: '100%', height: TAB_ICON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  focusBar: { width: 24, height: 3, borderRadius: 2, backgroundColor: colors.brand, marginBottom: 5 },
   hidden: { backgroundColor: 'transparent' },
   icon: { width: 24, height: 24 },
-  label: { marginTop: 4, textAlign: 'center' },
+  label: { marginTop: 3, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackChevron from '@/features/shell/BackChevron';
-import TabIcon, { TAB_BAR_HEIGHT } from '@/features/shell/TabIcon';
+import TabIcon, { TAB_BAR_HEIGHT, TAB_ICON_HEIGHT } from '@/features/shell/TabIcon';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { icons, type IconKey } from '@/theme/icons';
@@ -29,9 +29,10 @@ export default function TabsLayout() {
           paddingBottom: insets.bottom,
           paddingTop: 0,
         },
-        // The icon area is the whole item: the navigator's own padding would push the label out.
-        tabBarItemStyle: { padding: 0 },
-        tabBarIconStyle: { width: '100%', height: TAB_BAR_HEIGHT, marginTop: 0 },
+        tabBarItemStyle: { paddingTop: 0 },
+        // The icon area fills the item inside its padding; a taller one pushed the label past the
+        // bar's bottom edge.
+        tabBarIconStyle: { width: '100%', height: TAB_ICON_HEIGHT, marginTop: 0 },
         headerStyle: { backgroundColor: colors.brand },
         headerTitleAlign: 'center',
         headerTitleStyle: { color: colors.white, fontSize: 16, fontFamily: fonts.semiBold },
