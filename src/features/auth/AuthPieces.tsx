@@ -24,6 +24,7 @@ import { authPalette } from './authPalette';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TITLE_SIZE = 34;
+const NARROW_BELOW = 300;
 const BAND_PADDING = 24;
 // A generous average width of one letter of the extra-bold face, in ems ("Welcome" is 4.7 ems).
 const TITLE_LETTER_EMS = 0.68;
@@ -87,10 +88,12 @@ export function AuthCard({
   children: ReactNode;
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 }) {
+  // A narrow or zoomed screen keeps its width for the fields rather than for the card's margins.
+  const narrow = useWindowDimensions().width < NARROW_BELOW;
   return (
-    <Animated.View style={[styles.card, style]}>
+    <Animated.View style={[styles.card, narrow && styles.cardNarrow, style]}>
       <View style={styles.strip} />
-      <View style={styles.cardBody}>{children}</View>
+      <View style={[styles.cardBody, narrow && styles.cardBodyNarrow]}>{children}</View>
     </Animated.View>
   );
 }
@@ -208,8 +211,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 12px 28px rgba(64, 25, 100, 0.12)',
   },
+  cardNarrow: { marginHorizontal: 8 },
   strip: { height: 4, backgroundColor: colors.brand },
   cardBody: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
+  cardBodyNarrow: { paddingHorizontal: 12 },
   cardHeading: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginBottom: 6 },
   caption: {
     fontFamily: fonts.semiBold,
