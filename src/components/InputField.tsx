@@ -196,7 +196,7 @@ function Dropdown({
         <IconTile icon={icon} iconStyle={iconStyle} hasError={hasError} />
         <Text
           style={[styles.input, styles.dropdownText, !chosen && styles.placeholderText, inputStyle]}
-          numberOfLines={1}
+          numberOfLines={2}
         >
           {chosen ? chosen.label : placeholder}
         </Text>
@@ -299,7 +299,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
-  dropdownText: { textAlignVertical: 'center', lineHeight: 48 },
+  // Centred by padding, so a choice too long for a narrow box takes a second line instead of
+  // being cut.
+  dropdownText: { textAlignVertical: 'center', lineHeight: 20, paddingVertical: 14 },
   // Drawn as ordinary text, so unlike a real placeholder it must stay readable on the grey box.
   placeholderText: { color: '#6B7280' },
   chevron: { marginRight: 6 },

@@ -169,7 +169,7 @@ function Receipt({ record }: { record: ReceiptRecord }) {
 const AMOUNT_SIZE = 22;
 // A generous width of one character of the amount in the bold face, in ems.
 const AMOUNT_CHAR_EMS = 0.66;
-const STACK_ROWS_BELOW = 300;
+const STACK_ROWS_BELOW = 360;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
