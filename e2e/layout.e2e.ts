@@ -207,3 +207,42 @@ for (const size of SIZES) {
     });
   });
 }
+
+test.describe('focus', () => {
+  const BRAND = 'rgb(64, 25, 100)';
+
+  /** How a focused field shows its focus: the browser's ring and the border of its rounded box. */
+  async function focusLook(page: Page, field: ReturnType<Page['getByLabel']>, box: 'self' | 'parent') {
+    await field.focus();
+    return field.evaluate((input, which) => {
+      const shape = which === 'self' ? input : input.parentElement!;
+      const own = getComputedStyle(input);
+      const drawn = getComputedStyle(shape);
+      return {
+        ring: own.outlineStyle,
+        border: drawn.borderTopColor,
+        rounded: parseFloat(drawn.borderTopLeftRadius) > 0,
+      };
+    }, box);
+  }
+
+  test('every field shows focus one way: the brand border of its own rounded box', async ({
+    page,
+    service,
+  }) => {
+    await page.goto('/sign-in');
+    expect(await focusLook(page, page.getByLabel('Password', { exact: true }), 'parent')).toEqual({
+      ring: 'none',
+      border: BRAND,
+      rounded: true,
+    });
+
+    await signedIn(page, service);
+    await page.goto('/(root)/(screens)/transactions');
+    expect(await focusLook(page, page.getByPlaceholder('Search transactions...'), 'self')).toEqual({
+      ring: 'none',
+      border: BRAND,
+      rounded: true,
+    });
+  });
+});
