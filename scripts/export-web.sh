@@ -13,8 +13,10 @@ fi
 if [ "$_stale" = 1 ] || [ "${FORCE_EXPORT:-}" = 1 ]; then
   echo "› Building the web export (dist/)"
   rm -rf dist
-  CI=1 NUVEXA_BUILD=development npx expo export --platform web --output-dir dist >/tmp/nuvexa-export-web.log 2>&1 || {
-    cat /tmp/nuvexa-export-web.log >&2; echo "The web export failed." >&2; return 1 2>/dev/null || exit 1; }
+  # The log stays in this checkout (.expo/ is ignored by git), so side-by-side checkouts keep their own.
+  mkdir -p .expo
+  CI=1 NUVEXA_BUILD=development npx expo export --platform web --output-dir dist >.expo/export-web.log 2>&1 || {
+    cat .expo/export-web.log >&2; echo "The web export failed." >&2; return 1 2>/dev/null || exit 1; }
   touch dist/.built
 else
   echo "› The web export is up to date"

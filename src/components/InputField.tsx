@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +20,8 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+
+import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from './fieldFocus';
 
 export type DropdownItem = { label: string; value: string };
 
@@ -46,9 +47,6 @@ const ERROR_RED = '#ef4444';
 // The error text is small, so it takes a deeper red than the border to stay readable on white.
 const ERROR_TEXT = '#DC2626';
 const PLACEHOLDER = 'rgba(0,0,0,0.3)';
-// The box's own border shows the focus; the browser's ring inside it would draw a second box.
-// "none" is a web value that React Native's style types do not list.
-const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export default function InputField({
   labels,
@@ -67,7 +65,7 @@ export default function InputField({
   onBlur,
   ...entry
 }: InputFieldProps) {
-  const [focused, setFocused] = useState(false);
+  const focus = useFieldFocus(onFocus, onBlur);
   const hasError = typeof error === 'string' && error !== '';
 
   return (
@@ -90,20 +88,16 @@ export default function InputField({
           inputStyle={inputStyle}
         />
       ) : (
-        <View style={[styles.box, focused && styles.boxFocused, hasError && styles.boxError, containerStyle]}>
+        <View
+          style={[styles.box, focus.focused && FOCUSED_FIELD, hasError && styles.boxError, containerStyle]}
+        >
           <IconTile icon={icon} iconStyle={iconStyle} hasError={hasError} />
           <TextInput
             ref={ref}
             placeholderTextColor={PLACEHOLDER}
             {...entry}
-            onFocus={(e) => {
-              setFocused(true);
-              onFocus?.(e);
-            }}
-            onBlur={(e) => {
-              setFocused(false);
-              onBlur?.(e);
-            }}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
             style={[styles.input, NO_FOCUS_RING, inputStyle]}
           />
           {trailing}
@@ -202,7 +196,7 @@ function Dropdown({
         <IconTile icon={icon} iconStyle={iconStyle} hasError={hasError} />
         <Text
           style={[styles.input, styles.dropdownText, !chosen && styles.placeholderText, inputStyle]}
-          numberOfLines={1}
+          numberOfLines={2}
         >
           {chosen ? chosen.label : placeholder}
         </Text>
@@ -282,7 +276,6 @@ const styles = StyleSheet.create({
     borderColor: '#E5E7EB',
     backgroundColor: '#F9FAFB',
   },
-  boxFocused: { borderColor: colors.brand, backgroundColor: colors.white },
   boxError: { borderColor: ERROR_RED, backgroundColor: '#FEF2F2' },
   iconTile: {
     width: 36,
@@ -297,13 +290,18 @@ const styles = StyleSheet.create({
   icon: { width: 18, height: 18, resizeMode: 'contain' },
   input: {
     flex: 1,
+    // A browser input keeps its own width of some twenty characters unless allowed to shrink,
+    // which pushed the eye button out of a narrow box.
+    minWidth: 0,
     minHeight: 48,
     paddingHorizontal: 8,
     fontFamily: fonts.medium,
     fontSize: 15,
     color: colors.text,
   },
-  dropdownText: { textAlignVertical: 'center', lineHeight: 48 },
+  // Centred by padding, so a choice too long for a narrow box takes a second line instead of
+  // being cut.
+  dropdownText: { textAlignVertical: 'center', lineHeight: 20, paddingVertical: 14 },
   // Drawn as ordinary text, so unlike a real placeholder it must stay readable on the grey box.
   placeholderText: { color: '#6B7280' },
   chevron: { marginRight: 6 },

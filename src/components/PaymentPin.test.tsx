@@ -10,6 +10,8 @@ import PaymentPin from './PaymentPin';
 
 jest.mock('@/platform/biometrics', () => ({ promptBiometric: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ tapLight: jest.fn(), buzzError: jest.fn() }));
+// The JS driver, so the test can watch the dots move.
+jest.mock('@/platform/nativeDriver', () => ({ nativeDriver: false }));
 // The in-memory store, with reads that a test can hold back to catch the pad mid-comparison.
 jest.mock('@/platform/secureStorage', () => {
   const memory = jest.requireActual('../../jest/memorySecureStorage');
@@ -80,7 +82,10 @@ describe('PaymentPin', () => {
     expect(onPinValidation.mock.calls).toEqual([[true]]);
   });
 
-  it('ignores a fifth digit while a full entry is being compared, but still taps', async () => {
+  it.each([
+    ['a fifth digit', () => type('9')],
+    ['backspace', () => fireEvent.press(screen.getByRole('button', { name: 'Delete' }))],
+  ])('ignores %s while a full entry is being compared, but still taps', async (_, press) => {
     storeUser('1234');
     const { onPinValidation } = await showPad();
     let release!: () => void;
@@ -91,11 +96,12 @@ describe('PaymentPin', () => {
       );
     await type('1234');
     jest.mocked(tapLight).mockClear();
-    await type('9');
+    await press();
     expect(tapLight).toHaveBeenCalledTimes(1);
     expect(filledDots()).toBe(4);
     await act(async () => release());
     expect(onPinValidation.mock.calls).toEqual([[true]]);
+    expect(filledDots()).toBe(0);
   });
 
   it.each([

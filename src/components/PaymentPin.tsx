@@ -1,14 +1,17 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
 import { getSecureItem } from '@/platform/secureStorage';
 import { STORAGE_KEYS } from '@/session/storageKeys';
-import { parseUserRecord } from '@/session/userRecord';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+
+import { useKeySize } from './pinPad/keySize';
+import { shake } from './pinPad/shake';
+import { readStoredPin } from './pinPad/storedPin';
 
 export type PaymentPinProps = {
   /** true: the PIN matched or the biometric prompt passed; false: "Cancel" or a prompt error. */
@@ -19,22 +22,8 @@ const DEFAULT_PIN_LENGTH = 4;
 const FILLED = '#0286FF';
 const EMPTY = 'lightgrey';
 const KEY_SIZE = 76;
-const SHAKE = 20;
-
-/**
- * The transaction PIN held in the stored user record, as text, or null when there is none (no
- * record, an unreadable one, an empty or missing `pin`). Read afresh every time: never cached.
- */
-export async function readStoredPin(): Promise<string | null> {
-  try {
-    const pin = parseUserRecord(await getSecureItem(STORAGE_KEYS.user))?.pin;
-    if (typeof pin === 'number' && Number.isFinite(pin)) return String(pin);
-    if (typeof pin === 'string' && pin !== '') return pin;
-    return null;
-  } catch {
-    return null;
-  }
-}
+const KEY_GAP = 28;
+const PAD_PADDING = 24;
 
 /** Absent counts as yes: the prompt opens by itself unless the user turned it off. */
 async function biometricsWanted(): Promise<boolean> {
@@ -99,22 +88,8 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
     };
   }, [triggerBiometricAuth]);
 
-  const shake = useCallback(() => {
-    const leg = (toValue: number, duration: number) =>
-      Animated.timing(shakeOffset, { toValue, duration, useNativeDriver: false });
-    shakeOffset.setValue(0);
-    Animated.sequence([
-      leg(-SHAKE, 40),
-      leg(SHAKE, 80),
-      leg(-SHAKE, 80),
-      leg(SHAKE, 80),
-      leg(-SHAKE, 80),
-      leg(0, 40),
-    ]).start();
-  }, [shakeOffset]);
-
   // validatePin: runs when the entry becomes complete. The entry stays full while the stored PIN
-  // is read, so keys pressed meanwhile are ignored.
+  // is read, and every key (digits and backspace alike) is ignored until it has answered.
   useEffect(() => {
     if (digits.length === 0 || digits.length !== pinLength) return;
     const entered = digits.join('');
@@ -126,11 +101,11 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
         answer(true);
       } else {
         setDigits([]);
-        shake();
+        shake(shakeOffset);
         buzzError();
       }
     })();
-  }, [digits, pinLength, answer, shake]);
+  }, [digits, pinLength, answer, shakeOffset]);
 
   const onNumberPress = (digit: number) => {
     tapLight();
@@ -139,13 +114,18 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
 
   const numberBackspace = () => {
     tapLight();
-    setDigits((entered) => entered.slice(0, -1));
+    // A full entry is being compared: taking a digit back now would be lost when the answer
+    // clears the entry.
+    setDigits((entered) => (entered.length < pinLength ? entered.slice(0, -1) : entered));
   };
+
+  const keySize = useKeySize(KEY_SIZE, KEY_GAP, PAD_PADDING);
+  const key: ViewStyle = { width: keySize, height: keySize, borderRadius: keySize / 2 };
 
   const handleCancelPress = () => answer(false);
 
   return (
-    <View style={styles.pad}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.pad} showsVerticalScrollIndicator={false}>
       <Text style={styles.title} accessibilityRole="header">
         Enter PIN
       </Text>
@@ -173,7 +153,7 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
         {KEY_ROWS.map((row) => (
           <View key={row[0]} style={styles.keyRow}>
             {row.map((digit) => (
-              <DigitKey key={digit} digit={digit} onPress={onNumberPress} />
+              <DigitKey key={digit} digit={digit} onPress={onNumberPress} style={key} />
             ))}
           </View>
         ))}
@@ -182,18 +162,18 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
             accessibilityRole="button"
             accessibilityLabel="Use biometrics"
             onPress={() => void triggerBiometricAuth()}
-            style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
+            style={({ pressed }) => [styles.key, key, pressed && styles.keyPressed]}
           >
             <MaterialCommunityIcons name="fingerprint" size={34} color={colors.text} />
           </Pressable>
-          <DigitKey digit={0} onPress={onNumberPress} />
+          <DigitKey digit={0} onPress={onNumberPress} style={key} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Delete"
             accessibilityState={{ disabled: digits.length === 0 }}
             disabled={digits.length === 0}
             onPress={numberBackspace}
-            style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
+            style={({ pressed }) => [styles.key, key, pressed && styles.keyPressed]}
           >
             {digits.length > 0 ? (
               <Ionicons testID="pin-backspace-icon" name="backspace-outline" size={28} color={colors.text} />
@@ -205,17 +185,25 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
       <Pressable accessibilityRole="button" onPress={handleCancelPress} hitSlop={10} style={styles.cancel}>
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
-function DigitKey({ digit, onPress }: { digit: number; onPress: (digit: number) => void }) {
+function DigitKey({
+  digit,
+  onPress,
+  style,
+}: {
+  digit: number;
+  onPress: (digit: number) => void;
+  style: ViewStyle;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={String(digit)}
       onPress={() => onPress(digit)}
-      style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
+      style={({ pressed }) => [styles.key, style, pressed && styles.keyPressed]}
     >
       <Text style={styles.keyText}>{digit}</Text>
     </Pressable>
@@ -223,7 +211,15 @@ function DigitKey({ digit, onPress }: { digit: number; onPress: (digit: number) 
 }
 
 const styles = StyleSheet.create({
-  pad: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
+  scroll: { flex: 1 },
+  // Scrolls when a short or zoomed screen cannot hold the whole pad.
+  pad: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: PAD_PADDING,
+    paddingTop: 40,
+    paddingBottom: 24,
+  },
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.text },
   instruction: {
     fontFamily: fonts.regular,
@@ -237,7 +233,7 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: 20, marginTop: 32, marginBottom: 36 },
   dot: { width: 16, height: 16, borderRadius: 8 },
   keypad: { gap: 18 },
-  keyRow: { flexDirection: 'row', gap: 28 },
+  keyRow: { flexDirection: 'row', gap: KEY_GAP },
   key: {
     width: KEY_SIZE,
     height: KEY_SIZE,

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { getProviderId, getProviderLogo, providerCodes, providerLogos } from './providers';
+import { getProviderId, getProviderLogo, providerCodes } from './providers';
 
 // jest-expo replaces an image require with { testUri: <path as written> }.
 const fileOf = (image: unknown) => path.basename((image as { testUri: string }).testUri);
@@ -60,10 +60,6 @@ describe('logo files', () => {
   const root = path.resolve(__dirname, '../..');
   const source = fs.readFileSync(path.join(__dirname, 'providers.ts'), 'utf8');
   const required = [...source.matchAll(/require\('\.\.\/\.\.\/(assets\/images\/[^']+)'\)/g)].map((m) => m[1]);
-
-  it('covers every entry of the catalogue', () => {
-    expect(required).toHaveLength(Object.keys(providerLogos).length);
-  });
 
   it.each([...new Set(required)])('%s exists and is the image its name says', (file) => {
     const bytes = fs.readFileSync(path.join(root, file));

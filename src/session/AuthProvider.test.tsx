@@ -8,7 +8,7 @@ import { DEMO, demoLogin, injectFault, requestsTo, resetService } from '../../je
 import { AuthProvider, useAuth, type Session } from './AuthProvider';
 import { TransactionProvider, useTransactionContext } from './TransactionProvider';
 import { userAccount } from './userAccount';
-import { mapUserDataToApiFormat, parseBalance } from './userRecord';
+import { parseBalance } from './userRecord';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
@@ -135,7 +135,18 @@ describe('register', () => {
     expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
     expect(secureValues.has('user')).toBe(false);
     const [req] = await requestsTo('/api/account/signup/');
-    expect(JSON.parse(req.body)).toEqual(mapUserDataToApiFormat(signUpValues));
+    // The service's field names, and a single space for no referral code.
+    expect(JSON.parse(req.body)).toEqual({
+      fname: 'Chidi',
+      lname: 'Eze',
+      email: 'chidi@example.ng',
+      phone: '08051112222',
+      password: 'secret12',
+      referal: ' ',
+      account: '1',
+      transpin: '4321',
+      state: 'Lagos',
+    });
     expect(req.headers.token).toMatch(/^\d{8}$/);
   });
 

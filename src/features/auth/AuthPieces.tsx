@@ -1,8 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { fitFontSize } from '@/lib/textFit';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -12,6 +22,27 @@ import { authPalette } from './authPalette';
 // overlaps it, captions, the "or" rule, the outlined button, the eye button and the step bars.
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TITLE_SIZE = 34;
+const NARROW_BELOW = 300;
+const BAND_PADDING = 24;
+// A generous average width of one letter of the extra-bold face, in ems ("Welcome" is 4.7 ems).
+const TITLE_LETTER_EMS = 0.68;
+
+/**
+ * The title's size: its own 34 unless its longest word would not fit the band's width, which on
+ * a narrow or zoomed screen broke "Welcome" in two. The system's text size may enlarge it up to
+ * the same limit.
+ */
+export function titleFit(lines: readonly string[], width: number) {
+  const longest = Math.max(...lines.flatMap((line) => line.split(' ').map((word) => word.length)));
+  const { fontSize, maxFontSizeMultiplier } = fitFontSize(
+    TITLE_SIZE,
+    width - 2 * BAND_PADDING,
+    longest * TITLE_LETTER_EMS,
+  );
+  return { fontSize, lineHeight: Math.round(fontSize * 1.24), maxFontSizeMultiplier };
+}
 
 export function HeaderBand({
   title,
@@ -23,6 +54,7 @@ export function HeaderBand({
   subtitle: string;
   children?: ReactNode;
 }) {
+  const { fontSize, lineHeight, maxFontSizeMultiplier } = titleFit(title, useWindowDimensions().width);
   // No inset of its own: the root layout already keeps the app below the status bar.
   return (
     <LinearGradient
@@ -35,7 +67,11 @@ export function HeaderBand({
         <View style={styles.badgeDot} />
         <Text style={styles.badgeText}>Nuvexa</Text>
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        style={[styles.title, { fontSize, lineHeight }]}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
+        accessibilityRole="header"
+      >
         {title.join('\n')}
       </Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
@@ -52,10 +88,12 @@ export function AuthCard({
   children: ReactNode;
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
 }) {
+  // A narrow or zoomed screen keeps its width for the fields rather than for the card's margins.
+  const narrow = useWindowDimensions().width < NARROW_BELOW;
   return (
-    <Animated.View style={[styles.card, style]}>
+    <Animated.View style={[styles.card, narrow && styles.cardNarrow, style]}>
       <View style={styles.strip} />
-      <View style={styles.cardBody}>{children}</View>
+      <View style={[styles.cardBody, narrow && styles.cardBodyNarrow]}>{children}</View>
     </Animated.View>
   );
 }
@@ -142,7 +180,7 @@ export function TextLink({ title, onPress }: { title: string; onPress(): void })
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 72 },
+  band: { paddingHorizontal: BAND_PADDING, paddingTop: 28, paddingBottom: 72 },
   badge: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
@@ -163,7 +201,7 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: colors.white,
   },
-  title: { fontFamily: fonts.extraBold, fontSize: 34, lineHeight: 42, color: colors.white, marginTop: 22 },
+  title: { fontFamily: fonts.extraBold, color: colors.white, marginTop: 22 },
   subtitle: { fontFamily: fonts.regular, fontSize: 15, color: 'rgba(255,255,255,0.85)', marginTop: 8 },
   card: {
     marginTop: -44,
@@ -173,8 +211,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 12px 28px rgba(64, 25, 100, 0.12)',
   },
+  cardNarrow: { marginHorizontal: 8 },
   strip: { height: 4, backgroundColor: colors.brand },
   cardBody: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
+  cardBodyNarrow: { paddingHorizontal: 12 },
   cardHeading: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginBottom: 6 },
   caption: {
     fontFamily: fonts.semiBold,

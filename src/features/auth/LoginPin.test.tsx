@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
+import { getSecureItem } from '@/platform/secureStorage';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
@@ -12,8 +13,13 @@ import LoginPin from './LoginPin';
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 jest.mock('@/platform/biometrics', () => ({ promptBiometric: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ tapLight: jest.fn(), buzzError: jest.fn() }));
+// The in-memory store, with reads that a test can hold back to catch the screen mid-comparison.
+jest.mock('@/platform/secureStorage', () => {
+  const memory = jest.requireActual('../../../jest/memorySecureStorage');
+  return { ...memory, getSecureItem: jest.fn(memory.getSecureItem) };
+});
 // The JS driver, so the test can watch the dots move.
-jest.mock('@/features/auth/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('@/platform/nativeDriver', () => ({ nativeDriver: false }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -136,6 +142,24 @@ describe('PIN entry', () => {
     expect(router.replace).not.toHaveBeenCalled();
     await type('4');
     expect(router.replace).toHaveBeenCalledWith(HOME);
+  });
+
+  it('ignores delete while a full entry is being compared, so the right PIN still lets the user in', async () => {
+    storeUser('1234');
+    await showScreen();
+    let release!: () => void;
+    jest
+      .mocked(getSecureItem)
+      .mockImplementationOnce(
+        (key) => new Promise((resolve) => (release = () => resolve(secureValues.get(key) ?? null))),
+      );
+    await type('1234');
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(filledDots()).toBe(4);
+
+    await act(async () => release());
+    expect(router.replace).toHaveBeenCalledWith(HOME);
+    expect(filledDots()).toBe(0);
   });
 });
 

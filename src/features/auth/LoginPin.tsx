@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { promptBiometric } from '@/platform/biometrics';
@@ -13,9 +13,9 @@ import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import { PinKeypad } from './PinKeypad';
-import { shake } from './shake';
-import { readStoredPin } from './storedPin';
+import { PIN_PADDING, PinKeypad } from './PinKeypad';
+import { shake } from '@/components/pinPad/shake';
+import { readStoredPin } from '@/components/pinPad/storedPin';
 
 const DEFAULT_PIN_LENGTH = 4;
 const DOT_FILLED = '#0286FF';
@@ -60,7 +60,7 @@ export default function LoginPin() {
     };
   }, [openBiometric]);
 
-  // A full entry is checked at once; keys pressed meanwhile are ignored because the entry is full.
+  // A full entry is checked at once; every key pressed meanwhile is ignored until it has answered.
   useEffect(() => {
     if (entry.length < pinLength) return;
     let current = true;
@@ -87,26 +87,30 @@ export default function LoginPin() {
 
   const pressDelete = () => {
     tapLight();
-    setEntry((prev) => prev.slice(0, -1));
+    // Taking a digit back from a full entry would drop the comparison under way.
+    setEntry((prev) => (prev.length < pinLength ? prev.slice(0, -1) : prev));
   };
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
-      <View style={styles.avatar}>
-        <Ionicons name="person" size={44} color="#9E9E9E" />
-      </View>
-      <Text style={styles.prompt}>{`Enter your ${pinLength}-digit PIN`}</Text>
-      <Animated.View
-        testID="pin-dots"
-        style={[styles.dots, { transform: [{ translateX: shakeOffset }] }]}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        {Array.from({ length: pinLength }, (_, i) => (
-          <View key={i} testID={i < entry.length ? 'pin-dot-filled' : 'pin-dot'} style={[styles.dot, { backgroundColor: i < entry.length ? DOT_FILLED : DOT_EMPTY }]} />
-        ))}
-      </Animated.View>
-      <PinKeypad onDigit={pressDigit} onDelete={pressDelete} onFingerprint={() => void openBiometric()} canDelete={entry.length > 0} />
+      {/* Scrolls when a short or zoomed screen cannot hold the whole pad. */}
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={styles.avatar}>
+          <Ionicons name="person" size={44} color="#9E9E9E" />
+        </View>
+        <Text style={styles.prompt}>{`Enter your ${pinLength}-digit PIN`}</Text>
+        <Animated.View
+          testID="pin-dots"
+          style={[styles.dots, { transform: [{ translateX: shakeOffset }] }]}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
+          {Array.from({ length: pinLength }, (_, i) => (
+            <View key={i} testID={i < entry.length ? 'pin-dot-filled' : 'pin-dot'} style={[styles.dot, { backgroundColor: i < entry.length ? DOT_FILLED : DOT_EMPTY }]} />
+          ))}
+        </Animated.View>
+        <PinKeypad onDigit={pressDigit} onDelete={pressDelete} onFingerprint={() => void openBiometric()} canDelete={entry.length > 0} />
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -139,12 +143,13 @@ function useEnter(): () => void {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.white,
-    paddingHorizontal: 24,
+    paddingHorizontal: PIN_PADDING,
+    paddingVertical: 24,
   },
   avatar: {
     width: 88,
@@ -155,7 +160,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 20,
   },
-  prompt: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 20 },
+  prompt: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 20, textAlign: 'center' },
   dots: { flexDirection: 'row', gap: 16, marginBottom: 44 },
   dot: { width: 14, height: 14, borderRadius: 7 },
 });

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useKeySize } from '@/components/pinPad/keySize';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -22,13 +23,31 @@ const KEY_ROWS = [
 type Key = (typeof KEY_ROWS)[number][number];
 
 const KEY_SIZE = 72;
+const KEY_GAP = 28;
+/** The screen's side padding around the pad. */
+export const PIN_PADDING = 24;
 
 /** The quick sign-in keypad: digits, the fingerprint key and the delete key. */
 export function PinKeypad({ onDigit, onDelete, onFingerprint, canDelete }: Props) {
+  const size = useKeySize(KEY_SIZE, KEY_GAP, PIN_PADDING);
+  const keyStyle =
+    (filled: boolean) =>
+    ({ pressed }: { pressed: boolean }) => [
+      styles.key,
+      { width: size, height: size, borderRadius: size / 2 },
+      filled && styles.filled,
+      pressed && styles.pressed,
+    ];
   const renderKey = (key: Key) => {
     if (key === 'fingerprint') {
       return (
-        <Pressable key={key} accessibilityRole="button" accessibilityLabel="Fingerprint" onPress={onFingerprint} style={keyStyle(false)}>
+        <Pressable
+          key={key}
+          accessibilityRole="button"
+          accessibilityLabel="Fingerprint"
+          onPress={onFingerprint}
+          style={keyStyle(false)}
+        >
           <Ionicons name="finger-print" size={32} color={colors.brand} />
         </Pressable>
       );
@@ -49,7 +68,13 @@ export function PinKeypad({ onDigit, onDelete, onFingerprint, canDelete }: Props
       );
     }
     return (
-      <Pressable key={key} accessibilityRole="button" accessibilityLabel={key} onPress={() => onDigit(key)} style={keyStyle(true)}>
+      <Pressable
+        key={key}
+        accessibilityRole="button"
+        accessibilityLabel={key}
+        onPress={() => onDigit(key)}
+        style={keyStyle(true)}
+      >
         <Text style={styles.digit}>{key}</Text>
       </Pressable>
     );
@@ -66,17 +91,10 @@ export function PinKeypad({ onDigit, onDelete, onFingerprint, canDelete }: Props
   );
 }
 
-function keyStyle(filled: boolean) {
-  return ({ pressed }: { pressed: boolean }) => [styles.key, filled && styles.filled, pressed && styles.pressed];
-}
-
 const styles = StyleSheet.create({
   pad: { gap: 18 },
-  row: { flexDirection: 'row', gap: 28 },
+  row: { flexDirection: 'row', gap: KEY_GAP },
   key: {
-    width: KEY_SIZE,
-    height: KEY_SIZE,
-    borderRadius: KEY_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -77,14 +77,17 @@ describe('submitting', () => {
       async () => Promise.reject(new Error('boom')),
       ['error', 'Error', 'Something went wrong. Please try again.'],
     ],
-    ['another status word', async () => ({ status: 'error', msg: 'x' }), null],
+    [
+      'another status word',
+      async () => ({ status: 'error', msg: 'x' }),
+      ['error', 'Error', 'Something went wrong. Please try again.'],
+    ],
     ['success', async () => ({ status: 'success', msg: 'Welcome' }), null],
   ])('%s', async (_name, outcome, toast) => {
     login.mockImplementation(outcome);
     await fill('08031234567', 'secret');
     await fireEvent.press(signInButton());
-    if (toast) expect(showToast).toHaveBeenCalledWith(...toast);
-    else expect(showToast).not.toHaveBeenCalled();
+    expect(jest.mocked(showToast).mock.calls).toEqual(toast ? [toast] : []);
     // The typed values stay for another try.
     expect(screen.getByLabelText('Phone Number').props.value).toBe('08031234567');
   });

@@ -30,6 +30,8 @@ export function isSignInValid(phone: string, password: string): boolean {
   return phone.length >= 11 && password.length >= 6;
 }
 
+const showSomethingWentWrong = () => showToast('error', 'Error', 'Something went wrong. Please try again.');
+
 export default function SignIn() {
   const { login, loading } = useAuth();
   const [phone, setPhone] = useState('');
@@ -47,10 +49,12 @@ export default function SignIn() {
     }
     try {
       const result = await login(phone, password, rememberMe);
-      // On success the session has already moved to the home tab.
+      // On success the session has already moved to the home tab. A failure body with some other
+      // status word is still a failure, and says so rather than nothing.
       if (result.status === 'fail') showToast('error', 'Login Failed', result.msg);
+      else if (result.status !== 'success') showSomethingWentWrong();
     } catch {
-      showToast('error', 'Error', 'Something went wrong. Please try again.');
+      showSomethingWentWrong();
     }
   };
 
@@ -120,10 +124,14 @@ export default function SignIn() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 32 },
+  // Wraps on a narrow or zoomed screen, so "Remember Me" never runs into the link.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 16,
+    rowGap: 12,
     marginTop: 14,
     marginBottom: 22,
   },

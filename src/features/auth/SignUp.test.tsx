@@ -72,11 +72,7 @@ describe('step one', () => {
 });
 
 describe('step two', () => {
-  it("hands register the typed values, then shows its own toast after the session's", async () => {
-    register.mockImplementation(async () => {
-      showToast('success', 'Registration Successful', 'Login to Your Account');
-      return { status: 'success', msg: 'Account created' };
-    });
+  it('hands register the typed values and shows its own success toast', async () => {
     await render(<SignUp />);
     await fillStepOne();
     await fireEvent.press(button('Continue'));
@@ -98,8 +94,9 @@ describe('step two', () => {
       referral_code: '',
       account: '',
     });
+    // The session's own toast and the move to sign-in come from the session: see
+    // SignUp.session.test.tsx, which signs up against the stand-in.
     expect(jest.mocked(showToast).mock.calls).toEqual([
-      ['success', 'Registration Successful', 'Login to Your Account'],
       ['success', 'Registration Successful!', 'Account created'],
     ]);
   });
@@ -115,7 +112,11 @@ describe('step two', () => {
       async () => Promise.reject(new Error('boom')),
       ['error', 'Error', 'Something went wrong. Please try again.'],
     ],
-    ['another status word', async () => ({ status: 'error', msg: 'x' }), null],
+    [
+      'another status word',
+      async () => ({ status: 'error', msg: 'x' }),
+      ['error', 'Error', 'Something went wrong. Please try again.'],
+    ],
   ])('%s', async (_name, outcome, toast) => {
     register.mockImplementation(outcome);
     await render(<SignUp />);
@@ -124,8 +125,7 @@ describe('step two', () => {
     await settle();
     await fillStepTwo();
     await fireEvent.press(button('Create Account'));
-    if (toast) expect(showToast).toHaveBeenCalledWith(...toast);
-    else expect(showToast).not.toHaveBeenCalled();
+    expect(jest.mocked(showToast).mock.calls).toEqual([toast]);
     // Still on step two with everything kept.
     expect(screen.getByLabelText('Transaction PIN (4 digits)').props.value).toBe('4321');
   });

@@ -17,6 +17,8 @@ import { useCardSwap } from './useCardSwap';
 
 const FIELDS = Object.keys(EMPTY_SIGN_UP) as (keyof SignUpForm)[];
 
+const showSomethingWentWrong = () => showToast('error', 'Error', 'Something went wrong. Please try again.');
+
 export default function SignUp() {
   const { register: registerAccount, loading } = useAuth();
   const [step, setStep] = useState<0 | 1>(0);
@@ -42,8 +44,10 @@ export default function SignUp() {
       if (result.status === 'fail') showToast('error', 'Registration Failed', result.msg);
       // The session has shown its own toast and gone to sign-in; this one takes its place.
       else if (result.status === 'success') showToast('success', 'Registration Successful!', result.msg);
+      // A failure body with some other status word is still a failure, and says so.
+      else showSomethingWentWrong();
     } catch {
-      showToast('error', 'Error', 'Something went wrong. Please try again.');
+      showSomethingWentWrong();
     }
   };
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import { nativeDriver } from './nativeDriver';
+import { nativeDriver } from '@/platform/nativeDriver';
 import { Dot } from './onboarding/Dot';
 import { NextButton } from './onboarding/NextButton';
 import { Slide } from './onboarding/Slide';

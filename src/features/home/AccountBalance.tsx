@@ -2,14 +2,21 @@ import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { formatWithCommas } from '@/lib/money';
+import { fitFontSize } from '@/lib/textFit';
 import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+
+const AMOUNT_SIZE = 30;
+// The dashboard's side padding and the card's own, each side.
+const CARD_INSET = 20 + 20;
+// A generous width of one character of the amount in the bold face, in ems ("₦25,000.00" is 6.2).
+const AMOUNT_CHAR_EMS = 0.66;
 
 /**
  * The wallet balance, hidden or shown by the "incognito" setting each time the dashboard is
@@ -31,6 +38,14 @@ export default function AccountBalance() {
       })();
       void getUserBalance();
     }, [getUserBalance]),
+  );
+
+  const amount = visible ? `₦${formatWithCommas(walletBalance)}` : '••••••';
+  // The whole amount always shows: it shrinks to the card's width rather than being cut short.
+  const fit = fitFontSize(
+    AMOUNT_SIZE,
+    useWindowDimensions().width - 2 * CARD_INSET,
+    amount.length * AMOUNT_CHAR_EMS,
   );
 
   return (
@@ -56,8 +71,13 @@ export default function AccountBalance() {
           <Text style={styles.eyeText}>{visible ? 'Hide' : 'Show'}</Text>
         </Pressable>
       </View>
-      <Text style={styles.amount} testID="balance-amount" numberOfLines={1} adjustsFontSizeToFit>
-        {visible ? `₦${formatWithCommas(walletBalance)}` : '••••••'}
+      <Text
+        style={[styles.amount, { fontSize: fit.fontSize }]}
+        maxFontSizeMultiplier={fit.maxFontSizeMultiplier}
+        testID="balance-amount"
+        numberOfLines={1}
+      >
+        {amount}
       </Text>
       <Pressable
         accessibilityRole="button"
@@ -74,7 +94,14 @@ export default function AccountBalance() {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 22, padding: 20, gap: 14, overflow: 'hidden' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // On a narrow or zoomed screen the eye switch wraps under the label instead of leaving the card.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { fontFamily: fonts.medium, fontSize: 13, color: '#E4D7F2' },
   eye: {
@@ -87,7 +114,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.16)',
   },
   eyeText: { fontFamily: fonts.medium, fontSize: 12, color: colors.white },
-  amount: { fontFamily: fonts.bold, fontSize: 30, color: colors.white },
+  amount: { fontFamily: fonts.bold, color: colors.white },
   add: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

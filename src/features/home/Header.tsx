@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
@@ -14,19 +14,26 @@ export default function Header({ safeAreaTop }: { safeAreaTop: number }) {
   const name = displayName(user?.fname);
   // Read on every draw: a dashboard left open past noon greets correctly on its next render.
   const greeting = greetingFor(new Date().getHours());
+  // Between the avatar and the bell a narrow or zoomed screen leaves too little room for the
+  // greeting, which then broke inside its words: it takes a line of its own under them.
+  const stacked = useWindowDimensions().width < STACK_BELOW;
+
+  const text = (
+    <View style={[styles.text, stacked && styles.textStacked]}>
+      <Text style={styles.greeting}>{`${greeting} 👋`.toUpperCase()}</Text>
+      <Text style={styles.name} numberOfLines={stacked ? 2 : 1} accessibilityRole="header">
+        {name}
+      </Text>
+    </View>
+  );
 
   return (
-    <View style={[styles.bar, { paddingTop: safeAreaTop + 12 }]}>
+    <View style={[styles.bar, stacked && styles.barStacked, { paddingTop: safeAreaTop + 12 }]}>
       <View style={styles.avatar} aria-hidden>
         <Text style={styles.initials}>{initialsOf(name)}</Text>
         <View style={styles.presence} />
       </View>
-      <View style={styles.text}>
-        <Text style={styles.greeting}>{`${greeting} 👋`.toUpperCase()}</Text>
-        <Text style={styles.name} numberOfLines={1} accessibilityRole="header">
-          {name}
-        </Text>
-      </View>
+      {stacked ? null : text}
       <Pressable
         accessibilityRole="button"
         // The badge is fixed; the name says what it shows.
@@ -42,9 +49,13 @@ export default function Header({ safeAreaTop }: { safeAreaTop: number }) {
           </View>
         </View>
       </Pressable>
+      {stacked ? text : null}
     </View>
   );
 }
+
+// The width under which avatar, greeting and bell no longer share one line.
+const STACK_BELOW = 300;
 
 const styles = StyleSheet.create({
   bar: {
@@ -75,7 +86,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.screen,
   },
+  barStacked: { flexWrap: 'wrap', justifyContent: 'space-between' },
   text: { flex: 1, minWidth: 0 },
+  textStacked: { flexBasis: '100%' },
   greeting: { fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: 0.8, color: colors.textMuted },
   name: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginTop: 2 },
   bell: {

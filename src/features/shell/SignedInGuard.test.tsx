@@ -22,7 +22,7 @@ jest.mock('@/platform/notifications', () => ({
   ensureDefaultChannel: jest.fn(async () => {}),
   addNotificationListeners: () => () => {},
 }));
-jest.mock('@/features/auth/nativeDriver', () => ({ nativeDriver: false }));
+jest.mock('@/platform/nativeDriver', () => ({ nativeDriver: false }));
 jest.mock(
   'react-native-safe-area-context',
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -69,6 +69,22 @@ describe('receipt', () => {
     expect(screen.getByText('PIN1: 1111 PIN2: 2222')).toBeOnTheScreen();
   });
 
+  it('claims nothing when the clipboard refuses the copy', async () => {
+    jest.mocked(copyText).mockRejectedValueOnce(new Error('Write permission denied'));
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    await openWith(dataOf(electricity));
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy Token' }));
+    await new Promise((resolve) => setImmediate(resolve));
+    process.off('unhandledRejection', note);
+    // On the web an unguarded refusal surfaced as an unhandled rejection.
+    expect(unhandled).toEqual([]);
+    expect(copyText).toHaveBeenCalledTimes(1);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(screen.getByText('1234-5678-9012-3456-7890')).toBeOnTheScreen();
+  });
+
   it('does nothing on copy when no token was stored', async () => {
     await openWith(dataOf({ ...electricity, api_response_log: '' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Copy Token' }));

@@ -1,10 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useLocalSearchParams } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { formatWithCommas } from '@/lib/money';
+import { fitFontSize } from '@/lib/textFit';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
@@ -62,9 +63,22 @@ function Receipt({ record }: { record: ReceiptRecord }) {
 
   const copySecret = async () => {
     if (secret === '') return;
-    await copyText(secret);
-    showToast('success', 'Copied to clipboard');
+    try {
+      await copyText(secret);
+      showToast('success', 'Copied to clipboard');
+    } catch {
+      // The browser refused the clipboard: nothing was copied, so nothing is claimed; the text
+      // stays selectable on the card.
+    }
   };
+
+  const amount = `₦${formatWithCommas(record.amount)}`;
+  // The whole amount shows: it shrinks to the room it has (measured) rather than being cut.
+  const [amountRoom, setAmountRoom] = useState(0);
+  const amountFit =
+    amountRoom > 0 ? fitFontSize(AMOUNT_SIZE, amountRoom, amount.length * AMOUNT_CHAR_EMS) : null;
+  // On a narrow or zoomed screen a label and its value no longer share a line.
+  const stacked = useWindowDimensions().width < STACK_ROWS_BELOW;
 
   return (
     <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
@@ -91,10 +105,14 @@ function Receipt({ record }: { record: ReceiptRecord }) {
         <View style={[styles.tile, { backgroundColor: tint(kind.color) }]} aria-hidden>
           <KindIcon icon={kind.icon} color={kind.color} size={24} />
         </View>
-        <View style={styles.amountBody}>
+        <View style={styles.amountBody} onLayout={(e) => setAmountRoom(e.nativeEvent.layout.width)}>
           <Text style={styles.amountLabel}>Amount</Text>
-          <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
-            ₦{formatWithCommas(record.amount)}
+          <Text
+            style={[styles.amount, amountFit && { fontSize: amountFit.fontSize }]}
+            maxFontSizeMultiplier={amountFit?.maxFontSizeMultiplier}
+            numberOfLines={1}
+          >
+            {amount}
           </Text>
         </View>
         <View style={[styles.pill, { backgroundColor: pill.background }]}>
@@ -110,9 +128,13 @@ function Receipt({ record }: { record: ReceiptRecord }) {
         {rows.map((row, i) => (
           <Fragment key={row.label}>
             {i > 0 ? <View style={styles.separator} /> : null}
-            <View style={styles.row}>
+            <View style={[styles.row, stacked && styles.rowStacked]}>
               <Text style={styles.rowLabel}>{row.label}</Text>
-              <Text style={styles.rowValue} numberOfLines={2}>
+              {/* Two lines beside the label; under it, as many as the value needs. */}
+              <Text
+                style={[styles.rowValue, stacked && styles.rowValueStacked]}
+                numberOfLines={stacked ? 0 : 2}
+              >
                 {row.value}
               </Text>
             </View>
@@ -144,6 +166,11 @@ function Receipt({ record }: { record: ReceiptRecord }) {
   );
 }
 
+const AMOUNT_SIZE = 22;
+// A generous width of one character of the amount in the bold face, in ems.
+const AMOUNT_CHAR_EMS = 0.66;
+const STACK_ROWS_BELOW = 360;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 32 },
@@ -167,8 +194,10 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: fonts.bold, fontSize: 28, color: colors.white, marginTop: 14 },
   servicename: { fontFamily: fonts.medium, fontSize: 14, color: 'rgba(255,255,255,0.8)', marginTop: 4 },
+  // Wraps on a narrow screen: the amount, then the pill, move under the icon rather than squeezing.
   amountCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
@@ -179,7 +208,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 8px 24px rgba(17, 24, 39, 0.10)',
   },
   tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  amountBody: { flex: 1, minWidth: 0 },
+  amountBody: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
   amountLabel: {
     fontFamily: fonts.medium,
     fontSize: 11,
@@ -187,7 +216,7 @@ const styles = StyleSheet.create({
     color: '#6B7280',
     textTransform: 'uppercase',
   },
-  amount: { fontFamily: fonts.bold, fontSize: 22, color: colors.text, marginTop: 2 },
+  amount: { fontFamily: fonts.bold, fontSize: AMOUNT_SIZE, color: colors.text, marginTop: 2 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -215,6 +244,7 @@ const styles = StyleSheet.create({
     gap: 16,
     paddingVertical: 14,
   },
+  rowStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 4 },
   rowLabel: { fontFamily: fonts.regular, fontSize: 13, color: '#6B7280' },
   rowValue: {
     flexShrink: 1,
@@ -223,6 +253,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.text,
   },
+  rowValueStacked: { textAlign: 'left' },
   secretCard: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
   secret: { flex: 1, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1.5, color: colors.text },
   copy: {

@@ -35,7 +35,7 @@ function TransactionsRow({ title, number, amount, status, servicename }: Transac
         <KindIcon icon={kind.icon} color={kind.color} size={22} />
       </View>
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1} testID="row-title">
+        <Text style={styles.title} numberOfLines={2} testID="row-title">
           {title}
         </Text>
         <Text style={styles.number} numberOfLines={1}>
@@ -56,13 +56,15 @@ function TransactionsRow({ title, number, amount, status, servicename }: Transac
 export const Transactions = memo(TransactionsRow);
 export default Transactions;
 
+// On a narrow or zoomed screen the row wraps: title and number take a line of their own rather
+// than being cut short, and the amount keeps to the right edge.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, minWidth: 0 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 0 },
   title: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
   number: { fontFamily: fonts.regular, fontSize: 12, color: '#6B7280', marginTop: 2 },
-  right: { alignItems: 'flex-end', gap: 4 },
+  right: { marginLeft: 'auto', alignItems: 'flex-end', gap: 4 },
   amount: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   pill: {
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import {
 
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
+import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import { getTransactionStatus } from '@/lib/status';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
@@ -104,6 +105,7 @@ export default function TransactionsPage() {
     HISTORY_LIMIT,
   );
   const [search, setSearch] = useState('');
+  const searchFocus = useFieldFocus();
   const [sortKey, setSortKey] = useState<SortKey>('date');
   const [refreshing, setRefreshing] = useState(false);
   const isTab = useIsTabRoute();
@@ -146,7 +148,9 @@ export default function TransactionsPage() {
             accessibilityLabel="Search transactions"
             autoCorrect={false}
             autoCapitalize="none"
-            style={styles.search}
+            onFocus={searchFocus.onFocus}
+            onBlur={searchFocus.onBlur}
+            style={[styles.search, NO_FOCUS_RING, searchFocus.focused && FOCUSED_FIELD]}
           />
           <Pressable
             accessibilityRole="button"
@@ -214,6 +218,8 @@ const styles = StyleSheet.create({
   },
   search: {
     flex: 1,
+    // Lets the browser's input shrink beside the sort button on a narrow screen.
+    minWidth: 0,
     height: 44,
     borderRadius: 22,
     paddingHorizontal: 16,

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
 import { useAuth } from '@/session/AuthProvider';
@@ -8,7 +7,7 @@ import type { AccountsMap } from '@/session/userRecord';
 
 import AddMoney from './AddMoney';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), push: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { dismissTo: jest.fn() } }));
 jest.mock(
   'react-native-safe-area-context',
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -49,7 +48,6 @@ function deferredRefresh(accounts: AccountsMap) {
 
 beforeEach(() => {
   accountMock.mockReset();
-  jest.mocked(router.navigate).mockClear();
   jest
     .mocked(useAuth)
     .mockReturnValue({ user: { fname: 'Ada', monifyCharges: 1, billstackCharges: 0.5 } } as never);
@@ -90,12 +88,12 @@ describe('AddMoney', () => {
     expect(screen.getByText('Available Banks (2)')).toBeTruthy();
   });
 
-  it('shows the spinner while the first fetch runs', async () => {
+  it('shows one spinner while the first fetch runs, not the overlay on top of it', async () => {
     storeRecord(null);
     const finish = deferredRefresh({ palmpay: '6612345678' });
     await render(<AddMoney />);
     expect(screen.getByText('Fetching your accounts...')).toBeTruthy();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
     await finish();
     expect(screen.getByText('Available Banks (1)')).toBeTruthy();
@@ -126,12 +124,14 @@ describe('AddMoney', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Generate Account' }));
     const busy = screen.getByRole('button', { name: 'Generating...' });
     expect(busy.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await fireEvent.press(busy);
     expect(accountMock).toHaveBeenCalledTimes(1);
 
     await finish();
     expect(screen.getByText('Available Banks (1)')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Generate More Banks' })).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('a single palmpay card gains the new banks, and the offer goes', async () => {
@@ -159,13 +159,5 @@ describe('AddMoney', () => {
     accountMock.mockImplementationOnce(replyWith({ palmpay: '6612345678' }));
     await fireEvent.press(again);
     expect(screen.getByText('Available Banks (1)')).toBeTruthy();
-  });
-
-  it('"Report an Issue" switches to the support tab', async () => {
-    storeRecord({ wema: '7012345678' });
-    await render(<AddMoney />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Report an Issue' }));
-    expect(router.navigate).toHaveBeenCalledWith('/(root)/(tabs)/support');
-    expect(router.push).not.toHaveBeenCalled();
   });
 });

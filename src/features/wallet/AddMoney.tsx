@@ -148,8 +148,9 @@ export default function AddMoney() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Report an Issue"
-            // A tab switch, so back from Support does not land here again.
-            onPress={() => router.navigate('/(root)/(tabs)/support')}
+            // A tab switch: back to the tab shell under this screen (a push would stack a second
+            // one), or in place of this screen when it was opened by its address.
+            onPress={() => router.dismissTo('/(root)/(tabs)/support')}
             style={({ pressed }) => [styles.report, pressed && styles.pressed]}
           >
             <Ionicons name="alert-circle-outline" size={18} color={colors.white} />
@@ -157,7 +158,8 @@ export default function AddMoney() {
           </Pressable>
         </View>
       ) : null}
-      <CustomSpinner isLoading={loading || generating} />
+      {/* The first load has the inline spinner of its own; the overlay is for a generate request. */}
+      <CustomSpinner isLoading={generating} />
     </View>
   );
 }

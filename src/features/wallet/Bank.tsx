@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getProviderLogo } from '@/lib/providers';
+import { fitFontSize } from '@/lib/textFit';
 import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
@@ -28,6 +30,11 @@ export default function Bank({ name, logo, account }: BankProps) {
   const image = getProviderLogo(bankLogoKey(logo));
   const fee = bankFee(name, user);
   const holder = typeof user?.fname === 'string' ? user.fname : '';
+  // The number stays on one line, shrinking to the card's measured width on a narrow screen.
+  const [numberRoom, setNumberRoom] = useState(0);
+  const numberFit =
+    numberRoom > 0 ? fitFontSize(NUMBER_SIZE, numberRoom, account.length * NUMBER_CHAR_EMS) : null;
+  const numberSize = numberFit?.fontSize ?? NUMBER_SIZE;
 
   const copy = async () => {
     try {
@@ -65,11 +72,18 @@ export default function Bank({ name, logo, account }: BankProps) {
           </View>
         ) : null}
       </View>
-      <Text style={styles.account} selectable>
-        {account}
-      </Text>
+      <View onLayout={(e) => setNumberRoom(e.nativeEvent.layout.width)}>
+        <Text
+          style={[styles.account, { fontSize: numberSize, letterSpacing: (3 * numberSize) / NUMBER_SIZE }]}
+          maxFontSizeMultiplier={numberFit?.maxFontSizeMultiplier}
+          numberOfLines={1}
+          selectable
+        >
+          {account}
+        </Text>
+      </View>
       <View style={styles.bottom}>
-        <Text style={styles.holder} numberOfLines={1}>
+        <Text style={styles.holder} numberOfLines={2}>
           {`Nuvexa · ${holder}`}
         </Text>
         <Pressable
@@ -88,6 +102,12 @@ export default function Bank({ name, logo, account }: BankProps) {
   );
 }
 
+const NUMBER_SIZE = 22;
+// One digit of the bold face with the number's wide spacing, in ems.
+const NUMBER_CHAR_EMS = 0.7 + 3 / NUMBER_SIZE;
+
+// The rows wrap on a narrow or zoomed screen: the fee pill and the copy button move under the
+// name and holder rather than squeezing them to nothing.
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
@@ -98,7 +118,7 @@ const styles = StyleSheet.create({
     borderColor: '#EEE8F4',
     boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.08)',
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   logoBox: {
     width: 44,
     height: 44,
@@ -109,14 +129,27 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: 36, height: 36 },
-  bankText: { flex: 1, minWidth: 0 },
+  bankText: { flexGrow: 1, flexShrink: 1, flexBasis: 90, minWidth: 0 },
   kind: { fontFamily: fonts.medium, fontSize: 11, color: colors.textMuted },
   name: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginTop: 2 },
   pill: { backgroundColor: colors.brandTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontFamily: fonts.semiBold, fontSize: 11, color: colors.brand },
-  account: { fontFamily: fonts.bold, fontSize: 22, letterSpacing: 3, color: colors.text },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  holder: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+  account: { fontFamily: fonts.bold, color: colors.text },
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  holder: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 100,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.textMuted,
+  },
   copy: {
     flexDirection: 'row',
     alignItems: 'center',

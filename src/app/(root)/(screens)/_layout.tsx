@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { screenHeader } from '@/features/shell/headers';
+import StackBack from '@/features/shell/StackBack';
 
 const SCREENS: [name: string, title: string][] = [
   ['buyAirtime', 'Buy Airtime'],
@@ -27,6 +28,9 @@ export default function Layout() {
             ...screenHeader,
             title,
             animation: name === 'privacyPolicy' ? 'default' : 'slide_from_right',
+            // The header knows whether anything lies under the screen (in this stack or the ones
+            // around it); opened by its address nothing does, and the arrow leads to the dashboard.
+            headerLeft: ({ canGoBack }) => <StackBack canGoBack={canGoBack} />,
           }}
         />
       ))}

@@ -1,8 +1,9 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackChevron from '@/features/shell/BackChevron';
-import TabIcon from '@/features/shell/TabIcon';
+import TabIcon, { TAB_BAR_HEIGHT, TAB_ICON_HEIGHT } from '@/features/shell/TabIcon';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { icons, type IconKey } from '@/theme/icons';
@@ -16,6 +17,7 @@ const TABS: { name: string; label: string; icon: IconKey }[] = [
 
 export default function TabsLayout() {
   const insets = useSafeAreaInsets();
+  const tabWidth = (useWindowDimensions().width - insets.left - insets.right) / TABS.length;
   return (
     <Tabs
       screenOptions={{
@@ -23,12 +25,14 @@ export default function TabsLayout() {
         tabBarStyle: {
           backgroundColor: colors.screen,
           borderTopWidth: 0,
-          height: 65 + insets.bottom,
+          height: TAB_BAR_HEIGHT + insets.bottom,
           paddingBottom: insets.bottom,
           paddingTop: 0,
         },
         tabBarItemStyle: { paddingTop: 0 },
-        tabBarIconStyle: { width: '100%', height: 65, marginTop: 0 },
+        // The icon area fills the item inside its padding; a taller one pushed the label past the
+        // bar's bottom edge.
+        tabBarIconStyle: { width: '100%', height: TAB_ICON_HEIGHT, marginTop: 0 },
         headerStyle: { backgroundColor: colors.brand },
         headerTitleAlign: 'center',
         headerTitleStyle: { color: colors.white, fontSize: 16, fontFamily: fonts.semiBold },
@@ -45,7 +49,9 @@ export default function TabsLayout() {
             tabBarAccessibilityLabel: tab.label,
             // The dashboard draws its own greeting header.
             headerShown: tab.name !== 'home',
-            tabBarIcon: ({ focused }) => <TabIcon icon={icons[tab.icon]} label={tab.label} focused={focused} />,
+            tabBarIcon: ({ focused }) => (
+              <TabIcon icon={icons[tab.icon]} label={tab.label} focused={focused} tabWidth={tabWidth} />
+            ),
           }}
         />
       ))}

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fitFontSize } from '@/lib/textFit';
 
 import { LoopingAnimation } from '@/platform/lottie';
 import { colors } from '@/theme/colors';
@@ -7,6 +9,12 @@ import { fonts } from '@/theme/fonts';
 
 import { slideRange } from './motion';
 import type { SlideRecord } from './slides';
+
+const TITLE_SIZE = 28;
+// A generous width of one letter of the bold face, in ems.
+const TITLE_LETTER_EMS = 0.66;
+// The page's side padding and the card's own, each side.
+const CARD_INSET = 24 + 20;
 
 type Props = { slide: SlideRecord; index: number; width: number; height: number; scrollX: Animated.Value };
 
@@ -23,24 +31,39 @@ export function Slide({ slide, index, width, height, scrollX }: Props) {
     };
   }, [index, width, scrollX]);
 
+  // A short or zoomed screen gets a smaller picture, a title whose longest word still fits the
+  // card, and a page that scrolls rather than cutting the subtitle off.
+  const artHeight = Math.min(0.72 * width, 0.4 * height);
+  const longest = Math.max(...slide.title.split(/\s+/).map((word) => word.length));
+  const title = fitFontSize(TITLE_SIZE, width - 2 * CARD_INSET, longest * TITLE_LETTER_EMS);
+
   return (
-    <View style={[styles.page, { width, height }]}>
+    <ScrollView
+      style={{ width, height }}
+      contentContainerStyle={styles.page}
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+    >
       <Animated.View style={{ opacity: motion.opacity, transform: [{ translateY: motion.artShift }] }}>
-        <LoopingAnimation source={slide.animation} width={0.82 * width} height={0.72 * width} />
+        <LoopingAnimation source={slide.animation} width={(artHeight * 0.82) / 0.72} height={artHeight} />
       </Animated.View>
       <Animated.View style={[styles.card, { opacity: motion.opacity, transform: [{ translateY: motion.cardShift }] }]}>
         <View style={[styles.accent, { backgroundColor: slide.accent }]} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={[styles.title, { fontSize: title.fontSize, lineHeight: Math.round(title.fontSize * 1.3) }]}
+          maxFontSizeMultiplier={title.maxFontSizeMultiplier}
+          accessibilityRole="header"
+        >
           {slide.title}
         </Text>
         <Text style={styles.subtitle}>{slide.subtitle}</Text>
       </Animated.View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -53,7 +76,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.12)',
   },
   accent: { width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
-  title: { fontFamily: fonts.bold, fontSize: 28, lineHeight: 36, color: colors.white, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
   subtitle: {
     fontFamily: fonts.regular,
     fontSize: 15,

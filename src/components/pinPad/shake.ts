@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-import { nativeDriver } from './nativeDriver';
+import { nativeDriver } from '@/platform/nativeDriver';
 
 /** The wrong-PIN shake, leg by leg: where the dots go and how long that takes (400 ms in all). */
 export const SHAKE_LEGS: readonly (readonly [offset: number, ms: number])[] = [

@@ -1,0 +1,90 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { secureValues } from '../../../jest/memorySecureStorage';
+import ScreensLayout from '@/app/(root)/(screens)/_layout';
+import TabsLayout from '@/app/(root)/(tabs)/_layout';
+import AddMoney from '@/features/wallet/AddMoney';
+
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { fname: 'Ada' } }) }));
+jest.mock('@/session/userAccount', () => ({ userAccount: jest.fn() }));
+
+const Plain = (name: string) =>
+  function PlainScreen() {
+    return <Text>{name} screen</Text>;
+  };
+const StackLayout = () => <Stack screenOptions={{ headerShown: false }} />;
+
+/** The signed-in part of the route tree, with the real tab and screen navigators. */
+const tree = {
+  _layout: StackLayout,
+  '(root)/_layout': StackLayout,
+  '(root)/(tabs)/_layout': TabsLayout,
+  '(root)/(tabs)/home': Plain('Home'),
+  '(root)/(tabs)/transactions': Plain('History'),
+  '(root)/(tabs)/support': Plain('Support'),
+  '(root)/(tabs)/profile': Plain('Profile'),
+  '(root)/(screens)/_layout': ScreensLayout,
+  '(root)/(screens)/addMoney': AddMoney,
+  '(root)/(screens)/privacyPolicy': Plain('Privacy'),
+};
+
+type Nav = { index?: number; routes: { name: string; state?: Nav }[] };
+
+/** The signed-in stack as "route(focused child)" names, bottom first: what back walks through. */
+function signedInStack(state: Nav | undefined): string[] {
+  const root = state?.routes[0].state?.routes.find((r) => r.name === '(root)')?.state;
+  return (root?.routes ?? []).map((r) => {
+    const inner = r.state;
+    return inner ? `${r.name}(${inner.routes[inner.index ?? inner.routes.length - 1].name})` : r.name;
+  });
+}
+
+beforeEach(() => {
+  secureValues.set('user', JSON.stringify({ fname: 'Ada', accounts: { wema: '7012345678' } }));
+});
+
+describe('signed-in navigation', () => {
+  it('"Report an Issue" switches to the support tab, and back does not lead to a second dashboard', async () => {
+    const app = await renderRouter(tree, { initialUrl: '/home' });
+    await act(() => router.push('/addMoney'));
+    expect(signedInStack(app.getRouterState() as Nav)).toEqual(['(tabs)(home)', '(screens)(addMoney)']);
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Report an Issue' }));
+
+    expect(app.getPathname()).toBe('/support');
+    expect(signedInStack(app.getRouterState() as Nav)).toEqual(['(tabs)(support)']);
+    expect(screen.getByText('Support screen')).toBeTruthy();
+  });
+
+  it('"Report an Issue" on a funding screen opened by its address replaces it with the support tab', async () => {
+    const app = await renderRouter(tree, { initialUrl: '/addMoney' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Report an Issue' }));
+    expect(app.getPathname()).toBe('/support');
+    expect(signedInStack(app.getRouterState() as Nav)).toEqual(['(tabs)(support)']);
+  });
+
+  it.each(['/addMoney', '/privacyPolicy'])(
+    'a pushed screen opened by its address (%s) has a back control to the dashboard',
+    async (url) => {
+      const app = await renderRouter(tree, { initialUrl: url });
+      expect(router.canGoBack()).toBe(false);
+
+      await fireEvent.press(await screen.findByRole('button', { name: 'Go back to Home' }));
+
+      expect(app.getPathname()).toBe('/home');
+      expect(signedInStack(app.getRouterState() as Nav)).toEqual(['(tabs)(home)']);
+      expect(screen.getByText('Home screen')).toBeTruthy();
+    },
+  );
+
+  it('a pushed screen with history goes back one step', async () => {
+    const app = await renderRouter(tree, { initialUrl: '/support' });
+    await act(() => router.push('/privacyPolicy'));
+    expect(router.canGoBack()).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Go back to Home' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(app.getPathname()).toBe('/support');
+  });
+});
