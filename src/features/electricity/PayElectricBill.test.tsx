@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
@@ -120,6 +120,20 @@ describe('a prepaid payment from the start choice', () => {
 });
 
 describe('the meter field', () => {
+  it('a "success" without a name unlocks the amount but shows no customer line', async () => {
+    await injectFault({
+      path: '/api/electricity/verify/',
+      status: 200,
+      body: { status: 'success' },
+      times: 1,
+    });
+    await openScreen();
+    await fireEvent.changeText(meterField(), METER);
+    await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(amountField().props.editable).toBe(true), SLOW);
+    expect(screen.queryByTestId('verified-customer')).toBeNull();
+  });
+
   it('"Proceed" from 7 characters; the return key verifies at any length, one request each', async () => {
     await openScreen();
     await fireEvent.changeText(meterField(), '123456');
@@ -232,6 +246,18 @@ describe('the meter field', () => {
   });
 });
 
+describe('pull-to-refresh', () => {
+  it('fetches the company list again and leaves the form as it was', async () => {
+    await openScreen();
+    await verifyMeter();
+    await waitFor(async () => expect(await requestsTo('/api/electricity/plans/')).toHaveLength(1));
+    await act(() => screen.getByTestId('electricity-scroll').props.refreshControl.props.onRefresh());
+    await waitFor(async () => expect(await requestsTo('/api/electricity/plans/')).toHaveLength(2));
+    expect(screen.getByText(`${METER_NAME} ${METER}`)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Verifying Account')).toBeNull());
+  });
+});
+
 describe('the amount', () => {
   it.each([
     ['49', 'Pay', false],
@@ -316,4 +342,86 @@ describe('payments that do not go through', () => {
     },
     20000,
   );
+});
+
+describe('the payment request', () => {
+  const ledger = () =>
+    dev<{ balance: string; transactions: number }>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
+
+  it.each([
+    ['the reply is lost after the service did the work', { after: true, drop: true }, '24,000.00'],
+    ['the connection drops before anything was done', { drop: true }, '25,000.00'],
+  ])(
+    '%s: never called a failure, sent to History, the form kept, the ledger as the service left it',
+    async (_name, fault, balance) => {
+      await openScreen();
+      await verifyMeter();
+      await injectFault({ path: '/api/electricity/', method: 'POST', ...fault });
+      await payThroughPin('1000');
+      await waitFor(
+        () =>
+          expect(showToast).toHaveBeenCalledWith(
+            'info',
+            'Your purchase may have gone through',
+            'No answer came back in time. Check History before you try again.',
+          ),
+        SLOW,
+      );
+      await waitFor(() => expect(flag()).toBe('true'));
+      expect(jest.mocked(showToast).mock.calls.map((call) => call[1])).toEqual([
+        'Your purchase may have gone through',
+      ]);
+      expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      expect(meterField().props.value).toBe(METER);
+      expect(amountField().props.value).toBe('1,000');
+      expect((await ledger()).balance).toBe(balance);
+    },
+    20000,
+  );
+
+  it('one confirmation is one debit, however often "Pay", "Pay Now" and the keypad are hit', async () => {
+    await openScreen();
+    const before = await ledger();
+    await verifyMeter();
+    await fireEvent.changeText(amountField(), '1000');
+    for (let i = 0; i < 3; i++) await fireEvent.press(payButton());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy(), SLOW);
+    const payNow = screen.getByRole('button', { name: 'Pay Now' });
+    for (let i = 0; i < 3; i++) await fireEvent.press(payNow);
+    await waitFor(() => expect(screen.getByText('Enter PIN')).toBeTruthy(), SLOW);
+    const keys = DEMO.pin.split('').map((digit) => screen.getByRole('button', { name: digit }));
+    for (const key of [...keys, ...keys]) await fireEvent.press(key);
+    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    for (let i = 0; i < 2; i++) await fireEvent.press(payButton());
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(await requestsTo('/api/electricity/')).toHaveLength(1);
+    expect(await ledger()).toEqual({ balance: '24,000.00', transactions: before.transactions + 1 });
+  }, 20000);
+
+  it('"Cancel" on the pad sends nothing, keeps the form and still raises the flag', async () => {
+    await openScreen();
+    await verifyMeter();
+    await fireEvent.changeText(amountField(), '1000');
+    await fireEvent.press(payButton());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy(), SLOW);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(screen.getByText('Enter PIN')).toBeTruthy(), SLOW);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(flag()).toBe('true'));
+    await waitFor(() => expect(screen.queryByText('Enter PIN')).toBeNull(), SLOW);
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+    expect(meterField().props.value).toBe(METER);
+    expect(await requestsTo('/api/electricity/')).toHaveLength(0);
+  }, 20000);
+
+  it('a postpaid payment with no token shows no token box', async () => {
+    await openScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Postpaid' }));
+    await verifyMeter();
+    await payThroughPin('1000');
+    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    expect((await sentBodies('/api/electricity/'))[0].metertype).toBe('postpaid');
+    expect(screen.queryByText(/^Token:/)).toBeNull();
+    expect(screen.queryByText('Copy:')).toBeNull();
+  }, 20000);
 });

@@ -73,6 +73,7 @@ export default function PayElectricBill() {
   const [amountText, setAmountText] = useState('');
   const [companySheetOpen, setCompanySheetOpen] = useState(false);
   const [isPaymentLoading, setIsPaymentLoading] = useState(false);
+  const [refreshPulse, setRefreshPulse] = useState(false);
 
   const companyId = companyIdFor(company.abbreviation);
   const meterCheck = useAccountCheck<MeterVerifyReply>(`${company.name}|${meterType}|${meterNumber}`);
@@ -121,6 +122,14 @@ export default function PayElectricBill() {
       onFailure: () =>
         showToast('error', 'Verification Error', 'Unable to verify meter number. Please try again later.'),
     });
+  };
+
+  // A pull refetches the company list without waiting for it; the meter card's "Verifying Account"
+  // flashes for a frame so the pull is seen to have done something.
+  const refresh = () => {
+    setRefreshPulse(true);
+    handleRetry();
+    requestAnimationFrame(() => setRefreshPulse(false));
   };
 
   const clearCustomer = () => {
@@ -172,11 +181,12 @@ export default function PayElectricBill() {
     <View style={styles.screen}>
       <CustomSpinner isLoading={isPaymentLoading} />
       <ScrollView
+        testID="electricity-scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
-        refreshControl={<HomeRefreshControl refreshing={false} onRefresh={handleRetry} />}
+        refreshControl={<HomeRefreshControl refreshing={false} onRefresh={refresh} />}
       >
         <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
           <View style={styles.cards}>
@@ -222,7 +232,7 @@ export default function PayElectricBill() {
                 value={meterNumber}
                 onChangeText={onMeterChange}
                 onVerify={verify}
-                verifying={meterCheck.verifying}
+                verifying={meterCheck.verifying || refreshPulse}
                 invalidText={meterInvalid ? INVALID_METER : null}
                 customer={customer}
                 onClearCustomer={clearCustomer}
