@@ -389,7 +389,7 @@ describe('the payment request', () => {
     const payNow = screen.getByRole('button', { name: 'Pay Now' });
     for (let i = 0; i < 3; i++) await fireEvent.press(payNow);
     await waitFor(() => expect(screen.getByText('Enter PIN')).toBeTruthy(), SLOW);
-    const keys = DEMO.pin.split('').map((digit) => screen.getByRole('button', { name: digit }));
+    const keys = DEMO.pin.split('').map((digit: string) => screen.getByRole('button', { name: digit }));
     for (const key of [...keys, ...keys]) await fireEvent.press(key);
     await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
     for (let i = 0; i < 2; i++) await fireEvent.press(payButton());
