@@ -205,6 +205,7 @@ export default function CableSubs() {
               <Pressable
                 key={name}
                 accessibilityRole="tab"
+                accessibilityLabel={tabLabel(name)}
                 accessibilityState={{ selected: focused }}
                 aria-selected={focused}
                 onPress={() => setTabIndex(i)}

@@ -87,9 +87,12 @@ export const GIFTING = 'Gifting';
 export const isWideTile = (tabName: string, plan: CablePlan) =>
   tabName === GIFTING && String(plan.cableid) === '2';
 
-/** A tile's name: the digits (the catalogue's price) removed, then the first two words. */
+/**
+ * A tile's name: the digits (the catalogue's price) removed, then the first two pieces between
+ * single spaces. A one-word name leaves an empty second piece, hence the trim.
+ */
 export function tileName(name: string): string {
-  return name.replace(/[0-9]/g, '').split(' ').slice(0, 2).join(' ');
+  return name.replace(/[0-9]/g, '').split(' ').slice(0, 2).join(' ').trim();
 }
 
 /** "1 DAY", "30 DAYS": the plural follows the text comparison with "1", as the catalogue is read. */
