@@ -13,6 +13,8 @@ export const PROCEED_AFTER_LENGTH = 6;
 
 const RED = '#DC2626';
 const GREEN = '#16A34A';
+// The customer's name is text, so it takes a green dark enough to read on white.
+const GREEN_TEXT = '#15803D';
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export type AccountFieldProps = {
@@ -131,5 +133,5 @@ const styles = StyleSheet.create({
   lines: { gap: 6, marginTop: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
   invalid: { fontFamily: fonts.medium, fontSize: 12, color: RED, flexShrink: 1 },
-  customer: { fontFamily: fonts.semiBold, fontSize: 13, color: GREEN, flexShrink: 1 },
+  customer: { fontFamily: fonts.semiBold, fontSize: 13, color: GREEN_TEXT, flexShrink: 1 },
 });
