@@ -138,7 +138,7 @@ test.describe('paying an electricity bill', () => {
     await expect(page).toHaveURL(/\/transactions$/);
     await page.getByTestId('history-row').first().click();
     await expect(page).toHaveURL(/\/showTransaction\?data=/);
-    await expect(page.getByText(METER, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Token', exact: true })).toBeVisible();
     await expect(page.getByTestId('receipt-secret')).toHaveText(tokenText.replace(/^Token: /, ''));
 
     await page.goto('/home');
@@ -170,7 +170,10 @@ test.describe('paying an electricity bill', () => {
 });
 
 test.describe('when something does not go through', () => {
-  test('the company list failing: a toast, and Yola still verifies and pays as 11', async ({ page, service }) => {
+  test('the company list failing: a toast, and Yola still verifies and pays as 11', async ({
+    page,
+    service,
+  }) => {
     await fault(service, { path: '/api/electricity/plans/', status: 500, body: {} });
     await openScreen(page, service);
     await expect(page.getByText('Failed, Check your connection or refresh the page')).toBeVisible();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
@@ -19,7 +19,7 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => nu
 const SLOW = { timeout: 4000 };
 const CARD = '7027914329';
 const CARD_NAME = 'AMINAT BELLO';
-const PADI = /^DStv Padi, 30 DAYS, ₦4400$/;
+const PADI = /^DStv Padi 30 DAYS ₦4400$/;
 
 function FlagProbe() {
   const { hasNewTransaction } = useTransactionContext();
@@ -88,17 +88,25 @@ describe('the provider and its plans', () => {
     await openScreen();
     await waitFor(async () => expect(await plansAsked()).toBe(1));
     await verifyCard();
-    await choose('GOTV');
-    await choose('STARTIMES');
+    // The clock stands still between the two choices, so "within 100 ms" holds on a slow machine.
+    jest.useFakeTimers();
+    try {
+      await choose('GOTV');
+      await act(() => jest.advanceTimersByTime(60));
+      await choose('STARTIMES');
+      await act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.queryByTestId('verified-customer')).toBeNull();
     expect(cardField().props.value).toBe(CARD);
     await waitFor(
-      () => expect(screen.getByRole('button', { name: /^Nova Bouquet, 30 DAYS/ })).toBeTruthy(),
+      () => expect(screen.getByRole('button', { name: /^Nova Bouquet 30 DAYS/ })).toBeTruthy(),
       SLOW,
     );
     expect(await requestsTo('/api/cabletv/plans/1/')).toHaveLength(0);
     expect(await requestsTo('/api/cabletv/plans/3/')).toHaveLength(1);
-    expect(isDisabled(screen.getByRole('button', { name: /^Nova Bouquet, 30 DAYS/ }))).toBe(true);
+    expect(isDisabled(screen.getByRole('button', { name: /^Nova Bouquet 30 DAYS/ }))).toBe(true);
   });
 
   it('a list that arrives for a provider already left is dropped', async () => {
@@ -106,12 +114,12 @@ describe('the provider and its plans', () => {
     await openScreen();
     await choose('GOTV');
     await waitFor(
-      () => expect(screen.getByRole('button', { name: /^GOtv Smallie, 30 DAYS/ })).toBeTruthy(),
+      () => expect(screen.getByRole('button', { name: /^GOtv Smallie 30 DAYS/ })).toBeTruthy(),
       SLOW,
     );
     await waitFor(async () => expect(await plansAsked()).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 900));
-    expect(screen.getByRole('button', { name: /^GOtv Smallie, 30 DAYS/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^GOtv Smallie 30 DAYS/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^DStv/ })).toBeNull();
   });
 
@@ -132,13 +140,13 @@ describe('the provider and its plans', () => {
     await openScreen();
     await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(0), SLOW);
     expect(tabLabels()).toEqual(['30 Days', '1 Days', '7 Days', 'Gifting Days', '14 Days']);
-    expect(screen.getByRole('button', { name: 'Max Bouquet, 30 DAYS, ₦5000' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Max Bouquet 30 DAYS ₦5000' })).toBeTruthy();
     const tiles: [string, string][] = [
-      ['1 Days', 'Solo, 1 DAY, ₦900'],
-      ['7 Days', 'DStv Great, 7 DAYS, ₦3400'],
-      ['Gifting Days', 'Compact Gift 19000, Gifting DAYS, ₦19000'],
-      ['Gifting Days', 'Other Gift, Gifting DAYS, ₦500'],
-      ['14 Days', 'Fortnight, 14 DAYS, ₦1400'],
+      ['1 Days', 'Solo 1 DAY ₦900'],
+      ['7 Days', 'DStv Great 7 DAYS ₦3400'],
+      ['Gifting Days', 'Compact Gift 19000 Gifting DAYS ₦19000'],
+      ['Gifting Days', 'Other Gift Gifting DAYS ₦500'],
+      ['14 Days', 'Fortnight 14 DAYS ₦1400'],
     ];
     for (const [tab, tile] of tiles) {
       await fireEvent.press(screen.getByRole('tab', { name: tab }));
