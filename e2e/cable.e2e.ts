@@ -113,9 +113,9 @@ test.describe('a cable subscription', () => {
 
     await success.getByRole('button', { name: 'View Transaction' }).click();
     await expect(page).toHaveURL(/\/transactions$/);
-    await expect(page.getByTestId('history-row').first()).toContainText('5,800');
+    await expect(page.getByTestId('history-row').first()).toContainText(/₦5,?800/);
     await page.goto('/home');
-    await expect(page.getByTestId('latest-transaction')).toContainText('5,800');
+    await expect(page.getByTestId('latest-transaction')).toContainText(/GOTV.*₦5,?800/);
   });
 
   test('closing the success sheet empties the card and keeps the provider', async ({ page, service }) => {
@@ -214,7 +214,10 @@ test('one confirmed PIN sends exactly one /cabletv/ request, however fast the ti
     page.evaluate((labels) => {
       for (const label of labels) {
         const target = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
-          (el) => el.getAttribute('aria-label') === label || el.textContent?.trim() === label,
+          // A tile's words sit in separate blocks, so its text runs together without spaces.
+          (el) =>
+            el.getAttribute('aria-label') === label ||
+            el.textContent?.replace(/\s+/g, '') === label.replace(/\s+/g, ''),
         );
         if (!target) throw new Error(`no button ${label}`);
         target.click();

@@ -143,7 +143,7 @@ test.describe('paying an electricity bill', () => {
 
     await page.goto('/home');
     await expect(page.getByTestId('latest-transaction')).toContainText(/electric/i);
-    await expect(page.getByTestId('latest-transaction')).toContainText('3,000');
+    await expect(page.getByTestId('latest-transaction')).toContainText(`${METER}₦3000`);
 
     await page.goto('/buyElectricity');
     await expect(meterField(page)).toHaveValue('');

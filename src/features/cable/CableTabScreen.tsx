@@ -36,7 +36,6 @@ export default function CableTabScreen({
           <Pressable
             key={`${String(plan.cpId)}-${i}`}
             accessibilityRole="button"
-            accessibilityLabel={`${name} ${days} ${price}`}
             accessibilityState={{ disabled }}
             disabled={disabled}
             onPress={() => {
