@@ -47,9 +47,12 @@ export default function QuickAmountChips({
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  // Three to a row while "+₦20,000" fits whole; on a narrower screen (or a large text zoom) the
+  // chips wrap to fewer per row rather than cut their amounts short.
   chip: {
     flexBasis: '28%',
     flexGrow: 1,
+    minWidth: 76,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
@@ -61,5 +64,5 @@ const styles = StyleSheet.create({
   },
   faded: { opacity: 0.5 },
   pressed: { backgroundColor: colors.brandTint },
-  text: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand },
+  text: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.brand },
 });
