@@ -67,7 +67,9 @@ export default function BottomSheets({
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { height: windowHeight } = useWindowDimensions();
   const fullScreen = type === 'pin';
-  const sheetHeight = fullScreen ? windowHeight : height;
+  // A sheet taller than the window (a small screen, a large zoom) would put its close control above
+  // the top edge; it is held to the window and scrolls inside instead.
+  const sheetHeight = fullScreen ? windowHeight : Math.min(height, windowHeight - insets.top);
   const closedOffset = sheetHeight + insets.bottom;
 
   const [layerShown, setLayerShown] = useState(false);
@@ -212,7 +214,7 @@ export default function BottomSheets({
           style={[
             fullScreen
               ? [styles.fullScreen, { height: windowHeight, paddingTop: insets.top }]
-              : [styles.partial, { height }],
+              : [styles.partial, { height: sheetHeight }],
             { paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
           ]}
         >

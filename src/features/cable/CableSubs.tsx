@@ -6,6 +6,7 @@ import {
   StyleSheet,
   Text,
   TouchableWithoutFeedback,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -71,6 +72,9 @@ export default function CableSubs() {
   const [providerSheetOpen, setProviderSheetOpen] = useState(false);
   const [isPaymentLoading, setIsPaymentLoading] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
+  // The screen does not scroll as a whole, so on a narrow window (a small phone, a large zoom) the
+  // card gives up some margin to leave the plans their room.
+  const compact = useWindowDimensions().width < 300;
 
   // Each change restarts the wait, so only the last of quick switches is fetched.
   useEffect(() => {
@@ -236,7 +240,7 @@ export default function CableSubs() {
     <View style={styles.screen}>
       <CustomSpinner isLoading={isPaymentLoading} />
       <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
-        <View style={styles.card}>
+        <View style={[styles.card, compact && styles.cardCompact]}>
           <ProviderRow logo={logo} label={provider.label} onPress={() => setProviderSheetOpen(true)} />
           <AccountField
             label="Smartcard Number"
@@ -286,6 +290,7 @@ const styles = StyleSheet.create({
     gap: 12,
     boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
   },
+  cardCompact: { margin: 8, padding: 12, gap: 8 },
   planArea: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   note: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, textAlign: 'center' },

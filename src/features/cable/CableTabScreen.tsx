@@ -79,9 +79,10 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  // Three (or two) to a row inside the gaps; the basis leaves room for them at any width.
-  narrow: { flexBasis: '29%', flexGrow: 1, maxWidth: '31%' },
-  wide: { flexBasis: '45%', flexGrow: 1, maxWidth: '48%' },
+  // Three (or two) to a row inside the gaps; on a narrow screen or a large zoom the tiles wrap to
+  // fewer per row before their names and prices are cut short.
+  narrow: { flexBasis: '29%', flexGrow: 1, maxWidth: '31%', minWidth: 76 },
+  wide: { flexBasis: '45%', flexGrow: 1, maxWidth: '48%', minWidth: 120 },
   faded: { opacity: 0.5 },
   pressed: { backgroundColor: colors.brandTint, borderColor: colors.brand },
   name: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.text, textAlign: 'center' },
