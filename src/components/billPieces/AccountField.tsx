@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   proceedText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
   lines: { gap: 6, marginTop: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   invalid: { fontFamily: fonts.medium, fontSize: 12, color: RED, flexShrink: 1 },
   customer: { fontFamily: fonts.semiBold, fontSize: 13, color: GREEN_TEXT, flexShrink: 1 },
 });
