@@ -21,9 +21,9 @@ export default function DetailRows({ rows }: { rows: DetailRow[] }) {
             {row.logo ? (
               <Image source={row.logo} style={styles.logo} accessibilityIgnoresInvertColors />
             ) : null}
-            <Text style={styles.value} numberOfLines={1}>
-              {row.value}
-            </Text>
+            {/* A meter or card number is what the user checks here: on a narrow screen it wraps,
+                never ends in an ellipsis. */}
+            <Text style={styles.value}>{row.value}</Text>
           </View>
         </View>
       ))}
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
   valueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   logo: { width: 22, height: 22, borderRadius: 11 },
-  value: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, flexShrink: 1 },
+  value: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, flexShrink: 1, textAlign: 'right' },
 });
