@@ -1,7 +1,18 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type TextStyle,
+} from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+
+// Android breaks an unbroken run of digits that does not fit by itself; a browser needs telling.
+const BREAK_WHEN_NEEDED = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 export type DetailRow = {
   label: string;
@@ -23,7 +34,7 @@ export default function DetailRows({ rows }: { rows: DetailRow[] }) {
             ) : null}
             {/* A meter or card number is what the user checks here: on a narrow screen it wraps,
                 never ends in an ellipsis. */}
-            <Text style={styles.value}>{row.value}</Text>
+            <Text style={[styles.value, BREAK_WHEN_NEEDED]}>{row.value}</Text>
           </View>
         </View>
       ))}
