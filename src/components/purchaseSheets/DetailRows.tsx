@@ -3,6 +3,7 @@ import {
   Platform,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type TextStyle,
@@ -12,7 +13,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 // Android breaks an unbroken run of digits that does not fit by itself; a browser needs telling.
-const BREAK_WHEN_NEEDED = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
+const BREAK_WHEN_NEEDED = (Platform.OS === 'web' ? { overflowWrap: 'break-word' } : {}) as TextStyle;
 
 export type DetailRow = {
   label: string;
@@ -23,10 +24,12 @@ export type DetailRow = {
 
 /** The label-and-value rows of a confirmation or success sheet. */
 export default function DetailRows({ rows }: { rows: DetailRow[] }) {
+  // On a very narrow window (a large zoom) a label and its value no longer share a line legibly.
+  const stacked = useWindowDimensions().width < 300;
   return (
     <View style={styles.rows}>
       {rows.map((row) => (
-        <View key={row.label} style={styles.row}>
+        <View key={row.label} style={[styles.row, stacked && styles.stacked]}>
           <Text style={styles.label}>{row.label}</Text>
           <View style={styles.valueBox}>
             {row.logo ? (
@@ -45,8 +48,16 @@ export default function DetailRows({ rows }: { rows: DetailRow[] }) {
 const styles = StyleSheet.create({
   rows: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  stacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 2 },
   label: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
-  valueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  valueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, minWidth: 0 },
   logo: { width: 22, height: 22, borderRadius: 11 },
-  value: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  value: {
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    color: colors.text,
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+  },
 });
