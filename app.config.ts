@@ -1,16 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { baseUrlProblem } from './src/lib/baseUrl.ts';
+import { buildConfigProblem, isReleaseBuild } from './src/lib/baseUrl.ts';
 
 // Build settings come from EXPO_PUBLIC_* variables so that the same source builds for the local
-// stand-in service and for the real one. Only the service address is checked here; the other
-// values are links the app opens.
-const baseUrl = process.env.EXPO_PUBLIC_BASE_URL;
-const release = process.env.NODE_ENV === 'production' || process.env.EAS_BUILD === 'true';
-if (baseUrl) {
-  const problem = baseUrlProblem(baseUrl, release);
-  if (problem) throw new Error(problem);
-}
+// stand-in service and for the real one. The service's addresses are checked here, so a release
+// with a wrong one never gets built (docs/configuration.md has the rules).
+const problem = buildConfigProblem(process.env);
+if (problem) throw new Error(problem);
+const release = isReleaseBuild(process.env);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -25,6 +22,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.nuvexa.app',
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#401964' },
     permissions: ['READ_CONTACTS', 'USE_BIOMETRIC', 'VIBRATE'],
+    // Libraries bring these along; the app needs none of them (contacts are only read, the
+    // fingerprint goes through USE_BIOMETRIC, nothing draws over other apps or uses shared files,
+    // and screenshots are only blocked, never watched for).
+    blockedPermissions: [
+      'android.permission.WRITE_CONTACTS',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
@@ -36,5 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   experiments: { typedRoutes: false },
   extra: {
     pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
+    // The app holds itself to the release rules again at start-up.
+    release,
   },
 });

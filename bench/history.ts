@@ -228,6 +228,10 @@ async function measureOnce(
   );
   await page.addInitScript(PAGE_PROBE);
   await page.goto(`${url}/(root)/(screens)/transactions`);
+  // The signed-in area opens only once the run is unlocked: the quick sign-in's PIN comes first,
+  // and the history asks for its records after it.
+  await page.waitForURL(/\/login-pin$/);
+  for (const digit of String(user.pin)) await page.getByRole('button', { name: digit, exact: true }).click();
   await page.waitForFunction(() => (window as unknown as { __rows?: number }).__rows !== undefined, null, {
     timeout: 60_000,
   });

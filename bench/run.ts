@@ -33,7 +33,8 @@ function expoExport(project: string, platform: 'web' | 'android', dir: string) {
   fs.rmSync(dir, { recursive: true, force: true });
   execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', dir], {
     cwd: project,
-    env: { ...process.env, CI: '1' },
+    // Measured against the stand-in, so a development build (docs/configuration.md).
+    env: { ...process.env, CI: '1', NUVEXA_BUILD: 'development' },
     stdio: 'ignore',
   });
 }

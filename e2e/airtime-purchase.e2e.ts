@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
+import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, type Service, test } from './fixtures';
 
 type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
 type Ledger = { balance: string; transactions: number };
@@ -18,7 +18,7 @@ async function openSignedIn(page: Page, service: Service) {
     hasSeenOnboarding: 'true',
     user: JSON.stringify({ ...reply, rememberMe: true }),
   });
-  await page.goto('/buyAirtime');
+  await gotoUnlocked(page, '/buyAirtime');
   await expect(page.getByLabel('Phone number')).toBeVisible();
 }
 
@@ -50,7 +50,7 @@ const UNKNOWN_TEXT = 'No answer came back in time. Check History before you try 
 
 /** The history lists a purchase of this amount exactly once. */
 async function expectHistoryShowsOnce(page: Page, amount: string) {
-  await page.goto('/(root)/(screens)/transactions');
+  await gotoUnlocked(page, '/(root)/(screens)/transactions');
   await expect(page.getByTestId('row-title').first()).toBeVisible();
   await expect(page.getByText(amount, { exact: true })).toHaveCount(1);
 }

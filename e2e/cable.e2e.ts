@@ -227,7 +227,8 @@ test('one confirmed PIN sends exactly one /cabletv/ request, however fast the ti
   await openScreen(page, service);
   const before = await ledger(service);
   await verify(page);
-  await fault(service, { path: '/api/user/', delayMs: 1500, times: 1 });
+  // Slow the payment down so the taps after the PIN land while it is in flight.
+  await fault(service, { path: '/api/cabletv/', method: 'POST', delayMs: 1500, times: 1 });
   await burst(Array(4).fill(PADI));
   await expect(payNow(page)).toBeVisible();
   await burst(Array(5).fill('Pay Now'));

@@ -341,7 +341,8 @@ test('one confirmed PIN sends exactly one request, however fast "Pay", "Pay Now"
   const before = await ledger(service);
   await verify(page);
   await amountField(page).fill('1000');
-  await fault(service, { path: '/api/user/', delayMs: 1500, times: 1 });
+  // Slow the payment down so the taps after the PIN land while it is in flight.
+  await fault(service, { path: '/api/electricity/', method: 'POST', delayMs: 1500, times: 1 });
   await burst(Array(5).fill('Pay ₦1,000'));
   await expect(payNow(page)).toBeVisible();
   await burst(Array(5).fill('Pay Now'));

@@ -13,26 +13,27 @@ const root = path.resolve(__dirname, '..');
 // The web export under test; E2E_DIST lets several checkouts' exports live side by side.
 const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
 
-async function startService(): Promise<{ child: ChildProcess; url: string }> {
+async function startService(): Promise<{ child: ChildProcess; url: string; devToken: string }> {
   const child = spawn(
     process.execPath,
     [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev', '--static', dist],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  const url = await new Promise<string>((resolve, reject) => {
+  // The start line carries the address and this run's development token, which only we see.
+  const [url, devToken] = await new Promise<[string, string]>((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 30_000);
     child.stdout!.on('data', (chunk) => {
       out += chunk;
-      const m = /listening on (http:\/\/\S+)/.exec(out);
+      const m = /listening on (http:\/\/\S+) dev-token (\S+)/.exec(out);
       if (m) {
         clearTimeout(timer);
-        resolve(m[1].replace(/\/$/, ''));
+        resolve([m[1].replace(/\/$/, ''), m[2]]);
       }
     });
     child.once('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
   });
-  return { child, url };
+  return { child, url, devToken };
 }
 
 type Fixtures = {
@@ -44,11 +45,14 @@ export const test = base.extend<Fixtures, { service: Service }>({
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { child, url } = await startService();
+      const { child, url, devToken } = await startService();
       const dev = async <T>(method: string, route: string, body?: unknown): Promise<T> => {
         const res = await fetch(url + route, {
           method,
-          headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+          headers: {
+            'X-Nuvexa-Dev-Token': devToken,
+            ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+          },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
         if (!res.ok) throw new Error(`${method} ${route}: ${res.status}`);
@@ -150,6 +154,33 @@ export async function prepareStorage(
     },
     [secure, plain, SECURE_PREFIX] as const,
   );
+}
+
+/** Stores the demo user's record as a remembered sign-in leaves it, onboarding seen. */
+export async function rememberDemoUser(page: Page, service: Service) {
+  const reply = await demoLoginReply(service);
+  await prepareStorage(page, {
+    hasSeenOnboarding: 'true',
+    user: JSON.stringify({ ...reply, rememberMe: true }),
+  });
+  return reply;
+}
+
+/** Types digits on the quick sign-in's keypad. */
+export async function enterQuickPin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+/**
+ * Opens a signed-in route as a remembered user does after a launch: the signed-in area opens only
+ * once this run has been unlocked, so the route waits behind the quick sign-in until the PIN is in.
+ * Storage must hold a remembered record (prepareStorage) with the demo PIN.
+ */
+export async function gotoUnlocked(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page).toHaveURL(/\/login-pin$/);
+  await enterQuickPin(page, DEMO.pin);
+  await expect(page).not.toHaveURL(/\/login-pin$/);
 }
 
 export { expect };

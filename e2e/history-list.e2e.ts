@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
+import { demoLoginReply, expect, gotoUnlocked, prepareStorage, type Service, test } from './fixtures';
 
 const TAB = '/(root)/(tabs)/transactions';
 const STACK = '/(root)/(screens)/transactions';
@@ -63,7 +63,7 @@ test.describe('transaction history', () => {
     a11y,
   }) => {
     const reply = await signIn(page, service);
-    await page.goto(TAB);
+    await gotoUnlocked(page, TAB);
     await expect(page.getByRole('heading', { name: 'Today', exact: true })).toBeVisible();
     await expect(rows(page).first()).toBeVisible();
     const [sent] = await requests(service);
@@ -79,7 +79,7 @@ test.describe('transaction history', () => {
     a11y,
   }) => {
     await signIn(page, service);
-    await page.goto(STACK);
+    await gotoUnlocked(page, STACK);
     await search(page).fill('mtn');
     await expect(rows(page).first()).toBeVisible();
     for (const text of await rows(page).allInnerTexts()) expect(text.toLowerCase()).toContain('mtn');
@@ -96,7 +96,7 @@ test.describe('transaction history', () => {
     service,
   }) => {
     await signIn(page, service);
-    await page.goto(STACK);
+    await gotoUnlocked(page, STACK);
     await expect(rows(page).first()).toBeVisible();
     // The list goes on mounting rows after the first ones; compare the leading rows only.
     const byDate = (await shownList(page)).slice(0, 10);
@@ -128,7 +128,7 @@ test.describe('transaction history', () => {
     service,
   }) => {
     await signIn(page, service);
-    await page.goto(STACK);
+    await gotoUnlocked(page, STACK);
     await expect(rows(page).first()).toBeVisible();
     const byDate = (await shownList(page)).slice(0, 10);
     await search(page).fill('mtn');
@@ -145,7 +145,7 @@ test.describe('transaction history', () => {
 
   test('the sort key is written beside the icon only on wide screens', async ({ page, service }) => {
     await signIn(page, service);
-    await page.goto(STACK);
+    await gotoUnlocked(page, STACK);
     const sort = page.getByRole('button', { name: 'Sort by date' });
     await expect(sort).toBeVisible();
     await expect(sort).not.toContainText('DATE');
@@ -158,7 +158,7 @@ test.describe('transaction history', () => {
     service,
   }) => {
     await signIn(page, service);
-    await page.goto(TAB);
+    await gotoUnlocked(page, TAB);
     await expect(rows(page).first()).toBeVisible();
     await search(page).fill('mtn');
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -168,7 +168,7 @@ test.describe('transaction history', () => {
     expect(await requests(service)).toHaveLength(1);
 
     // Back from a receipt returns to the same pushed screen, which does not refetch on focus.
-    await page.goto(STACK);
+    await gotoUnlocked(page, STACK);
     await expect(rows(page).first()).toBeVisible();
     const before = (await requests(service)).length;
     await rows(page).first().click();
@@ -180,7 +180,7 @@ test.describe('transaction history', () => {
 
   test('the pushed screen fetches afresh each time it is opened', async ({ page, service }) => {
     await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     for (let visit = 1; visit <= 2; visit++) {
       await page.getByText('History', { exact: true }).click();
       await expect(page).toHaveURL(/\/transactions$/);
@@ -199,7 +199,7 @@ test.describe('transaction history', () => {
       body: { status: 'fail', msg: 'down' },
       times: 1,
     });
-    await page.goto(STACK);
+    await gotoUnlocked(page, STACK);
     await expect(page.getByText('Error loading transactions: Failed to fetch transactions')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('error.png') });
     await a11y();
@@ -215,7 +215,7 @@ test.describe('transaction history', () => {
       body: { status: 'fail', msg: 'Invalid user' },
       times: 1,
     });
-    await page.goto(STACK);
+    await gotoUnlocked(page, STACK);
     await expect(page.getByText('No transactions found.')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('empty.png') });
     await a11y();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
+import { demoLoginReply, expect, gotoUnlocked, prepareStorage, type Service, test } from './fixtures';
 
 const STACK = '/(root)/(screens)/transactions';
 
@@ -40,7 +40,7 @@ test.describe('transaction receipt', () => {
       .map((r) => r.api_response_log);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 
-    await page.goto(STACK);
+    await gotoUnlocked(page, STACK);
     await page.getByPlaceholder('Search transactions...').fill('electricity bill');
     await page
       .getByTestId('history-row')
@@ -64,7 +64,7 @@ test.describe('transaction receipt', () => {
 
   test('an exam receipt has no identifier row and shows its PINs', async ({ page, service, a11y }) => {
     await signIn(page, service);
-    await page.goto(STACK);
+    await gotoUnlocked(page, STACK);
     await page.getByPlaceholder('Search transactions...').fill('exam pin');
     await page.getByTestId('history-row').first().click();
     await expect(page.getByRole('heading', { name: 'PIN', exact: true })).toBeVisible();
@@ -76,7 +76,7 @@ test.describe('transaction receipt', () => {
 
   test('an airtime receipt names the recipient and has no token card', async ({ page, service, a11y }) => {
     await signIn(page, service);
-    await page.goto(STACK);
+    await gotoUnlocked(page, STACK);
     await page.getByPlaceholder('Search transactions...').fill('airtime');
     await page.getByTestId('history-row').first().click();
     await expect(page.getByText("Recipient's Number")).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('transaction receipt', () => {
 
   test('a link without a usable record says so calmly', async ({ page, service, a11y }) => {
     await signIn(page, service);
-    await page.goto('/showTransaction?data=%7Bnot-json');
+    await gotoUnlocked(page, '/showTransaction?data=%7Bnot-json');
     await expect(page.getByText("This transaction can't be shown")).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('receipt-unavailable.png') });
     await a11y();

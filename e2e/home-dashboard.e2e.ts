@@ -1,4 +1,4 @@
-import { demoLoginReply, expect, prepareStorage, test, todayStamp, type Service } from './fixtures';
+import { demoLoginReply, expect, gotoUnlocked, prepareStorage, type Service, test, todayStamp } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function signIn(page: Page, service: Service, extra: Record<string, string> = {}) {
@@ -20,7 +20,7 @@ test.describe('home dashboard', () => {
     a11y,
   }) => {
     const reply = await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
 
     await expect(page.getByText(/^GOOD (MORNING|AFTERNOON|EVENING) 👋$/)).toBeVisible();
     await expect(page.getByRole('heading', { name: String(reply.fname) })).toBeVisible();
@@ -46,7 +46,7 @@ test.describe('home dashboard', () => {
 
   test('"incognito" hides the balance each time the tab is focused', async ({ page, service }) => {
     await signIn(page, service, { incognito: 'true' });
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await expect(page.getByRole('button', { name: 'Show' })).toBeVisible();
     await expect(balance(page)).toHaveText('••••••');
 
@@ -65,7 +65,7 @@ test.describe('home dashboard', () => {
     a11y,
   }) => {
     await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await expect(balance(page)).toHaveText('₦25,000.00');
     await expect(page.getByTestId('banks-carousel')).toHaveCount(0);
 
@@ -92,7 +92,7 @@ test.describe('home dashboard', () => {
 
   test('a swipe through the carousel moves its dots to the page shown', async ({ page, service }) => {
     await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Refresh' }).click();
     const carousel = page.getByTestId('banks-carousel');
     await expect(carousel.getByTestId('bank-card')).toHaveCount(5);
@@ -110,7 +110,7 @@ test.describe('home dashboard', () => {
 
   test('a failed account refresh leaves the dashboard as it was', async ({ page, service }) => {
     await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await expect(balance(page)).toHaveText('₦25,000.00');
     const balanceRequests = async () =>
       (await service.dev<unknown[]>('GET', '/__dev/requests?path=/api/user/')).length;
@@ -133,7 +133,7 @@ test.describe('home dashboard', () => {
     service,
   }) => {
     await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByTestId('latest-transaction').click();
     await expect(page).toHaveURL(/\/showTransaction\?data=/);
     await expect(page.getByRole('heading', { name: 'Transaction', exact: true }).first()).toBeVisible();

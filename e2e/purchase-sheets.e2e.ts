@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoLoginReply, expect, prepareStorage, test } from './fixtures';
+import { demoLoginReply, expect, gotoUnlocked, prepareStorage, test } from './fixtures';
 
 // The shared sheets as every purchase screen uses them, driven on the airtime screen.
 
@@ -15,7 +15,7 @@ test.beforeEach(async ({ page, service }) => {
     hasSeenOnboarding: 'true',
     user: JSON.stringify({ ...reply, rememberMe: true }),
   });
-  await page.goto('/buyAirtime');
+  await gotoUnlocked(page, '/buyAirtime');
   await page.getByLabel('Phone number').fill('08031234567');
   await page.getByLabel('Amount').fill('500');
 });

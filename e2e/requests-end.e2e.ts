@@ -1,4 +1,4 @@
-import { DEMO, demoLoginReply, expect, prepareStorage, test } from './fixtures';
+import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, test } from './fixtures';
 
 // A service that never answers must not hold a screen under its overlay: every request ends.
 
@@ -29,7 +29,7 @@ test('after an accepted purchase, a balance refresh that never answers still end
     hasSeenOnboarding: 'true',
     user: JSON.stringify({ ...reply, rememberMe: true }),
   });
-  await page.goto('/buyAirtime');
+  await gotoUnlocked(page, '/buyAirtime');
   await page.getByLabel('Phone number').fill('08031234567');
   await page.getByLabel('Amount').fill('500');
   await page.getByRole('button', { name: 'Pay ₦500' }).click();

@@ -1,4 +1,4 @@
-import { demoLoginReply, expect, prepareStorage, test } from './fixtures';
+import { demoLoginReply, expect, gotoUnlocked, prepareStorage, rememberDemoUser, test } from './fixtures';
 
 test.describe('launch lands by the stored session', () => {
   const cases: { name: string; onboarding?: string; rememberMe?: boolean; lands: string }[] = [
@@ -89,11 +89,12 @@ test.describe('route paths', () => {
     }
   });
 
-  test('the receipt opens in the screens stack under its header', async ({ page, a11y }) => {
+  test('the receipt opens in the screens stack under its header', async ({ page, service, a11y }) => {
     const data = encodeURIComponent(
       JSON.stringify({ tId: 1, servicename: 'Airtime', servicedesc: 'MTN airtime', status: 0 }),
     );
-    await page.goto(`/showTransaction?data=${data}`);
+    await rememberDemoUser(page, service);
+    await gotoUnlocked(page, `/showTransaction?data=${data}`);
     await expect(page.getByRole('heading', { name: 'Transaction', exact: true }).first()).toBeVisible();
     await a11y();
   });
@@ -116,14 +117,19 @@ test.describe('route paths', () => {
     ['/(root)/(tabs)/transactions', 'Transactions'],
   ];
   for (const [path, title] of headers) {
-    test(`${path} shows the header "${title}"`, async ({ page }) => {
-      await page.goto(path);
+    test(`${path} shows the header "${title}"`, async ({ page, service }) => {
+      if (path === '/reset-password') await page.goto(path);
+      else {
+        await rememberDemoUser(page, service);
+        await gotoUnlocked(page, path);
+      }
       await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
     });
   }
 
-  test('the plan demo shows three swipeable plan tabs with their lists', async ({ page }) => {
-    await page.goto('/testing');
+  test('the plan demo shows three swipeable plan tabs with their lists', async ({ page, service }) => {
+    await rememberDemoUser(page, service);
+    await gotoUnlocked(page, '/testing');
     for (const tab of ['Daily Plan', 'Weekly Plan', 'Monthly Plan']) {
       await expect(page.getByRole('tab', { name: tab })).toBeVisible();
     }
@@ -170,8 +176,13 @@ test.describe('tab bar', () => {
     );
   }
 
-  test('the focused tab is purple and semibold with the bar above its icon', async ({ page, a11y }) => {
-    await page.goto('/home');
+  test('the focused tab is purple and semibold with the bar above its icon', async ({
+    page,
+    service,
+    a11y,
+  }) => {
+    await rememberDemoUser(page, service);
+    await gotoUnlocked(page, '/home');
     await expect
       .poll(() => labelStyle(page, 'Home'))
       .toEqual({ color: PURPLE, font: expect.stringContaining('Jakarta-SemiBold') });

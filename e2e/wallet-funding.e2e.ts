@@ -1,4 +1,4 @@
-import { demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
+import { demoLoginReply, expect, gotoUnlocked, prepareStorage, type Service, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function signIn(page: Page, service: Service, accounts?: Record<string, string | null>) {
@@ -18,7 +18,7 @@ test.describe('funding accounts', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'Add Money' }).click();
     await expect(page).toHaveURL(/\/addMoney$/);
 
@@ -48,7 +48,7 @@ test.describe('funding accounts', () => {
 
   test('accounts already stored are shown without a request', async ({ page, service }) => {
     await signIn(page, service, { ...ALL_NULL, wema: '7000000001' });
-    await page.goto('/addMoney');
+    await gotoUnlocked(page, '/addMoney');
     await expect(page.getByText('Available Banks (1)')).toBeVisible();
     await expect(page.getByText('7000000001')).toBeVisible();
     await expect(page.getByText('Need more bank options?')).toHaveCount(0);
@@ -61,7 +61,7 @@ test.describe('funding accounts', () => {
     a11y,
   }) => {
     await signIn(page, service, ALL_NULL);
-    await page.goto('/addMoney');
+    await gotoUnlocked(page, '/addMoney');
     await expect(page.getByText('No Bank Account Yet')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('add-money-empty.png') });
     await a11y();
@@ -82,7 +82,7 @@ test.describe('funding accounts', () => {
 
   test('"Report an Issue" switches to the support tab', async ({ page, service }) => {
     await signIn(page, service, { ...ALL_NULL, palmpay: '6600000001' });
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'Add Money' }).click();
     await page.getByRole('button', { name: 'Report an Issue' }).click();
     await expect(page).toHaveURL(/\/support$/);

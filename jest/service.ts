@@ -4,6 +4,8 @@ import axios from 'axios';
 
 export const SERVICE_URL = process.env.NUVEXA_SERVICE_URL ?? '';
 export const API_URL = `${SERVICE_URL}/api/`;
+// The development endpoints answer only with the token the worker's service printed at start.
+const DEV_TOKEN = process.env.NUVEXA_DEV_TOKEN ?? '';
 
 export const DEMO = {
   phone: process.env.NUVEXA_DEMO_PHONE ?? '08031234567',
@@ -14,7 +16,13 @@ export const DEMO = {
 export type LoggedRequest = { method: string; path: string; headers: Record<string, string>; body: string };
 
 export async function dev<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
-  const res = await axios.request({ method, url: SERVICE_URL + route, data: body, validateStatus: () => true });
+  const res = await axios.request({
+    method,
+    url: SERVICE_URL + route,
+    data: body,
+    headers: { 'X-Nuvexa-Dev-Token': DEV_TOKEN },
+    validateStatus: () => true,
+  });
   if (res.status < 200 || res.status > 299) throw new Error(`${method} ${route}: ${res.status}`);
   return res.data as T;
 }

@@ -1,8 +1,10 @@
 // Point the app at this worker's stand-in service (jest/globalSetup.js started one per worker).
+const worker = process.env.JEST_WORKER_ID ?? '1';
 // eslint-disable-next-line expo/no-dynamic-env-var -- test set-up, never bundled into the app
-const serviceUrl = process.env[`NUVEXA_SERVICE_URL_${process.env.JEST_WORKER_ID ?? '1'}`];
+const serviceUrl = process.env[`NUVEXA_SERVICE_URL_${worker}`];
 if (serviceUrl) {
   process.env.NUVEXA_SERVICE_URL = serviceUrl;
+  process.env.NUVEXA_DEV_TOKEN = process.env[`NUVEXA_DEV_TOKEN_${worker}`] ?? '';
   process.env.EXPO_PUBLIC_BASE_URL = `${serviceUrl}/api/`;
 }
 

@@ -21,7 +21,7 @@ const fontFace = (['700Bold', '800ExtraBold'] as const)
   })
   .join('');
 
-type Output = { file: string; size: number; format: 'png' | 'jpeg'; transparent?: boolean };
+type Output = { file: string; size: number; height?: number; format: 'png' | 'jpeg'; transparent?: boolean };
 
 // ---------------------------------------------------------------------------------------------
 // Provider logos: a full tile in the brand's colour (callers crop it to a circle or a rounded
@@ -185,9 +185,32 @@ function appIconSvg(): string {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The identity check's illustration: an ID card (photo, name lines) with a green tick badge, on
+// transparent, twice as wide as it is high.
+
+const KYC_WIDTH = 240;
+const KYC_HEIGHT = 120;
+
+function kycSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${KYC_WIDTH}" height="${KYC_HEIGHT}" viewBox="0 0 240 120">
+    <rect x="40" y="14" width="150" height="94" rx="12" fill="#F1EAF8" stroke="#401964" stroke-width="5"/>
+    <rect x="40" y="14" width="150" height="20" rx="10" fill="#401964"/>
+    <rect x="40" y="26" width="150" height="8" fill="#401964"/>
+    <circle cx="80" cy="62" r="13" fill="#401964"/>
+    <path d="M58 98 C58 82 68 76 80 76 C92 76 102 82 102 98 Z" fill="#401964"/>
+    <rect x="114" y="52" width="58" height="8" rx="4" fill="#401964"/>
+    <rect x="114" y="68" width="44" height="8" rx="4" fill="#A78BCA"/>
+    <rect x="114" y="84" width="50" height="8" rx="4" fill="#A78BCA"/>
+    <circle cx="192" cy="86" r="26" fill="#12B76A" stroke="#FFFFFF" stroke-width="5"/>
+    <path d="M180 86 L189 95 L205 77" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+  </svg>`;
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function render(page: Page, svg: string, out: Output): Promise<void> {
-  await page.setViewportSize({ width: out.size, height: out.size });
+  const height = out.height ?? out.size;
+  await page.setViewportSize({ width: out.size, height });
   await page.setContent(
     `<!doctype html><html><head><style>${fontFace}html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
   );
@@ -207,7 +230,7 @@ async function render(page: Page, svg: string, out: Output): Promise<void> {
   await page.screenshot({
     path: out.file,
     type: out.format,
-    clip: { x: 0, y: 0, width: out.size, height: out.size },
+    clip: { x: 0, y: 0, width: out.size, height },
     omitBackground: out.format === 'png' && out.transparent === true,
     ...(out.format === 'jpeg' ? { quality: 92 } : {}),
   });
@@ -244,7 +267,16 @@ async function main(): Promise<void> {
       size: APP_ICON_SIZE,
       format: 'png',
     });
-    console.log(`Drew ${logos.length} logos, ${Object.keys(iconShapes).length} icons and the app icon.`);
+    await render(page, kycSvg(), {
+      file: path.join(images, 'kyc.png'),
+      size: KYC_WIDTH,
+      height: KYC_HEIGHT,
+      format: 'png',
+      transparent: true,
+    });
+    console.log(
+      `Drew ${logos.length} logos, ${Object.keys(iconShapes).length} icons, the app icon and the identity check's card.`,
+    );
   } finally {
     await browser.close();
   }

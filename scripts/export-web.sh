@@ -13,7 +13,7 @@ fi
 if [ "$_stale" = 1 ] || [ "${FORCE_EXPORT:-}" = 1 ]; then
   echo "› Building the web export (dist/)"
   rm -rf dist
-  CI=1 npx expo export --platform web --output-dir dist >/tmp/nuvexa-export-web.log 2>&1 || {
+  CI=1 NUVEXA_BUILD=development npx expo export --platform web --output-dir dist >/tmp/nuvexa-export-web.log 2>&1 || {
     cat /tmp/nuvexa-export-web.log >&2; echo "The web export failed." >&2; return 1 2>/dev/null || exit 1; }
   touch dist/.built
 else

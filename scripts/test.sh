@@ -22,7 +22,7 @@ step() {
 web_export() { FORCE_EXPORT=1 source scripts/export-web.sh; }
 android_export() {
   rm -rf dist-android
-  npx expo export --platform android --output-dir dist-android >/tmp/nuvexa-export-android.log 2>&1 \
+  NUVEXA_BUILD=development npx expo export --platform android --output-dir dist-android >/tmp/nuvexa-export-android.log 2>&1 \
     && ls dist-android/_expo/static/js/android/*.hbc >/dev/null \
     && echo "Android bundle: $(du -b dist-android/_expo/static/js/android/*.hbc | cut -f1) bytes of Hermes bytecode" \
     || { tail -40 /tmp/nuvexa-export-android.log; return 1; }

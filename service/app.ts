@@ -7,8 +7,9 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { DevTools, devRoutes, isLoopback } from './dev.ts';
+import { devGate, DevTools, devRoutes, newDevToken } from './dev.ts';
 import { ApiError, type AppEnv } from './http.ts';
+import { Limits } from './limits.ts';
 import { accountRoutes } from './routes/account.ts';
 import { purchaseRoutes } from './routes/purchases.ts';
 import type { DemoSettings } from './seed.ts';
@@ -20,6 +21,8 @@ export type AppOptions = {
   demo: DemoSettings;
   /** Development endpoints, faults and the request log. */
   dev?: boolean;
+  /** The token development requests must carry; a fresh one when not given. */
+  devToken?: string;
   /** The web export to serve at "/". */
   staticDir?: string;
 };
@@ -40,21 +43,23 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+const isDevPath = (urlPath: string) => urlPath === '/__dev' || urlPath.startsWith('/__dev/');
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function createApp({ store, demo, dev = false, staticDir }: AppOptions) {
+export function createApp({ store, demo, dev = false, devToken, staticDir }: AppOptions) {
   const app = new Hono<AppEnv>();
   const tools = dev ? new DevTools() : undefined;
+  const limits = new Limits(() => store.now());
 
-  app.use(
-    '*',
-    cors({
-      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
-      allowHeaders: ['Content-Type', 'Token', 'Authorization'],
-      allowMethods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
-      maxAge: 600,
-    }),
-  );
+  const answerDevServer = cors({
+    origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+    allowHeaders: ['Content-Type', 'Token', 'Authorization'],
+    allowMethods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    maxAge: 600,
+  });
+  // No cross-origin answers at all for the development endpoints: no page may call them.
+  app.use('*', (c, next) => (isDevPath(c.req.path) ? next() : answerDevServer(c, next)));
 
   // The body is read once, as text: handlers parse it themselves and the request log keeps it as sent.
   app.use('/api/*', async (c, next) => {
@@ -75,7 +80,7 @@ export function createApp({ store, demo, dev = false, staticDir }: AppOptions) {
   if (tools) {
     // A faulted request that does not go on to its handler never reaches the ledger.
     app.use('*', async (c, next) => {
-      if (c.req.path.startsWith('/__dev/')) return next();
+      if (isDevPath(c.req.path)) return next();
       const fault = tools.takeFault(c.req.method, c.req.path);
       if (!fault) return next();
       if (fault.after) {
@@ -104,13 +109,14 @@ export function createApp({ store, demo, dev = false, staticDir }: AppOptions) {
 
   app.use('/__dev/*', async (c, next) => {
     if (!tools) return c.json({ status: 'fail', msg: 'Not found' }, 404);
-    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress))
-      return c.json({ ok: false, error: 'development endpoints answer this machine only' }, 403);
     await next();
   });
-  if (tools) app.route('/__dev', devRoutes(store, tools, demo));
+  if (tools) {
+    app.use('/__dev/*', devGate(devToken ?? newDevToken()));
+    app.route('/__dev', devRoutes(store, tools, demo, limits));
+  }
 
-  app.route('/api', accountRoutes(store));
+  app.route('/api', accountRoutes(store, limits));
   app.route('/api', purchaseRoutes(store));
 
   app.get('/mobile/recovery/', (c) => sendFile(RECOVERY_PAGE, c.req.method === 'HEAD', 'no-cache'));
@@ -119,7 +125,8 @@ export function createApp({ store, demo, dev = false, staticDir }: AppOptions) {
   app.notFound((c) => c.json({ status: 'fail', msg: 'Not found', message: 'Not found' }, 404));
 
   app.onError((error, c) => {
-    if (error instanceof ApiError) return c.json(error.body(), error.status as ContentfulStatusCode);
+    if (error instanceof ApiError)
+      return c.json(error.body(), error.status as ContentfulStatusCode, error.headers);
     // Only the error itself: request bodies and headers can hold passwords, PINs and keys.
     console.error(`nuvexa-service: ${c.req.method} ${c.req.path} failed:`, error);
     return c.json({ status: 'fail', msg: 'Internal error', message: 'Internal error' }, 500);

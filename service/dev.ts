@@ -1,12 +1,19 @@
-// Development tools, on only with --dev and only for loopback callers: reset and seed, fund a
-// wallet, inject faults, read the request log and the outbox. Faults and the request log live in
-// memory: they belong to this run of the service, not to the database.
-import { Hono } from 'hono';
+// Development tools, on only with --dev: reset and seed, fund a wallet, inject faults, read the
+// request log, the outbox and the push registrations. Faults and the request log live in memory:
+// they belong to this run of the service, not to the database.
+//
+// They answer the tools of this machine and nothing else: a loopback peer, a loopback Host (a
+// DNS-rebound name reaches the same socket under a foreign one), no browser page (no Origin or
+// Sec-Fetch-Site headers, and no CORS answers, so a page cannot even send the token header without a
+// preflight that fails) and the run's token, which only the process that started the service sees.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { Hono, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import { localIso } from './dates.ts';
 import { formatKobo, toKobo } from './money.ts';
 import { fundingTx } from './records.ts';
+import type { Limits } from './limits.ts';
 import { reseed, type DemoSettings } from './seed.ts';
 import type { Store } from './store.ts';
 
@@ -64,6 +71,43 @@ export class DevTools {
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+/** The header that carries the run's development token. */
+export const DEV_TOKEN_HEADER = 'X-Nuvexa-Dev-Token';
+
+/** A fresh token for one run of the service. */
+export const newDevToken = (): string => randomBytes(24).toString('hex');
+
+const LOOPBACK_HOST = /^(?:localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(?::\d{1,5})?$/i;
+
+/** Whether a Host header names this machine by a loopback name or address. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && LOOPBACK_HOST.test(host.trim());
+}
+
+function sameToken(given: string | undefined, token: string): boolean {
+  if (!given) return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** Refuses every development request that is not from this machine's own tools. */
+export function devGate(token: string): MiddlewareHandler {
+  const refuse = (c: Parameters<MiddlewareHandler>[0], status: 401 | 403, error: string) =>
+    c.json({ ok: false, error }, status);
+  return async (c, next) => {
+    if (!isLoopback(c.env?.incoming?.socket?.remoteAddress))
+      return refuse(c, 403, 'development endpoints answer this machine only');
+    if (!isLoopbackHost(c.req.header('host')))
+      return refuse(c, 403, 'development endpoints answer only a loopback Host');
+    if (c.req.header('origin') !== undefined || c.req.header('sec-fetch-site') !== undefined)
+      return refuse(c, 403, 'development endpoints do not answer web pages');
+    if (!sameToken(c.req.header(DEV_TOKEN_HEADER), token))
+      return refuse(c, 401, `development endpoints need this run's token in ${DEV_TOKEN_HEADER}`);
+    await next();
+  };
 }
 
 /** A refused development request: its status and a plain reason. */
@@ -130,7 +174,7 @@ export function fundWallet(store: Store, phone: string, amount: unknown): { bala
   return { balanceKobo: result.tx.newbal_kobo };
 }
 
-export function devRoutes(store: Store, tools: DevTools, demo: DemoSettings) {
+export function devRoutes(store: Store, tools: DevTools, demo: DemoSettings, limits?: Limits) {
   const dev = new Hono();
 
   dev.onError((error, c) => {
@@ -153,6 +197,7 @@ export function devRoutes(store: Store, tools: DevTools, demo: DemoSettings) {
   dev.post('/reset', (c) => {
     reseed(store, demo);
     tools.clear();
+    limits?.clear();
     return c.json({ ok: true });
   });
 
@@ -185,6 +230,22 @@ export function devRoutes(store: Store, tools: DevTools, demo: DemoSettings) {
   dev.get('/outbox', (c) =>
     c.json(store.outbox().map((m) => ({ email: m.email, code: m.code, at: localIso(m.created_at) }))),
   );
+
+  // The devices registered for a user's push notifications, newest last.
+  dev.get('/devices', (c) => {
+    const phone = c.req.query('phone') ?? '';
+    const user = store.userByPhone(phone);
+    if (!user) throw new DevError(404, `no user with the phone number ${phone}`);
+    return c.json(
+      store.devices(user.id).map((d) => ({
+        userId: user.id,
+        expoToken: d.expo_token,
+        fcmToken: d.fcm_token,
+        platform: d.platform,
+        deviceName: d.device_name,
+      })),
+    );
+  });
 
   dev.get('/ledger', (c) => {
     const phone = c.req.query('phone') ?? '';

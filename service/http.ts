@@ -16,11 +16,19 @@ export type Ctx = Context<AppEnv>;
 export class ApiError extends Error {
   readonly status: number;
   readonly extra: Record<string, unknown>;
+  /** Reply headers besides the JSON body's (Retry-After on a refusal for too many attempts). */
+  readonly headers: Record<string, string>;
 
-  constructor(status: number, message: string, extra: Record<string, unknown> = {}) {
+  constructor(
+    status: number,
+    message: string,
+    extra: Record<string, unknown> = {},
+    headers: Record<string, string> = {},
+  ) {
     super(message);
     this.status = status;
     this.extra = extra;
+    this.headers = headers;
   }
 
   body(): Record<string, unknown> {
@@ -33,6 +41,16 @@ export const badRequest = (message: string) => new ApiError(400, message);
 /** A refusal the app should show as the reason (a 200 with `status` "fail"), not as a broken request. */
 export const refusal = (message: string, extra: Record<string, unknown> = {}) =>
   new ApiError(200, message, extra);
+
+/** Too many attempts: 429 with the reason, and when to come back in Retry-After (seconds). */
+export const tooMany = (message: string, waitMs: number) =>
+  new ApiError(429, message, {}, { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) });
+
+/** The caller's address as the socket reports it, IPv4-mapped IPv6 written as plain IPv4. */
+export function peerAddress(c: Ctx): string {
+  const address = c.env?.incoming?.socket?.remoteAddress ?? 'unknown';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
 
 /** The JSON object in the request body, read from the raw text so a malformed body is a clean 400. */
 export function jsonBody(c: Ctx): Record<string, unknown> {

@@ -91,10 +91,14 @@ if (command === 'fund') {
     host: values.host,
     db: values.db,
     dev: values.dev,
+    // A parent process may choose the token; otherwise the line below is the only place it appears.
+    devToken: process.env.NUVEXA_DEV_TOKEN || undefined,
     staticDir: values.static ? path.resolve(values.static) : undefined,
   });
-  // Scripts wait for this exact line and read the address from it.
-  console.log(`nuvexa-service listening on ${service.url}`);
+  // Scripts wait for this exact line and read the address, and the development token, from it.
+  console.log(
+    `nuvexa-service listening on ${service.url}${service.devToken ? ` dev-token ${service.devToken}` : ''}`,
+  );
   const stop = () => {
     service.close().then(() => process.exit(0));
   };

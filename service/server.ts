@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createAdaptorServer } from '@hono/node-server';
 
 import { createApp } from './app.ts';
+import { newDevToken } from './dev.ts';
 import { demoSettings, seed, type DemoSettings } from './seed.ts';
 import { Store, type Clock } from './store.ts';
 
@@ -13,20 +14,30 @@ export type ServiceOptions = {
   /** A database file, or ":memory:" (the default here, as tests want). */
   db?: string;
   dev?: boolean;
+  /** The token development requests must carry (header X-Nuvexa-Dev-Token); fresh when not given. */
+  devToken?: string;
   staticDir?: string;
   /** The service's clock; tests set it to check dates and expiry. */
   clock?: Clock;
   demo?: DemoSettings;
 };
 
-export type RunningService = { url: string; port: number; store: Store; close(): Promise<void> };
+export type RunningService = {
+  url: string;
+  port: number;
+  store: Store;
+  /** The run's development token; undefined without development endpoints. */
+  devToken?: string;
+  close(): Promise<void>;
+};
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? '127.0.0.1';
   const demo = options.demo ?? demoSettings();
   const store = new Store(options.db ?? ':memory:', options.clock);
   if (store.isEmpty()) seed(store, demo);
-  const app = createApp({ store, demo, dev: options.dev, staticDir: options.staticDir });
+  const devToken = options.dev ? options.devToken || newDevToken() : undefined;
+  const app = createApp({ store, demo, dev: options.dev, devToken, staticDir: options.staticDir });
   const server = createAdaptorServer({ fetch: app.fetch, hostname: host });
 
   await new Promise<void>((resolve, reject) => {
@@ -44,6 +55,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     url: `http://${shownHost}:${port}`,
     port,
     store,
+    devToken,
     close() {
       closing ??= new Promise<void>((resolve) => {
         server.close(() => {

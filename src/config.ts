@@ -1,10 +1,16 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { baseUrlProblem } from '@/lib/baseUrl';
+import { baseUrlProblem, withClosingSlash } from '@/lib/baseUrl';
+
+type Extra = { pushProjectId?: string; release?: boolean } | undefined;
+const extra = Constants.expoConfig?.extra as Extra;
+
+/** Set by app.config.ts: a release build, held to the release rules (docs/configuration.md). */
+const RELEASE = extra?.release === true;
 
 // The stand-in service listens here during development; on the Android emulator the host
-// machine is reached through its alias 10.0.2.2.
+// machine is reached through its alias 10.0.2.2. A release has no default: it must be given one.
 const STAND_IN_PORT = 4010;
 
 function defaultBaseUrl(): string {
@@ -17,7 +23,7 @@ function defaultBaseUrl(): string {
 
 function resolveBaseUrl(): string {
   const url = process.env.EXPO_PUBLIC_BASE_URL || defaultBaseUrl();
-  const problem = baseUrlProblem(url, !__DEV__);
+  const problem = baseUrlProblem(url, RELEASE);
   if (problem) throw new Error(problem);
   return url;
 }
@@ -28,12 +34,11 @@ export const BASE_URL = resolveBaseUrl();
 /** The service's web site: the API root without its "api/" segment. */
 export const SITE_URL = BASE_URL.replace(/api\/$/, '');
 
-export const PUSH_PROJECT_ID: string =
-  process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ||
-  ((Constants.expoConfig?.extra as { pushProjectId?: string } | undefined)?.pushProjectId ?? '');
+export const PUSH_PROJECT_ID: string = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || (extra?.pushProjectId ?? '');
 
 export const PLAY_STORE_URL =
   process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=com.nuvexa.app';
 export const APP_STORE_URL = process.env.EXPO_PUBLIC_APP_STORE_URL || '';
-export const WEB_SITE_URL = process.env.EXPO_PUBLIC_WEB_SITE_URL || SITE_URL;
+/** The service's web site (recovery page, home page), with its closing slash. */
+export const WEB_SITE_URL = withClosingSlash(process.env.EXPO_PUBLIC_WEB_SITE_URL || SITE_URL);
 export const CIRCULAR_URL = process.env.EXPO_PUBLIC_CIRCULAR_URL || `${SITE_URL}circular/`;

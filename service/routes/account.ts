@@ -10,13 +10,16 @@ import {
   badRequest,
   intField,
   jsonBody,
+  peerAddress,
   refusal,
   requireSameUser,
   requireStamp,
   requireUser,
   textField,
+  tooMany,
   type AppEnv,
 } from '../http.ts';
+import { CODE_TRIES, Limits, minutesText } from '../limits.ts';
 import type { Store, TxRow, UserRow } from '../store.ts';
 
 // Service-wide settings that every user record carries.
@@ -88,7 +91,7 @@ function signupProblem(body: Record<string, unknown>): string | null {
   return null;
 }
 
-export function accountRoutes(store: Store) {
+export function accountRoutes(store: Store, limits: Limits = new Limits(() => store.now())) {
   const api = new Hono<AppEnv>();
 
   api.post('/account/login/', (c) => {
@@ -97,8 +100,17 @@ export function accountRoutes(store: Store) {
     const phone = textField(body.phone);
     const password = typeof body.accesspass === 'string' ? body.accesspass : '';
     if (!phone || !password) throw badRequest('Enter your phone number and password');
+    const address = peerAddress(c);
+    // Checked before the password, so a right guess during the wait is refused like a wrong one.
+    const wait = Math.max(limits.loginPerAccount.waitMs(phone), limits.loginPerAddress.waitMs(address));
+    if (wait) throw tooMany(`Too many sign-in attempts. Try again in ${minutesText(wait)}.`, wait);
     const user = store.authenticate(phone, password);
-    if (!user) throw refusal('Incorrect phone number or password');
+    if (!user) {
+      limits.loginPerAccount.add(phone);
+      limits.loginPerAddress.add(address);
+      throw refusal('Incorrect phone number or password');
+    }
+    limits.loginPerAccount.forget(phone);
     return c.json({ status: 'success', msg: 'Login successful', ...userRecord(user) });
   });
 
@@ -139,8 +151,18 @@ export function accountRoutes(store: Store) {
   api.post('/account/recover/', (c) => {
     requireStamp(c, store);
     const email = textField(jsonBody(c).email);
+    const address = peerAddress(c);
     const user = EMAIL.test(email) ? store.userByEmail(email) : undefined;
+    // Unknown addresses count too: asking is also how addresses are fished for.
+    const wait = Math.max(
+      limits.codesPerAddress.waitMs(address),
+      user ? limits.codesPerAccount.waitMs(user.email.toLowerCase()) : 0,
+    );
+    if (wait) throw tooMany(`Too many codes asked for. Try again in ${minutesText(wait)}.`, wait);
+    limits.codesPerAddress.add(address);
     if (!user) throw refusal('Email not found');
+    limits.codesPerAccount.add(user.email.toLowerCase());
+    limits.usedUp.delete(user.email.toLowerCase());
     // Six digits, leading zeros included: the app sends the code back as a number without them.
     store.issueRecoveryCode(
       user.email,
@@ -153,18 +175,39 @@ export function accountRoutes(store: Store) {
   api.post('/account/verify/', (c) => {
     requireStamp(c, store);
     const body = jsonBody(c);
+    const address = peerAddress(c);
+    const wait = limits.verifyPerAddress.waitMs(address);
+    if (wait) throw tooMany(`Too many wrong codes. Try again in ${minutesText(wait)}.`, wait);
     const user = store.userByEmail(textField(body.email));
+    const mailbox = user?.email.toLowerCase();
     const live = user ? store.liveRecoveryCode(user.email) : undefined;
     const given = textField(body.code);
     // Compared by value: "012345" was sent to the user, 12345 comes back.
-    if (!live || !/^\d{1,6}$/.test(given) || Number(given) !== Number(live.code))
-      throw refusal('Invalid Code');
+    if (!live || !/^\d{1,6}$/.test(given) || Number(given) !== Number(live.code)) {
+      limits.verifyPerAddress.add(address);
+      if (!live) {
+        if (mailbox && limits.usedUp.has(mailbox))
+          throw refusal('Too many wrong codes for this code. Ask for a new code.');
+        throw refusal('Invalid Code');
+      }
+      const tries = (limits.codeTries.get(live.id) ?? 0) + 1;
+      if (tries < CODE_TRIES) {
+        limits.codeTries.set(live.id, tries);
+        throw refusal('Invalid Code');
+      }
+      // Five wrong tries use the code up: guessing has to start again with a new code.
+      limits.codeTries.delete(live.id);
+      store.useRecoveryCode(live.id);
+      limits.usedUp.add(mailbox!);
+      throw refusal('Invalid Code. That was the last try for this code: ask for a new one.');
+    }
     const password = typeof body.password === 'string' ? body.password : '';
     if (password.length < 8 || password.length > 100) throw refusal('Password must be at least 8 characters');
     store.transaction(() => {
       store.setPassword(user!.id, password);
       store.useRecoveryCode(live.id);
     });
+    limits.codeTries.delete(live.id);
     return c.json({ status: 'success', msg: 'Password reset successfully' });
   });
 
@@ -180,6 +223,8 @@ export function accountRoutes(store: Store) {
     const timestamp = textField(body.timestamp);
     if (!timestamp || Number.isNaN(Date.parse(timestamp)))
       throw badRequest('timestamp must be an ISO 8601 date and time');
+    // The README's test numbers: the bureau knows no number beginning 000.
+    if (idNumber.startsWith('000')) throw refusal(`No record was found for this ${idType.toUpperCase()}`);
     store.transaction(() => {
       store.addIdSubmission(user.id, idType, idNumber, timestamp);
       // The stand-in has no identity bureau to wait for: a well-formed number is accepted at once.

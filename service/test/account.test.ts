@@ -295,6 +295,74 @@ describe('codes expire', () => {
   });
 });
 
+describe('attempt limits', () => {
+  let now = Date.now();
+  const timed = serviceForFile({ clock: () => now });
+  beforeEach(() => timed.reset());
+  const email = 'ada.okafor@example.com';
+  const signIn = (phone: string, accesspass: string) =>
+    timed.pub('POST', '/account/login/', { phone, accesspass });
+
+  it('refuses sign-in after five wrong passwords, the right one too, until the wait is over', async () => {
+    for (let i = 0; i < 5; i++) assert.equal((await signIn(DEMO.phone, 'wrong-pass')).body.status, 'fail');
+    const refused = await signIn(DEMO.phone, DEMO.password);
+    assert.equal(refused.status, 429);
+    assert.deepEqual(
+      [refused.body.status, refused.body.msg],
+      ['fail', 'Too many sign-in attempts. Try again in 15 minutes.'],
+    );
+    assert.equal(refused.headers.get('retry-after'), String(15 * 60));
+    // Another account from the same address is not locked by this one's failures.
+    assert.equal((await signIn('08032222222', DEMO.password)).body.status, 'success');
+    now += 15 * 60_000 + 1;
+    assert.equal((await signIn(DEMO.phone, DEMO.password)).body.status, 'success');
+  });
+
+  it('limits wrong passwords per address across accounts, and a reset forgets every count', async () => {
+    for (let i = 0; i < 30; i++) await signIn(`0809${String(i).padStart(7, '0')}`, 'wrong-pass');
+    const refused = await signIn(DEMO.phone, DEMO.password);
+    assert.equal(refused.status, 429);
+    assert.match(refused.body.msg, /^Too many sign-in attempts\. Try again in \d+ minutes?\.$/);
+    await timed.reset();
+    assert.equal((await signIn(DEMO.phone, DEMO.password)).body.status, 'success');
+  });
+
+  it('uses a recovery code up after five wrong tries: the sixth is refused even when right', async () => {
+    await timed.pub('POST', '/account/recover/', { email });
+    const [mail] = (await call(timed.url, 'GET', '/__dev/outbox')).body;
+    const wrong = (Number(mail.code) + 1) % 1_000_000;
+    const verify = (code: number) =>
+      timed.pub('POST', '/account/verify/', { email, password: 'brand-new-pass', code });
+    for (let i = 1; i <= 4; i++) assert.equal((await verify(wrong)).body.msg, 'Invalid Code', `try ${i}`);
+    assert.equal(
+      (await verify(wrong)).body.msg,
+      'Invalid Code. That was the last try for this code: ask for a new one.',
+    );
+    const right = await verify(Number(mail.code));
+    assert.deepEqual(
+      [right.status, right.body.status, right.body.msg],
+      [200, 'fail', 'Too many wrong codes for this code. Ask for a new code.'],
+    );
+    await signIn(DEMO.phone, DEMO.password).then((r) => assert.equal(r.body.status, 'success'));
+
+    // A new code starts afresh.
+    await timed.pub('POST', '/account/recover/', { email });
+    const fresh = (await call(timed.url, 'GET', '/__dev/outbox')).body.at(-1);
+    assert.equal((await verify(Number(fresh.code))).body.status, 'success');
+  });
+
+  it('limits the codes asked for per account, with the wait in the message', async () => {
+    for (let i = 0; i < 5; i++)
+      assert.equal((await timed.pub('POST', '/account/recover/', { email })).body.status, 'success');
+    const refused = await timed.pub('POST', '/account/recover/', { email });
+    assert.equal(refused.status, 429);
+    assert.equal(refused.body.msg, 'Too many codes asked for. Try again in 60 minutes.');
+    assert.equal((await call(timed.url, 'GET', '/__dev/outbox')).body.length, 5);
+    now += 60 * 60_000 + 1;
+    assert.equal((await timed.pub('POST', '/account/recover/', { email })).body.status, 'success');
+  });
+});
+
 describe('identity submission and push registration', () => {
   it('records a well-formed identity number for the key’s own user', async () => {
     const { apiKey, userId } = await svc.login();
@@ -319,6 +387,23 @@ describe('identity submission and push registration', () => {
       assert.equal(reply.body.status, 'fail');
     }
     assert.equal(store.idSubmissions(Number(userId)).length, 1);
+  });
+
+  it('starts a new account unverified, refuses a test number and verifies it on a real one', async () => {
+    await svc.pub('POST', '/account/signup/', newUser);
+    const { apiKey, userId, userVerify } = await svc.login(newUser.phone, newUser.password);
+    assert.equal(userVerify, '0');
+    const body = { userId, idType: 'nin', timestamp: new Date().toISOString() };
+
+    const refused = await svc.userData(apiKey, '/account/verifyId/', { ...body, idNumber: '00012345678' });
+    assert.equal(refused.status, 200);
+    assert.deepEqual([refused.body.status, refused.body.msg], ['fail', 'No record was found for this NIN']);
+    assert.equal((await svc.authed(apiKey, 'GET', '/account/')).body.userVerify, '0');
+    assert.equal(svc.svc.store.idSubmissions(Number(userId)).length, 0);
+
+    const accepted = await svc.userData(apiKey, '/account/verifyId/', { ...body, idNumber: '1234567890' });
+    assert.equal(accepted.body.status, 'success');
+    assert.equal((await svc.authed(apiKey, 'GET', '/account/')).body.userVerify, '1');
   });
 
   it('keeps one registration per push token, moving it with the user', async () => {
@@ -350,6 +435,11 @@ describe('identity submission and push registration', () => {
     );
     await svc.userData(bola.apiKey, '/notifications/', { userId: Number(bola.userId), ...device });
     assert.deepEqual(svc.svc.store.devices(Number(ada.userId)), []);
+    // The development endpoint lists them by phone number, as the app's tests read them.
+    assert.deepEqual((await call(svc.url, 'GET', `/__dev/devices?phone=${LONG_HISTORY_PHONE}`)).body, [
+      { userId: Number(bola.userId), ...device },
+    ]);
+    assert.equal((await call(svc.url, 'GET', '/__dev/devices?phone=08000000000')).status, 404);
 
     assert.equal(
       (await svc.userData(ada.apiKey, '/notifications/', { userId: bola.userId, ...device })).status,

@@ -1,13 +1,14 @@
 // The development endpoints: reset, fund, ledger, faults, the request log and the outbox, and
 // what the service does without --dev. Also the cross-origin answers for the Expo dev server.
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { beforeEach, describe, it } from 'node:test';
 
 import { parseTransactionDescription } from '../../src/lib/descriptions.ts';
 import { isLoopbackOrigin } from '../app.ts';
 import { dateStamp } from '../dates.ts';
-import { isLoopback } from '../dev.ts';
+import { DEV_TOKEN_HEADER, isLoopback, isLoopbackHost } from '../dev.ts';
 import { startService } from '../server.ts';
 import { call, DEMO, serviceForFile } from './helpers.ts';
 
@@ -251,6 +252,87 @@ describe('who may call', () => {
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 
+  it('treats only loopback names and addresses as this machine’s Host', () => {
+    const hosts: [string | undefined, boolean][] = [
+      ['127.0.0.1:4010', true],
+      ['localhost:4010', true],
+      ['LOCALHOST', true],
+      ['[::1]:4010', true],
+      ['127.0.0.1', true],
+      ['evil.example:4010', false],
+      ['localhost.evil.example', false],
+      ['127.0.0.1.evil.example', false],
+      ['192.168.1.20:4010', false],
+      ['', false],
+      [undefined, false],
+    ];
+    for (const [host, expected] of hosts) assert.equal(isLoopbackHost(host), expected, String(host));
+  });
+
+  it('refuses a web page: no preflight answer, and its requests are refused even with the token', async () => {
+    const before = await svc.ledger();
+    const preflight = await call(svc.url, 'OPTIONS', '/__dev/fund', {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': `content-type,${DEV_TOKEN_HEADER.toLowerCase()}`,
+      },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    assert.equal(preflight.headers.get('access-control-allow-headers'), null);
+
+    const fund = { json: { phone: DEMO.phone, amount: 5000 } };
+    const pages: Record<string, string>[] = [
+      { Origin: 'http://localhost:8081' },
+      { Origin: 'null' },
+      { 'Sec-Fetch-Site': 'same-origin' },
+    ];
+    for (const headers of pages) {
+      const refused = await call(svc.url, 'POST', '/__dev/fund', { ...fund, headers });
+      assert.equal(refused.status, 403, JSON.stringify(headers));
+      assert.equal(refused.headers.get('access-control-allow-origin'), null);
+      const read = await call(svc.url, 'GET', '/__dev/requests', { headers });
+      assert.equal(read.status, 403);
+    }
+    assert.deepEqual(await svc.ledger(), before, 'nothing was credited');
+  });
+
+  it('needs the run’s token, and refuses a foreign Host as DNS rebinding would send it', async () => {
+    const before = await svc.ledger();
+    const tokens: Record<string, string>[] = [{}, { [DEV_TOKEN_HEADER]: 'not-the-token' }];
+    for (const headers of tokens) {
+      const refused = await call(svc.url, 'POST', '/__dev/fund', {
+        json: { phone: DEMO.phone, amount: 5000 },
+        headers,
+        noDevToken: true,
+      });
+      assert.equal(refused.status, 401);
+      assert.match(refused.body.error, /token/);
+    }
+    assert.deepEqual(await svc.ledger(), before);
+
+    const { port } = svc.svc;
+    const status = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port,
+            path: '/__dev/health',
+            headers: { Host: host, [DEV_TOKEN_HEADER]: svc.svc.devToken! },
+          },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode!);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    assert.equal(await status(`evil.example:${port}`), 403);
+    assert.equal(await status(`localhost:${port}`), 200);
+  });
+
   it('refuses development requests from another address with 403, and serves it the API', async (t) => {
     // This machine's own network address reaches the service as a peer that is not loopback.
     const address = Object.values(networkInterfaces())
@@ -269,7 +351,10 @@ describe('who may call', () => {
         headers: { Token: dateStamp(Date.now()) },
       });
       assert.equal(plans.status, 200);
-      assert.equal((await call(`http://127.0.0.1:${wide.port}`, 'GET', '/__dev/health')).status, 200);
+      const local = await call(`http://127.0.0.1:${wide.port}`, 'GET', '/__dev/health', {
+        headers: { [DEV_TOKEN_HEADER]: wide.devToken! },
+      });
+      assert.equal(local.status, 200);
     } finally {
       await wide.close();
     }

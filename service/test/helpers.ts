@@ -2,6 +2,7 @@
 import { after, before } from 'node:test';
 
 import { dateStamp } from '../dates.ts';
+import { DEV_TOKEN_HEADER } from '../dev.ts';
 import { demoSettings } from '../seed.ts';
 import { startService, type RunningService, type ServiceOptions } from '../server.ts';
 
@@ -15,7 +16,18 @@ export type CallOptions = {
   /** Body text sent exactly as given. */
   raw?: string;
   headers?: Record<string, string>;
+  /** Leave out the run's development token that calls to /__dev/ otherwise carry. */
+  noDevToken?: boolean;
 };
+
+// The development token of each service a test started, by its address, so every call to its
+// /__dev/ endpoints carries it the way the project's own tools do.
+const devTokens = new Map<string, string>();
+
+/** Makes calls to `service`'s /__dev/ endpoints carry its token. */
+export function knowDevToken(service: RunningService): void {
+  if (service.devToken) devTokens.set(service.url, service.devToken);
+}
 
 export async function call(
   base: string,
@@ -24,9 +36,14 @@ export async function call(
   options: CallOptions = {},
 ): Promise<Reply> {
   const body = options.raw ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+  const token = path.startsWith('/__dev/') && !options.noDevToken ? devTokens.get(base) : undefined;
   const res = await fetch(base + path, {
     method,
-    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...options.headers },
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { [DEV_TOKEN_HEADER]: token } : {}),
+      ...options.headers,
+    },
     body,
   });
   const text = await res.text();
@@ -86,7 +103,9 @@ function wrap(svc: RunningService) {
 export function serviceForFile(options: ServiceOptions = {}): TestService {
   const holder = {} as TestService;
   before(async () => {
-    Object.assign(holder, wrap(await startService({ dev: true, ...options })));
+    const svc = await startService({ dev: true, ...options });
+    knowDevToken(svc);
+    Object.assign(holder, wrap(svc));
   });
   after(() => holder.svc.close());
   return holder;

@@ -92,3 +92,24 @@ describe('apiResetPassword', () => {
     expect(await apiResetPassword('newpass12', DEMO_EMAIL, '123456')).toEqual(expected);
   });
 });
+
+describe('refusals for too many attempts', () => {
+  it('reads the stand-in’s limit as its reason, not as a network failure or an unknown address', async () => {
+    for (let i = 0; i < 5; i++) expect((await apiValidateEmail(DEMO_EMAIL)).success).toBe(true);
+    expect(await apiValidateEmail(DEMO_EMAIL)).toEqual({
+      success: false,
+      message: 'Too many codes asked for. Try again in 60 minutes.',
+    });
+
+    await injectFault({
+      path: '/api/account/verify/',
+      times: 1,
+      status: 429,
+      body: { status: 'fail', msg: 'Too many wrong codes. Try again in 9 minutes.' },
+    });
+    expect(await apiResetPassword('newpass12', DEMO_EMAIL, '123456')).toEqual({
+      success: false,
+      message: 'Too many wrong codes. Try again in 9 minutes.',
+    });
+  });
+});

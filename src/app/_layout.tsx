@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { applyStoredScreenCaptureSetting } from '@/features/profile/screenCaptureSetting';
 import { StatusBarBackground } from '@/features/shell/statusBar';
 import { setDarkNavigationButtons } from '@/platform/navigationBar';
 import { hideSplash, holdSplash } from '@/platform/splash';
@@ -38,6 +39,7 @@ export default function RootLayout() {
 function AppContent() {
   useEffect(() => {
     setDarkNavigationButtons();
+    void applyStoredScreenCaptureSetting();
   }, []);
 
   return (

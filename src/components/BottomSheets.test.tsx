@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import BottomSheets, { type CloseButtonType } from './BottomSheets';
 
@@ -256,5 +256,27 @@ describe('BottomSheets', () => {
         expect(sheetOffset()).toBe(0);
       }
     });
+  });
+
+  it('a sheet taller than the window is cut to fit below its top, and still slides fully away', async () => {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const short = { width: 195, height: 422, scale: 4, fontScale: 1 };
+    Dimensions.set({ window: short, screen: short });
+    try {
+      await render(
+        <BottomSheets isVisible onClose={() => undefined} height={470} closeButtonType="button">
+          <Text>Sheet body</Text>
+        </BottomSheets>,
+      );
+      await advance(300);
+      const style = StyleSheet.flatten(screen.getByTestId('sheet').props.style) as { height: number };
+      expect(style.height).toBe(422 - 24);
+      expect(sheetOffset()).toBe(0);
+      await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      await advance(300);
+      expect(screen.queryByText('Sheet body')).toBeNull();
+    } finally {
+      Dimensions.set(before);
+    }
   });
 });

@@ -43,6 +43,8 @@ const DRAG_SLOP = 5;
 const FLICK_SPEED = 0.5;
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+/** The least room left above a partial sheet. */
+const SHEET_TOP_GAP = 24;
 // The offset is driven from JavaScript: a drag writes it on every move and must know, when it
 // grabs a sheet that is still sliding, where the sheet really is at that instant.
 const useNativeDriver = false;
@@ -67,9 +69,9 @@ export default function BottomSheets({
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { height: windowHeight } = useWindowDimensions();
   const fullScreen = type === 'pin';
-  // A sheet taller than the window (a small screen, a large zoom) would put its close control above
-  // the top edge; it is held to the window and scrolls inside instead.
-  const sheetHeight = fullScreen ? windowHeight : Math.min(height, windowHeight - insets.top);
+  // A sheet never grows past the window: on a short or zoomed screen its top (and its close
+  // button) would be out of reach. Its content scrolls instead.
+  const sheetHeight = fullScreen ? windowHeight : Math.min(height, windowHeight - insets.top - SHEET_TOP_GAP);
   const closedOffset = sheetHeight + insets.bottom;
 
   const [layerShown, setLayerShown] = useState(false);

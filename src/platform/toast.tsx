@@ -1,4 +1,4 @@
-import Toast, { ErrorToast, InfoToast, SuccessToast, type ToastConfig } from 'react-native-toast-message';
+import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 
 import { fonts } from '@/theme/fonts';
 
@@ -13,14 +13,28 @@ export function showToast(kind: ToastKind, title: string, text?: string, options
 }
 
 // The library's light grey second line is hard to read on white; service messages can also run
-// past one line.
+// past one line. Its box is a fixed 340 × 60: on a narrow or zoomed screen that pushes the page
+// sideways and cuts the text, so the box fits the screen and grows with its lines instead.
 const text1Style = { fontFamily: fonts.semiBold, fontSize: 14, color: '#1A1A1A' };
 const text2Style = { fontFamily: fonts.regular, fontSize: 13, color: '#4B5563' };
-const config: ToastConfig = {
-  success: (props) => <SuccessToast {...props} text1Style={text1Style} text2Style={text2Style} text2NumberOfLines={3} />,
-  info: (props) => <InfoToast {...props} text1Style={text1Style} text2Style={text2Style} text2NumberOfLines={3} />,
-  error: (props) => <ErrorToast {...props} text1Style={text1Style} text2Style={text2Style} text2NumberOfLines={3} />,
-};
+const boxStyle = { width: '92%', maxWidth: 340, height: 'auto', minHeight: 60, paddingVertical: 8 } as const;
+// The library's own accent for each kind.
+const ACCENTS: Record<ToastKind, string> = { success: '#69C779', info: '#87CEFA', error: '#FE6301' };
+
+const toastOf = (kind: ToastKind) =>
+  function KindToast(props: BaseToastProps) {
+    return (
+      <BaseToast
+        {...props}
+        style={[boxStyle, { borderLeftColor: ACCENTS[kind] }]}
+        text1Style={text1Style}
+        text2Style={text2Style}
+        text1NumberOfLines={2}
+        text2NumberOfLines={4}
+      />
+    );
+  };
+const config: ToastConfig = { success: toastOf('success'), info: toastOf('info'), error: toastOf('error') };
 
 /** The host that draws toasts; mounted last so toasts show above every screen. */
 export function ToastHost() {

@@ -7,6 +7,8 @@ type NativeInstance = WebViewClass<object>;
 // own props away to never; this names the component with the props it really takes.
 const NativeWebView = WebViewClass as unknown as ComponentType<NativeProps & { ref?: Ref<NativeInstance> }>;
 
+const EVERY_SCHEME = ['*'];
+
 /** What a screen may ask of the web view besides its events. */
 export type WebViewHandle = { goBack(): void };
 
@@ -30,6 +32,11 @@ export type WebViewProps = {
 
 // The events are flattened to plain values so screens (and their tests) never depend on the
 // native event shapes, which differ from the iframe used on the web.
+//
+// Every load is put to onShouldStartLoadWithRequest: the origin list lets every scheme through to
+// it (by default the library hands mailto:, intent: and the like straight to the system, past the
+// screen's check), and with one window only a link meant for a new window loads here, where it
+// is asked about too. No file access and no plain http inside an https page.
 export function WebView({
   uri,
   title,
@@ -54,6 +61,13 @@ export function WebView({
       accessibilityLabel={title}
       javaScriptEnabled={javaScriptEnabled}
       domStorageEnabled={domStorageEnabled}
+      originWhitelist={EVERY_SCHEME}
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
       onLoadStart={(e) => onLoadStart?.(e.nativeEvent.url)}
       onLoadEnd={() => onLoadEnd?.()}
       onNavigationStateChange={(s) => onNavigationStateChange?.({ url: s.url, loading: s.loading })}

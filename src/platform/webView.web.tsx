@@ -97,6 +97,15 @@ export function WebView({
 
   const guard = (win: Window) => {
     const doc = win.document;
+    // One window only: the page's own script cannot open another, and a link or form meant for a
+    // new window is refused here rather than left to the browser (the sandbox would block it too,
+    // but noisily).
+    try {
+      win.open = () => null;
+    } catch {
+      // A page that cannot be changed still has the sandbox.
+    }
+    const opensElsewhere = (target: string) => target !== '' && target.toLowerCase() !== '_self';
     // Links and forms are asked about before the frame leaves the page, as the native web view
     // asks before every load request. An allowed one is only noted: the page's own script may
     // still keep it from leaving (a form sent with fetch), so the load counts as started only
@@ -106,18 +115,32 @@ export function WebView({
       if (allows(url)) pending.current = url;
       else event.preventDefault();
     };
-    doc.addEventListener(
-      'click',
-      (event) => {
-        const target = event.target as Element | null;
-        const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (link) check(event, link.href);
-      },
-      true,
-    );
+    const followLink = (event: MouseEvent) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+      if (!link) return;
+      // A middle click or a modified one opens a new window or tab, as does a named target.
+      const newWindow =
+        event.type === 'auxclick' ||
+        event.ctrlKey ||
+        event.metaKey ||
+        event.shiftKey ||
+        opensElsewhere(link.target) ||
+        link.hasAttribute('download');
+      if (newWindow) event.preventDefault();
+      else check(event, link.href);
+    };
+    doc.addEventListener('click', followLink, true);
+    doc.addEventListener('auxclick', followLink, true);
     doc.addEventListener(
       'submit',
-      (event) => check(event, (event.target as HTMLFormElement).action || null),
+      (event) => {
+        const form = event.target as HTMLFormElement;
+        const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
+        const target = submitter?.formTarget || form.target;
+        if (opensElsewhere(target)) event.preventDefault();
+        else check(event, submitter?.formAction || form.action || null);
+      },
       true,
     );
     win.addEventListener('pagehide', () => {
@@ -163,6 +186,9 @@ export function WebView({
         ref={frame}
         src={uri}
         title={title}
+        // Scripts, storage and forms for the recovery page; no pop-ups, no moving the app's own
+        // page, no downloads.
+        sandbox="allow-scripts allow-same-origin allow-forms"
         onLoad={handleLoad}
         style={{ border: 0, width: '100%', height: '100%', flex: 1, display: 'block' }}
       />

@@ -264,6 +264,18 @@ describe('userAccount', () => {
     await expect(userAccount()).rejects.toBeTruthy();
     expect(secureValues.get('user')).toBe(before);
   });
+
+  it('a reply that arrives after sign-out does not bring the record back', async () => {
+    const reply = await demoLogin();
+    secureValues.set('user', JSON.stringify({ ...reply, rememberMe: true }));
+    await injectFault({ path: '/api/account/', delayMs: 300 });
+    const refresh = userAccount();
+    // Signed out while the request is out.
+    await waitFor(async () => expect(await requestsTo('/api/account/')).toHaveLength(1));
+    secureValues.delete('user');
+    await refresh;
+    expect(secureValues.has('user')).toBe(false);
+  });
 });
 
 describe('outside their providers', () => {

@@ -7,6 +7,7 @@ import { failureBody } from '@/api/errors';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { showToast } from '@/platform/toast';
 
+import { enterSignedInArea } from './destination';
 import { SIGN_OUT_KEYS, STORAGE_KEYS } from './storageKeys';
 import { mapUserDataToApiFormat, parseBalance, parseUserRecord, type SignUpValues, type UserRecord } from './userRecord';
 
@@ -20,6 +21,10 @@ export type Session = {
   loading: boolean;
   walletBalance: number | null;
   userApiKeys: string;
+  /** This run has been unlocked (a sign-in, or the quick sign-in's PIN or biometrics). */
+  unlocked: boolean;
+  /** Marks the run unlocked; the quick sign-in calls it once the PIN or biometrics pass. */
+  unlock(): void;
   login(phone: string, accesspass: string, rememberMe: boolean): Promise<SessionResult>;
   register(values: SignUpValues): Promise<SessionResult>;
   logout(): Promise<void>;
@@ -50,6 +55,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [loading, setLoading] = useState(true);
   const [walletBalance, setWalletBalance] = useState<number | null>(null);
   const [userApiKeys, setUserApiKeys] = useState('');
+  // Only a sign-in or the quick sign-in sets it, never the restore: the signed-in area's guard
+  // keeps every signed-in screen behind it.
+  const [unlocked, setUnlocked] = useState(false);
+  const unlock = useCallback(() => setUnlocked(true), []);
 
   // Login and sign-up stamp their `Token` with the date of the session's latest change.
   const stamp = useRef(dateStamp());
@@ -133,7 +142,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await setSecureItem(STORAGE_KEYS.user, JSON.stringify(record));
         setUser(record);
         holdApiKey(typeof record.apiKey === 'string' ? record.apiKey : '');
-        router.replace('/(root)/(tabs)/home');
+        setUnlocked(true);
+        enterSignedInArea();
         return { status: 'success', msg: replyMsg(reply) };
       } catch (error) {
         return failedResult(error);
@@ -163,6 +173,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setUser(null);
     holdApiKey('');
     setWalletBalance(null);
+    setUnlocked(false);
     for (const key of SIGN_OUT_KEYS) {
       try {
         await deleteSecureItem(key);
@@ -181,12 +192,27 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       loading,
       walletBalance,
       userApiKeys,
+      unlocked,
+      unlock,
       login,
       register,
       logout,
       getUserBalance,
     }),
-    [user, isLoggedIn, hasSeenOnboarding, loading, walletBalance, userApiKeys, login, register, logout, getUserBalance],
+    [
+      user,
+      isLoggedIn,
+      hasSeenOnboarding,
+      loading,
+      walletBalance,
+      userApiKeys,
+      unlocked,
+      unlock,
+      login,
+      register,
+      logout,
+      getUserBalance,
+    ],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

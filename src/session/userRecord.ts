@@ -14,7 +14,7 @@ export type UserRecord = {
   phone?: string;
   state?: string;
   package?: string;
-  refBalance?: number;
+  refBalance?: number | string;
   userVerify?: string;
   monifyCharges?: number | string;
   billstackCharges?: number | string;

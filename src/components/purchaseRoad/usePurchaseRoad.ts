@@ -27,6 +27,13 @@ export type PurchaseRoadConfig<P, R> = {
   refusedToast: (reply: R, purchase: P) => PurchaseToast;
   /** The toast for a failure the service answered with (an error status). */
   failedToast: (error: unknown, purchase: P) => PurchaseToast;
+  /**
+   * Whether the success sheet waits (at most BALANCE_WAIT_MS) for the balance after the purchase.
+   * Screens that show no balance on it open it at once and let the refresh run behind.
+   */
+  waitForBalance?: boolean;
+  /** Whether "Cancel" on the PIN pad counts as an ended attempt that raises the flag (default yes). */
+  cancelRaisesFlag?: boolean;
   /** The screen's overlay, shown while the request is out. */
   setIsPaymentLoading: (loading: boolean) => void;
   /** Runs when an attempt has ended with an outcome, before the success sheet opens. */
@@ -109,7 +116,7 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
         const answer = await validatePinAsync();
         // Backed out of the PIN sheet: the attempt simply goes no further.
         if (answer === null) return;
-        answered = true;
+        answered = answer || cfg.cancelRaisesFlag !== false;
         if (!answer) return;
         const ref = generateDynamicRef(cfg.referenceKind);
         cfg.setIsPaymentLoading(true);
@@ -126,8 +133,12 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
         switch (outcome.kind) {
           case 'accepted':
             setAcceptedReply(outcome.reply);
-            // The success sheet opens on the balance after the purchase, unless that is slow.
-            await settleWithin(getUserBalance(), BALANCE_WAIT_MS);
+            if (configRef.current.waitForBalance === false) {
+              void getUserBalance();
+            } else {
+              // The success sheet opens on the balance after the purchase, unless that is slow.
+              await settleWithin(getUserBalance(), BALANCE_WAIT_MS);
+            }
             if (mounted.current) setSuccessVisible(true);
             break;
           case 'refused':

@@ -47,6 +47,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   chips: {
     flexDirection: 'row',
+    // Four chips need about 300 points; a narrower (or zoomed) screen puts them on two rows.
+    flexWrap: 'wrap',
+    rowGap: 12,
     justifyContent: 'space-around',
     paddingHorizontal: 12,
     paddingTop: 20,

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
+import { AuthProvider, useAuth } from '@/session/AuthProvider';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
 import LoginPin from './LoginPin';
@@ -21,13 +22,23 @@ const HOME = '/(root)/(tabs)/home';
 const HIDDEN = { includeHiddenElements: true };
 const prompt = jest.mocked(promptBiometric);
 
-function storeUser(pin: unknown) {
-  secureValues.set('user', JSON.stringify({ apiKey: 'key-1', rememberMe: true, pin }));
+function storeUser(pin: unknown, rememberMe = true) {
+  secureValues.set('user', JSON.stringify({ apiKey: 'key-1', rememberMe, pin }));
+}
+
+/** Whether the session counts this run as unlocked, as the signed-in area's guard reads it. */
+function LockState() {
+  return <Text>{useAuth().unlocked ? 'unlocked' : 'locked'}</Text>;
 }
 
 async function showScreen() {
-  await render(<LoginPin />);
-  // Let the start-up reads of "user" and "fingerprint" land.
+  await render(
+    <AuthProvider>
+      <LoginPin />
+      <LockState />
+    </AuthProvider>,
+  );
+  // Let the session's restore and the start-up reads of "user" and "fingerprint" land.
   await act(async () => {});
 }
 
@@ -204,5 +215,38 @@ describe('biometric prompt', () => {
     prompt.mockResolvedValue(true);
     await showScreen();
     expect(router.replace).toHaveBeenCalledWith(HOME);
+    // Once: the session changing as it unlocks does not bring the prompt up again.
+    expect(prompt).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('unlocking the run', () => {
+  it.each([
+    { way: 'the PIN', pass: () => type('1234') },
+    {
+      way: 'biometrics',
+      pass: async () => {
+        prompt.mockResolvedValue(true);
+        await fireEvent.press(screen.getByRole('button', { name: 'Fingerprint' }));
+        await act(async () => {});
+      },
+    },
+  ])('$way unlocks a remembered user', async ({ pass }) => {
+    storeUser('1234');
+    await showScreen();
+    expect(screen.getByText('locked')).toBeOnTheScreen();
+    await pass();
+    expect(screen.getByText('unlocked')).toBeOnTheScreen();
+    expect(router.replace).toHaveBeenCalledWith(HOME);
+  });
+
+  it('sends a record kept without "Remember Me" to the password, still locked', async () => {
+    // Its PIN is on the device, but the session holds no user for it: the password is asked for.
+    storeUser('1234', false);
+    await showScreen();
+    await type('1234');
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
+    expect(router.replace).not.toHaveBeenCalledWith(HOME);
+    expect(screen.getByText('locked')).toBeOnTheScreen();
   });
 });

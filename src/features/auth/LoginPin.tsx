@@ -1,12 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
 import { getSecureItem } from '@/platform/secureStorage';
+import { useAuth } from '@/session/AuthProvider';
+import { enterSignedInArea } from '@/session/destination';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -15,7 +17,6 @@ import { PinKeypad } from './PinKeypad';
 import { shake } from './shake';
 import { readStoredPin } from './storedPin';
 
-const HOME = '/(root)/(tabs)/home';
 const DEFAULT_PIN_LENGTH = 4;
 const DOT_FILLED = '#0286FF';
 const DOT_EMPTY = '#E0E0E0';
@@ -29,6 +30,7 @@ export default function LoginPin() {
   const [entry, setEntry] = useState<string[]>([]);
   const [pinLength, setPinLength] = useState(DEFAULT_PIN_LENGTH);
   const [shakeOffset] = useState(() => new Animated.Value(0));
+  const enter = useEnter();
 
   const openBiometric = useCallback(async () => {
     let passed: boolean;
@@ -38,9 +40,9 @@ export default function LoginPin() {
       // The prompt could not be shown at all; the keypad is still there.
       return;
     }
-    if (passed) router.replace(HOME);
+    if (passed) enter();
     else tapLight();
-  }, []);
+  }, [enter]);
 
   useEffect(() => {
     let shown = true;
@@ -66,7 +68,7 @@ export default function LoginPin() {
     readStoredPin().then((stored) => {
       if (!current) return;
       if (stored !== null && entry.join('') === stored) {
-        router.replace(HOME);
+        enter();
       } else {
         shake(shakeOffset);
         buzzError();
@@ -76,7 +78,7 @@ export default function LoginPin() {
     return () => {
       current = false;
     };
-  }, [entry, pinLength, shakeOffset]);
+  }, [entry, pinLength, shakeOffset, enter]);
 
   const pressDigit = (digit: string) => {
     tapLight();
@@ -107,6 +109,33 @@ export default function LoginPin() {
       <PinKeypad onDigit={pressDigit} onDelete={pressDelete} onFingerprint={() => void openBiometric()} canDelete={entry.length > 0} />
     </SafeAreaView>
   );
+}
+
+/**
+ * Unlocks the run and goes where the user was headed (home unless a link asked for another
+ * signed-in route). Only a remembered user may be let in this way: a record stored without
+ * "Remember Me", or none, means the password is asked for. A pass that comes before the session
+ * has been restored (the screen opened straight from a link) is acted on once the restore ends.
+ * The function itself never changes, so passing it on does not reopen the biometric prompt.
+ */
+function useEnter(): () => void {
+  const { unlock, isLoggedIn, user, loading } = useAuth();
+  // Passes counted, and the last one acted on: each pass leads to one move.
+  const [passes, setPasses] = useState(0);
+  const handled = useRef(0);
+
+  useEffect(() => {
+    if (passes === handled.current || loading) return;
+    handled.current = passes;
+    if (!isLoggedIn || user === null) {
+      router.replace('/(auth)/sign-in');
+      return;
+    }
+    unlock();
+    enterSignedInArea();
+  }, [passes, loading, isLoggedIn, user, unlock]);
+
+  return useCallback(() => setPasses((n) => n + 1), []);
 }
 
 const styles = StyleSheet.create({

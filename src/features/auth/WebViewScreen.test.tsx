@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SITE_URL } from '@/config';
+import { WEB_SITE_URL } from '@/config';
 import type { WebViewProps } from '@/platform/webView';
 
-import { isAllowedLoad } from './webViewLock';
+import { isAllowedLoad, originOf } from './webViewLock';
 import WebViewScreen, { RECOVERY_PAGE_URL } from './WebViewScreen';
 
 // The adapter is replaced by a stand-in that hands its props to the test, which then plays the
@@ -28,23 +28,48 @@ const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 
 describe('isAllowedLoad', () => {
   const site = 'http://localhost:4010/';
+  const page = `${site}mobile/recovery/`;
   it.each([
-    ['the first page, before any is shown', `${site}mobile/recovery/`, null, true],
-    ['the page being shown', `${site}mobile/recovery/`, `${site}mobile/recovery/`, true],
-    ['another page of the site', `${site}privacy/`, `${site}mobile/recovery/`, false],
+    ['the first page, before any is shown', page, null, true],
+    ['the page being shown', page, page, true],
+    ['the page with the port written in capitals of the host', 'http://LOCALHOST:4010/mobile/recovery/', null, true],
+    ['another page of the site', `${site}privacy/`, page, false],
     ['another host, even first', 'https://example.com/mobile/recovery/', null, false],
     ['the same host on another port', 'http://localhost:4011/mobile/recovery/', null, false],
     ['a host that only starts like ours', 'http://localhost:40100/mobile/recovery/', null, false],
+    ['our host under another one', 'http://localhost.evil.example:4010/mobile/recovery/', null, false],
+    ['https instead of http', 'https://localhost:4010/mobile/recovery/', null, false],
+    ['a backslash before an at sign', 'http://evil.example\\@localhost:4010/mobile/recovery/', null, false],
+    ['a backslash for the slash', 'http://localhost:4010\\mobile/recovery/', null, false],
+    ['our host as a user name', 'http://localhost:4010@evil.example/mobile/recovery/', null, false],
+    ['a user name before our host', 'http://someone@localhost:4010/mobile/recovery/', null, false],
+    ['a tab inside the host', 'http://local\thost:4010/mobile/recovery/', null, false],
+    ['a percent-encoded host', 'http://%6cocalhost:4010/mobile/recovery/', null, false],
+    ['a port beyond 65535', 'http://localhost:69546/mobile/recovery/', null, false],
+    ['no slashes after the scheme', 'http:localhost:4010/mobile/recovery/', null, false],
+    ['a mail link', 'mailto:help@localhost', page, false],
+    ['a phone link', 'tel:07001234567', page, false],
+    ['an Android intent', 'intent://localhost:4010/#Intent;scheme=http;end', page, false],
+    ['a script address', 'javascript:alert(1)', page, false],
+    ['a data address', 'data:text/html,<b>hi</b>', null, false],
+    ['a file', 'file:///sdcard/secret.txt', null, false],
     ['an address without a host', 'about:blank', null, false],
   ])('%s', (_name, url, current, allowed) => {
     expect(isAllowedLoad(url, current, site)).toBe(allowed);
+  });
+
+  it('reads origins with the default port left out, so the site and its pages compare equal', () => {
+    expect(originOf('https://nuvexa.ng:443/mobile/recovery/')).toBe('https://nuvexa.ng');
+    expect(originOf('HTTPS://Nuvexa.NG/')).toBe('https://nuvexa.ng');
+    expect(originOf('http://nuvexa.ng:8080')).toBe('http://nuvexa.ng:8080');
+    expect(isAllowedLoad('https://nuvexa.ng:443/mobile/recovery/', null, 'https://nuvexa.ng/')).toBe(true);
   });
 });
 
 describe('WebViewScreen', () => {
   it("opens the recovery page on the service's site with scripts and storage on", async () => {
     await render(<WebViewScreen />);
-    expect(mockWeb.uri).toBe(`${SITE_URL}mobile/recovery/`);
+    expect(mockWeb.uri).toBe(`${WEB_SITE_URL}mobile/recovery/`);
     expect(mockWeb).toMatchObject({ javaScriptEnabled: true, domStorageEnabled: true });
   });
 
@@ -64,7 +89,7 @@ describe('WebViewScreen', () => {
 
     expect(mockWeb.onShouldStartLoadWithRequest!(PAGE)).toBe(true);
     expect(mockGoBack).not.toHaveBeenCalled();
-    expect(mockWeb.onShouldStartLoadWithRequest!(`${SITE_URL}account/`)).toBe(false);
+    expect(mockWeb.onShouldStartLoadWithRequest!(`${WEB_SITE_URL}account/`)).toBe(false);
     expect(mockWeb.onShouldStartLoadWithRequest!('https://example.com/')).toBe(false);
     expect(mockGoBack).toHaveBeenCalledTimes(2);
   });

@@ -2,14 +2,15 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import CustomSpinner from '@/components/CustomSpinner';
-import { SITE_URL } from '@/config';
+import { WEB_SITE_URL } from '@/config';
 import { WebView, type WebViewHandle } from '@/platform/webView';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 import { isAllowedLoad } from './webViewLock';
 
-export const RECOVERY_PAGE_URL = `${SITE_URL}mobile/recovery/`;
+/** The recovery page of the service's web site, which may live apart from the API host. */
+export const RECOVERY_PAGE_URL = `${WEB_SITE_URL}mobile/recovery/`;
 
 /** The service's own recovery page, held in place: the user cannot follow links away from it. */
 export default function WebViewScreen() {
@@ -37,7 +38,7 @@ export default function WebViewScreen() {
           setLoading(state.loading);
         }}
         onShouldStartLoadWithRequest={(url) => {
-          if (isAllowedLoad(url, currentUrl.current, SITE_URL)) return true;
+          if (isAllowedLoad(url, currentUrl.current, WEB_SITE_URL)) return true;
           web.current?.goBack();
           return false;
         }}

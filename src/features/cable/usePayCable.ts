@@ -41,6 +41,8 @@ export function usePayCable(setIsPaymentLoading: (loading: boolean) => void) {
     isAccepted: isBillAccepted,
     refusedToast,
     failedToast: () => BILL_FAILED_TOAST,
+    // The success sheet shows no balance, so it opens at once and the balance refreshes behind it.
+    waitForBalance: false,
     setIsPaymentLoading,
   });
 }

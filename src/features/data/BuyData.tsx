@@ -1,5 +1,212 @@
-import PendingScreen from '@/components/PendingScreen';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-export default function BuyData() {
-  return <PendingScreen title="Buy Data" />;
+import CustomSpinner from '@/components/CustomSpinner';
+import PinSheet from '@/components/paymentPin/PinSheet';
+import ConfirmationSheet from '@/components/purchaseSheets/ConfirmationSheet';
+import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
+import ReminderPopup from '@/components/purchaseSheets/ReminderPopup';
+import SuccessSheet from '@/components/purchaseSheets/SuccessSheet';
+import RoundedButton from '@/components/RoundedButton';
+import type { DataPlan } from '@/lib/dataPlans';
+import { formatWithCommas } from '@/lib/money';
+import { isValidMobileNumber } from '@/lib/phone';
+import { getProviderLogo, type NetworkKey } from '@/lib/providers';
+import { dismissKeyboard } from '@/platform/keyboard';
+import { getPlainItem } from '@/platform/plainStorage';
+import { useAuth } from '@/session/AuthProvider';
+import { STORAGE_KEYS } from '@/session/storageKeys';
+import { colors } from '@/theme/colors';
+
+import {
+  DATA_NETWORKS,
+  firstTabIndex,
+  hasAddon,
+  orderCategories,
+  parseStoredPlans,
+  planAmount,
+  plansOfNetwork,
+} from './catalogue';
+import DataSelector from './DataSelector';
+import NetworkDownScreen from './NetworkDownScreen';
+import PlanTabs from './PlanTabs';
+import { useBuyData, type DataPurchase } from './useBuyData';
+
+/** The stored catalogue, or null when there is none the screen can show. */
+async function loadCachedDataPlans(): Promise<DataPlan[] | null> {
+  try {
+    return parseStoredPlans(await getPlainItem(STORAGE_KEYS.dataPlans));
+  } catch {
+    return null;
+  }
 }
+
+function confirmationRows(network: NetworkKey, phone: string, plan: DataPlan | null): DetailRow[] {
+  const rows: DetailRow[] = [
+    { label: 'Product Name', value: 'Mobile Data', logo: getProviderLogo(network) },
+    { label: 'Amount', value: `₦ ${formatWithCommas(planAmount(plan))}` },
+    { label: 'Phone Number', value: phone },
+    { label: 'Plan', value: plan?.name ?? '' },
+  ];
+  if (plan && hasAddon(plan)) rows.push({ label: 'Addon', value: plan.addon });
+  rows.push({ label: 'Data Type', value: plan?.type ?? '' });
+  return rows;
+}
+
+function successRows({ network, phone, plan }: DataPurchase): DetailRow[] {
+  const rows: DetailRow[] = [
+    { label: 'Product Name', value: 'Mobile Data', logo: getProviderLogo(network) },
+    { label: 'Amount', value: `₦ ${formatWithCommas(planAmount(plan))}` },
+    { label: 'Phone Number', value: phone },
+    { label: 'Plan', value: plan.name },
+    { label: 'Data Type', value: plan.type },
+  ];
+  if (hasAddon(plan)) rows.push({ label: 'Addon', value: plan.addon });
+  return rows;
+}
+
+/**
+ * The data screen: the network chips, the number block, and the network's plans by category from
+ * the catalogue stored by the dashboard, read once when the screen opens. A tapped plan goes
+ * through the shared purchase road; the network, number, tab and plan stay after every outcome.
+ */
+export default function BuyData() {
+  const { user, walletBalance } = useAuth();
+
+  const [catalogue, setCatalogue] = useState<DataPlan[] | null>(null);
+  const [activeProvider, setActiveProvider] = useState<NetworkKey>('mtn');
+  const [selectedCategory, setSelectedCategory] = useState('');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [choosenPlan, setChoosenPlan] = useState<DataPlan | null>(null);
+  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
+  const [reminderVisible, setReminderVisible] = useState(false);
+
+  const road = useBuyData(setIsPaymentLoading);
+
+  useEffect(() => {
+    let open = true;
+    void loadCachedDataPlans().then((plans) => {
+      if (open) setCatalogue(plans);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const networkPlans = useMemo(() => plansOfNetwork(catalogue, activeProvider), [catalogue, activeProvider]);
+  const categories = useMemo(() => orderCategories(networkPlans), [networkPlans]);
+  const tabIndex = firstTabIndex(categories, selectedCategory);
+  // Only a real mobile number unlocks the plans: a bundle sent to a number no network issues is
+  // paid for and never arrives.
+  const plansEnabled = isValidMobileNumber(phoneNumber);
+
+  // A new network opens on its own first tab, even when it has a category of the same name.
+  const changeNetwork = (key: NetworkKey) => {
+    if (key === activeProvider) return;
+    setActiveProvider(key);
+    setSelectedCategory('');
+  };
+
+  const handlePayNow = () => {
+    if (!choosenPlan) return;
+    road.payNow({ network: activeProvider, phone: phoneNumber, plan: choosenPlan });
+  };
+
+  const amount = planAmount(choosenPlan);
+
+  return (
+    <View style={styles.screen}>
+      <CustomSpinner isLoading={isPaymentLoading} />
+      <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+        <View style={styles.top}>
+          {/* One row that scrolls sideways when the window is too narrow for all four chips. */}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {DATA_NETWORKS.map((network) => (
+              <RoundedButton
+                key={network.key}
+                logo={getProviderLogo(network.key)}
+                titleLeft={network.caption}
+                // Every chip looks alike; the chosen network shows beside the number field.
+                isActive
+                onPress={() => changeNetwork(network.key)}
+              />
+            ))}
+          </ScrollView>
+          <DataSelector
+            activeProvider={activeProvider}
+            setActiveProvider={changeNetwork}
+            phoneNumber={phoneNumber}
+            setPhoneNumber={setPhoneNumber}
+          />
+        </View>
+      </TouchableWithoutFeedback>
+
+      <View style={styles.plans} testID="data-plans">
+        {catalogue === null ? null : categories.length === 0 ? (
+          <NetworkDownScreen />
+        ) : (
+          <PlanTabs
+            key={activeProvider}
+            categories={categories}
+            plans={networkPlans}
+            index={tabIndex}
+            onIndexChange={(index) => setSelectedCategory(categories[index] ?? '')}
+            setChoosenPlan={setChoosenPlan}
+            onSelect={road.openConfirmation}
+            disabled={!plansEnabled}
+            subscriber={user?.package}
+          />
+        )}
+      </View>
+
+      <ConfirmationSheet
+        isVisible={road.confirmVisible}
+        onClose={road.closeConfirmation}
+        height={470}
+        amount={amount}
+        rows={confirmationRows(activeProvider, phoneNumber, choosenPlan)}
+        walletBalance={walletBalance}
+        shortBalanceNote="insufficient balance"
+        onPayNow={handlePayNow}
+        setVisible={setReminderVisible}
+      />
+      <PinSheet
+        isVisible={road.pinSheet.isVisible}
+        onClose={road.pinSheet.onClose}
+        onPinValidation={road.pinSheet.onPinValidation}
+        setVisible={setReminderVisible}
+      />
+      <SuccessSheet
+        isVisible={road.successVisible}
+        onClose={road.closeSuccess}
+        height={470}
+        title="Purchase Successful"
+        headline={road.confirmed?.plan.name ?? ''}
+        rows={road.confirmed ? successRows(road.confirmed) : []}
+      />
+      <ReminderPopup
+        visible={reminderVisible}
+        message="Do you wish to cancel this action?"
+        onContinue={() => setReminderVisible(false)}
+        onCancel={() => {
+          setReminderVisible(false);
+          road.closeConfirmation();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen, overflow: 'hidden' },
+  top: { zIndex: 10, paddingBottom: 16 },
+  chips: {
+    flexGrow: 1,
+    justifyContent: 'space-around',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 20,
+    paddingBottom: 20,
+  },
+  plans: { flex: 1, backgroundColor: colors.white },
+});

@@ -30,6 +30,8 @@ export function usePayElectricity(setIsPaymentLoading: (loading: boolean) => voi
     isAccepted: isBillAccepted,
     refusedToast: billRefusedToast,
     failedToast: () => BILL_FAILED_TOAST,
+    // The success sheet shows no balance, so it opens at once and the balance refreshes behind it.
+    waitForBalance: false,
     setIsPaymentLoading,
   });
 }

@@ -1,5 +1,120 @@
-import PendingScreen from '@/components/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import Band from './Band';
+import NotificationCard from './NotificationCard';
+import NotificationModal from './NotificationModal';
+import { builtInNotices, noticeSummary, type Notice } from './notices';
+import { useNarrow } from './useNarrow';
+
+/**
+ * The in-app inbox. Its notices are built in and rebuilt each time it opens; nothing is fetched,
+ * stored or marked as read, so the summary always counts the whole list.
+ */
 export default function NotificationScreen() {
-  return <PendingScreen title="Notifications" />;
+  const narrow = useNarrow();
+  const [notifications, setNotifications] = useState<Notice[]>([]);
+  // Raised from the start, so the empty state never flashes before the list is in place.
+  const [loading, setLoading] = useState(true);
+  const [selected, setSelected] = useState<Notice | null>(null);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  useEffect(() => {
+    const loadNotifications = () => {
+      setLoading(true);
+      setNotifications(builtInNotices());
+      setLoading(false);
+    };
+    loadNotifications();
+  }, []);
+
+  const handleNotificationPress = (notice: Notice) => {
+    setSelected(notice);
+    setModalVisible(true);
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.state}>
+        <ActivityIndicator size="large" color={colors.brand} />
+        <Text style={styles.stateText}>Loading notifications...</Text>
+      </View>
+    );
+  } else if (notifications.length === 0) {
+    body = (
+      <View style={[styles.state, styles.empty]}>
+        <View style={styles.emptyIcon} aria-hidden>
+          <Ionicons name="notifications-off-outline" size={32} color={colors.brand} />
+        </View>
+        <Text style={styles.emptyTitle}>All caught up!</Text>
+        <Text style={styles.stateText}>You have no notifications at the moment.</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.list}>
+        <Text style={styles.section} accessibilityRole="header">
+          Recent
+        </Text>
+        {notifications.map((notice) => (
+          <NotificationCard
+            key={notice.id}
+            title={notice.title}
+            message={notice.message}
+            type={notice.type}
+            onPress={() => handleNotificationPress(notice)}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}>
+        <Band
+          badge="🔔 Notifications"
+          title={['Stay in the', 'loop']}
+          line={noticeSummary(notifications.length)}
+        />
+        {body}
+      </ScrollView>
+      <NotificationModal
+        visible={modalVisible}
+        notification={selected}
+        // The notice stays selected, so the closing fade still has its text to show.
+        onClose={() => setModalVisible(false)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: 20, gap: 24 },
+  contentNarrow: { padding: 12, gap: 16 },
+  list: { gap: 12 },
+  section: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  state: { alignItems: 'center', gap: 12, paddingVertical: 40 },
+  stateText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  empty: {
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+  },
+  emptyIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+});

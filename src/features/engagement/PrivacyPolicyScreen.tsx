@@ -1,5 +1,115 @@
-import PendingScreen from '@/components/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import Band from './Band';
+import { POLICY_CLOSING, POLICY_INTRO, POLICY_SECTIONS } from './privacyPolicy';
+import { useNarrow } from './useNarrow';
+
+/** The fixed privacy policy. */
 export default function PrivacyPolicyScreen() {
-  return <PendingScreen title="Privacy Policy" />;
+  const narrow = useNarrow();
+  return (
+    // Focusable, so that keyboard users can scroll a page that holds nothing else to focus.
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}
+      focusable
+    >
+      <Band badge="🔒 Legal" title={['Privacy Policy']} line="Last updated · 2026" />
+
+      <View style={[styles.card, styles.intro]}>
+        <View style={styles.introIcon} aria-hidden>
+          <Ionicons name="information-circle-outline" size={22} color={colors.brand} />
+        </View>
+        <Text style={styles.introText}>{POLICY_INTRO}</Text>
+      </View>
+
+      <View style={styles.sections}>
+        <Text style={styles.sectionsTitle} accessibilityRole="header">
+          Policy Details
+        </Text>
+        {POLICY_SECTIONS.map((section) => (
+          <View key={section.number} style={styles.card}>
+            <View style={styles.sectionTop}>
+              <View style={styles.number}>
+                <Text style={styles.numberText}>{section.number}</Text>
+              </View>
+              <Text style={styles.sectionTitle} accessibilityRole="header">
+                {section.title}
+              </Text>
+            </View>
+            <Text style={styles.sectionBody}>{section.body}</Text>
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.closing}>
+        <Ionicons name="lock-closed-outline" size={18} color={colors.brand} aria-hidden />
+        <Text style={styles.closingText}>{POLICY_CLOSING}</Text>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: 20, gap: 20, paddingBottom: 32 },
+  contentNarrow: { padding: 12, gap: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    padding: 16,
+    gap: 10,
+    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+  },
+  intro: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  introIcon: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  introText: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#374151',
+  },
+  sections: { gap: 12 },
+  sectionsTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text },
+  sectionTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  number: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
+  sectionTitle: { flex: 1, minWidth: 0, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  sectionBody: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.textMuted },
+  closing: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 16,
+    borderRadius: 18,
+    backgroundColor: colors.brandTint,
+  },
+  closingText: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.brand,
+  },
+});

@@ -1,5 +1,277 @@
-import PendingScreen from '@/components/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import CustomButton from '@/components/CustomButton';
+import CustomSpinner from '@/components/CustomSpinner';
+import InputField from '@/components/InputField';
+import PinSheet from '@/components/paymentPin/PinSheet';
+import ConfirmationSheet from '@/components/purchaseSheets/ConfirmationSheet';
+import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
+import ReminderPopup from '@/components/purchaseSheets/ReminderPopup';
+import SuccessSheet from '@/components/purchaseSheets/SuccessSheet';
+import RoundedButton from '@/components/RoundedButton';
+import { extractNumber } from '@/lib/money';
+import { getProviderLogo } from '@/lib/providers';
+import { toSentenceCase } from '@/lib/text';
+import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
+import { useAuth } from '@/session/AuthProvider';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import ExamProviderSheet from './ExamProviderSheet';
+import {
+  EXAM_CHIPS,
+  firstPlanFor,
+  INITIAL_BODY_KEY,
+  isPositiveQuantity,
+  isQuantityText,
+  planProvider,
+  totalText,
+  type ExamBodyKey,
+  type ExamPlan,
+} from './examPlans';
+import { useBuyExamPin, type ExamPinPurchase } from './useBuyExamPin';
+import { useFetchExampinPlans } from './useFetchExampinPlans';
+
+/**
+ * The exam PIN screen: choose a body, type how many PINs, confirm, authorise with the PIN pad.
+ * The PINs themselves are read on the transaction's receipt.
+ */
 export default function BuyPin() {
-  return <PendingScreen title="Buy Exam Pin" />;
+  const { walletBalance } = useAuth();
+  // A narrow window (a small phone, or large text zoom) trades padding for room for the body's name.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const { examPinPlans } = useFetchExampinPlans();
+
+  const [bodyKey, setBodyKey] = useState<ExamBodyKey>(INITIAL_BODY_KEY);
+  const [selectedPlan, setSelectedPlan] = useState<ExamPlan | null>(null);
+  // The body and list the selected plan was last looked up for. A new body or a new list looks it
+  // up again, and a body with no plan means no plan: its total must never carry another body's
+  // price. After a purchase the plan is cleared and stays cleared until the next lookup.
+  const [lookedUpFor, setLookedUpFor] = useState<{ key: ExamBodyKey; plans: ExamPlan[] } | null>(null);
+  if (lookedUpFor === null || lookedUpFor.key !== bodyKey || lookedUpFor.plans !== examPinPlans) {
+    setLookedUpFor({ key: bodyKey, plans: examPinPlans });
+    setSelectedPlan(firstPlanFor(examPinPlans, bodyKey));
+  }
+
+  const [quantity, setQuantity] = useState('');
+  const [providerSheetOpen, setProviderSheetOpen] = useState(false);
+  const [reminderVisible, setReminderVisible] = useState(false);
+  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
+
+  const road = useBuyExamPin(setIsPaymentLoading);
+
+  const total = totalText(selectedPlan, quantity);
+  // A quantity of nothing but zeros would buy no PINs at all.
+  const canPay = total !== '' && isPositiveQuantity(quantity);
+  const amount = extractNumber(total);
+  const bodyName = bodyKey.toUpperCase();
+  const logo = getProviderLogo(bodyKey);
+
+  const onQuantityChange = (text: string) => {
+    if (isQuantityText(text)) setQuantity(text);
+  };
+
+  const selectPlan = (plan: ExamPlan) => {
+    const key = planProvider(plan).toLowerCase();
+    setBodyKey(key);
+    setSelectedPlan(plan);
+    // The tapped plan is the choice, not merely the first one of its body.
+    setLookedUpFor({ key, plans: examPinPlans });
+    setProviderSheetOpen(false);
+  };
+
+  const openProviderSheet = () => {
+    dismissKeyboard();
+    setProviderSheetOpen(true);
+  };
+
+  const openConfirmation = () => {
+    if (!canPay) return;
+    road.openConfirmation();
+  };
+
+  const handlePayNow = () => road.payNow({ bodyKey, quantity, total });
+
+  // After a purchase the next one starts from the quantity; the body stays.
+  const resetAfterPurchase = () => {
+    setQuantity('');
+    setSelectedPlan(null);
+  };
+
+  const confirmationRows: DetailRow[] = [
+    { label: 'Product Name', value: 'Exam Pin', logo },
+    { label: 'Provider', value: bodyName },
+    { label: 'Amount', value: `₦ ${total}` },
+    { label: 'Quantity', value: quantity },
+  ];
+  const bought: ExamPinPurchase = road.confirmed ?? { bodyKey, quantity, total };
+  const successRows: DetailRow[] = [
+    { label: 'Product Name', value: 'Exam PIN', logo: getProviderLogo(bought.bodyKey) },
+    { label: 'Provider', value: toSentenceCase(bought.bodyKey) },
+    { label: 'Amount', value: `₦ ${bought.total}` },
+    { label: 'Quantity', value: bought.quantity },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <CustomSpinner isLoading={isPaymentLoading} />
+      <KeyboardFormScroll contentContainerStyle={styles.content}>
+        <View style={styles.chips}>
+          {EXAM_CHIPS.map((chip) => (
+            <RoundedButton
+              key={chip.key}
+              logo={getProviderLogo(chip.key)}
+              titleLeft={chip.caption}
+              // Every chip looks alike; the chosen body shows on the card below.
+              isActive
+              onPress={() => setBodyKey(chip.key)}
+            />
+          ))}
+        </View>
+
+        <View style={[styles.form, narrow && styles.formNarrow]}>
+          <View style={[styles.card, narrow && styles.cardNarrow]}>
+            <Text style={styles.cardLabel}>Select Provider</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Provider: ${bodyName}`}
+              aria-haspopup="dialog"
+              onPress={openProviderSheet}
+              style={({ pressed }) => [
+                styles.providerRow,
+                narrow && styles.providerRowNarrow,
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.providerLogoFrame}>
+                {logo ? (
+                  <Image
+                    source={logo}
+                    style={styles.providerLogo}
+                    resizeMode="contain"
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : null}
+              </View>
+              <Text style={styles.providerName}>{bodyName}</Text>
+              <Ionicons name="chevron-down" size={20} color={colors.textMuted} />
+            </Pressable>
+          </View>
+
+          <InputField
+            value={quantity}
+            onChangeText={onQuantityChange}
+            placeholder="Quantity"
+            accessibilityLabel="Quantity"
+            keyboardType="phone-pad"
+          />
+
+          <CustomButton
+            title={`Pay  ₦ ${total}`}
+            onPress={openConfirmation}
+            disabled={!canPay}
+            style={[styles.pay, !canPay && styles.half]}
+          />
+        </View>
+      </KeyboardFormScroll>
+
+      <ExamProviderSheet
+        isVisible={providerSheetOpen}
+        onClose={() => setProviderSheetOpen(false)}
+        plans={examPinPlans}
+        selectedPlan={selectedPlan}
+        onSelect={selectPlan}
+        setVisible={setReminderVisible}
+      />
+      <ConfirmationSheet
+        isVisible={road.confirmVisible}
+        onClose={road.closeConfirmation}
+        height={470}
+        amount={amount}
+        rows={confirmationRows}
+        walletBalance={walletBalance}
+        shortBalanceNote="insuficient balance"
+        onPayNow={handlePayNow}
+        setVisible={setReminderVisible}
+      />
+      <PinSheet
+        isVisible={road.pinSheet.isVisible}
+        onClose={road.pinSheet.onClose}
+        onPinValidation={road.pinSheet.onPinValidation}
+        setVisible={setReminderVisible}
+      />
+      <SuccessSheet
+        isVisible={road.successVisible}
+        onClose={road.closeSuccess}
+        height={450}
+        title="Purchase Successfull"
+        headline={`₦${bought.total}`}
+        rows={successRows}
+        handlePostPayment={resetAfterPurchase}
+      />
+      <ReminderPopup
+        visible={reminderVisible}
+        message="Do you wish to cancel this payment?"
+        onContinue={() => setReminderVisible(false)}
+        onCancel={() => {
+          setReminderVisible(false);
+          road.closeConfirmation();
+        }}
+      />
+    </View>
+  );
 }
+
+/** Below this window width the form's padding gives way. */
+const NARROW_WIDTH = 300;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { paddingBottom: 32 },
+  chips: {
+    flexDirection: 'row',
+    // Three 70-point chips do not fit a very narrow window: the third goes to a second row.
+    flexWrap: 'wrap',
+    rowGap: 12,
+    justifyContent: 'space-around',
+    paddingHorizontal: 12,
+    paddingTop: 20,
+    paddingBottom: 20,
+  },
+  form: { paddingHorizontal: 20, gap: 20 },
+  formNarrow: { paddingHorizontal: 12 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    gap: 10,
+    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+  },
+  cardNarrow: { padding: 12 },
+  cardLabel: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  providerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 52,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+  },
+  providerRowNarrow: { paddingHorizontal: 8, gap: 8 },
+  pressed: { opacity: 0.85 },
+  providerLogoFrame: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
+  providerLogo: { width: '100%', height: '100%' },
+  providerName: { flex: 1, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  pay: { marginTop: 8 },
+  half: { opacity: 0.5 },
+});

@@ -1,5 +1,192 @@
-import PendingScreen from '@/components/PendingScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { getSecureItem } from '@/platform/secureStorage';
+import { useAuth } from '@/session/AuthProvider';
+import { STORAGE_KEYS } from '@/session/storageKeys';
+import { parseUserRecord } from '@/session/userRecord';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import About from './About';
+import ConfirmSheet from './ConfirmSheet';
+import PersonalData from './PersonalData';
+import { LinkRow, Section, useNarrow } from './ProfileRows';
+import { bandInitials, bandName, isVerified, tierPill } from './profileText';
+import Security from './Security';
+import Settings from './Settings';
+
+type OpenSheet = 'logout' | 'delete' | null;
+
+export const APP_VERSION_LINE = 'Version 1.0.0';
+
+// Nothing is sent to the service: closing the account itself is done by its support staff, so the
+// sheet says what this button really does.
+export const DELETE_SHEET_TEXT =
+  'This signs you out and removes your account details from this device. To close your account itself, contact us through Help / Support.';
+
+/** The profile tab: who the user is, their settings, and the way out. */
 export default function Profile() {
-  return <PendingScreen title="Profile" />;
+  const { user, logout } = useAuth();
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const [verified, setVerified] = useState(() => isVerified(user?.userVerify));
+  const leaving = useRef(false);
+  const narrow = useNarrow();
+
+  // The identity check updates the stored record (through the account refresh), not the session's
+  // copy, so the row is decided from the stored record each time the tab is shown.
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      (async () => {
+        try {
+          const stored = parseUserRecord(await getSecureItem(STORAGE_KEYS.user));
+          if (current && stored) setVerified(isVerified(stored.userVerify));
+        } catch {
+          // Unreadable: keep what the session said.
+        }
+      })();
+      return () => {
+        current = false;
+      };
+    }, []),
+  );
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const signOut = useCallback(() => {
+    // A second tap while the first sign-out runs must not navigate twice.
+    if (leaving.current) return;
+    leaving.current = true;
+    void logout();
+  }, [logout]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={[styles.band, narrow && styles.bandNarrow]}>
+          <View style={[styles.bandTop, narrow && styles.bandTopNarrow]}>
+            <View style={styles.badge} aria-hidden>
+              <Text style={styles.initials}>{bandInitials(user)}</Text>
+            </View>
+            <View style={styles.bandTexts}>
+              <Text style={styles.smallTitle}>My Profile</Text>
+              <Text style={styles.name} accessibilityRole="header">
+                {bandName(user)}
+              </Text>
+              <View style={styles.pill}>
+                <Text style={styles.pillText}>{tierPill(user)}</Text>
+              </View>
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Invite Friends"
+            onPress={() => router.push('/(root)/(screens)/Invitation')}
+            style={({ pressed }) => [styles.invite, pressed && styles.pressed]}
+          >
+            <Ionicons name="gift-outline" size={18} color={colors.brand} aria-hidden />
+            <Text style={styles.inviteText}>Invite Friends</Text>
+          </Pressable>
+        </View>
+
+        <PersonalData user={user} verified={verified} />
+        <Settings />
+        <Security />
+        <About />
+        <Section title="Account">
+          <LinkRow
+            icon="document-text-outline"
+            label="Privacy Policy"
+            description="View our privacy terms"
+            onPress={() => router.push('/(root)/(screens)/privacyPolicy')}
+          />
+          <LinkRow
+            icon="log-out-outline"
+            label="Logout"
+            description="Sign out of your account"
+            onPress={() => setSheet('logout')}
+          />
+          <LinkRow
+            icon="trash-outline"
+            label="Delete Account"
+            description="Permanently remove your data"
+            onPress={() => setSheet('delete')}
+            danger
+          />
+        </Section>
+        <Text style={styles.version}>{APP_VERSION_LINE}</Text>
+      </ScrollView>
+
+      <ConfirmSheet
+        isVisible={sheet === 'logout'}
+        onClose={closeSheet}
+        title="Logout?"
+        text="Are you sure you want to sign out?"
+        confirmLabel="Logout"
+        onConfirm={signOut}
+      />
+      <ConfirmSheet
+        isVisible={sheet === 'delete'}
+        onClose={closeSheet}
+        title="Delete Account?"
+        text={DELETE_SHEET_TEXT}
+        confirmLabel="Delete"
+        onConfirm={signOut}
+        danger
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 20 },
+  contentNarrow: { paddingHorizontal: 8, gap: 14 },
+  bandNarrow: { padding: 12, borderRadius: 16 },
+  bandTopNarrow: { flexDirection: 'column', alignItems: 'flex-start' },
+  band: {
+    backgroundColor: colors.brand,
+    borderRadius: 22,
+    padding: 18,
+    gap: 16,
+  },
+  bandTop: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  badge: {
+    width: 62,
+    height: 62,
+    borderRadius: 31,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { fontFamily: fonts.bold, fontSize: 22, color: colors.brand },
+  bandTexts: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 3 },
+  smallTitle: { fontFamily: fonts.medium, fontSize: 12, letterSpacing: 0.6, color: '#E4D7F2' },
+  name: { fontFamily: fonts.bold, fontSize: 19, color: colors.white },
+  pill: {
+    marginTop: 3,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+  },
+  pillText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white },
+  invite: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+  },
+  inviteText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand },
+  pressed: { opacity: 0.85 },
+  version: { fontFamily: fonts.regular, fontSize: 12.5, color: colors.textMuted, textAlign: 'center' },
+});

@@ -1,5 +1,6 @@
-import PendingScreen from '@/components/PendingScreen';
+import Verification from './Verification';
 
+/** The identity check's route: the form alone, under the stack's own header. */
 export default function VerificationScreen() {
-  return <PendingScreen title="Verification" />;
+  return <Verification />;
 }

@@ -1,0 +1,151 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+
+import type { DataPlan } from '@/lib/dataPlans';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import TabScreen from './TabScreen';
+
+type CategoryRoute = { key: string; title: string };
+
+export type PlanTabsProps = {
+  /** The categories in tab order. */
+  categories: readonly string[];
+  /** The active network's plans. */
+  plans: readonly DataPlan[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  setChoosenPlan: (plan: DataPlan) => void;
+  onSelect: () => void;
+  disabled: boolean;
+  subscriber: string | undefined;
+};
+
+export const HOT_CATEGORY = 'Hot_Deal';
+const TAB_WIDTH = 90;
+const INACTIVE = '#8A8A8A';
+
+function TabLabel({ title, focused }: { title: string; focused: boolean }) {
+  return (
+    <View style={styles.labelBox}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}
+      >
+        {title}
+      </Text>
+      {title === HOT_CATEGORY ? (
+        <View style={styles.badge} pointerEvents="none">
+          {/* The zero-width space keeps "HOT!" a word of its own in the tab's visible text, which
+              otherwise runs on from the label ("Hot_DealHOT!") and no longer matches its name. */}
+          <Text style={styles.badgeText}>{'\u200BHOT!'}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function renderTabBar(props: SceneRendererProps & { navigationState: NavigationState<CategoryRoute> }) {
+  return (
+    <TabBar
+      {...props}
+      scrollEnabled
+      tabStyle={styles.tab}
+      style={styles.bar}
+      contentContainerStyle={styles.barContent}
+      activeColor={colors.brand}
+      inactiveColor={INACTIVE}
+      pressColor={colors.brandTint}
+      renderIndicator={() => null}
+    />
+  );
+}
+
+/** The active network's categories as swipeable top tabs, each page that category's plan cards. */
+export default function PlanTabs({
+  categories,
+  plans,
+  index,
+  onIndexChange,
+  setChoosenPlan,
+  onSelect,
+  disabled,
+  subscriber,
+}: PlanTabsProps) {
+  const layout = useWindowDimensions();
+  const routes = useMemo(
+    () => categories.map((category) => ({ key: category, title: category })),
+    [categories],
+  );
+  const byCategory = useMemo(() => {
+    const groups = new Map<string, DataPlan[]>();
+    for (const plan of plans) groups.set(plan.type, [...(groups.get(plan.type) ?? []), plan]);
+    return groups;
+  }, [plans]);
+  const options = useMemo(() => {
+    const entries: Record<string, TabDescriptor<CategoryRoute>> = {};
+    for (const category of categories) {
+      entries[category] = {
+        // The tab names the category exactly as the catalogue writes it, underscores and all.
+        accessibilityLabel: category === HOT_CATEGORY ? `${category}, HOT!` : category,
+        label: ({ focused }) => <TabLabel title={category} focused={focused} />,
+      };
+    }
+    return entries;
+  }, [categories]);
+
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={onIndexChange}
+      initialLayout={{ width: layout.width }}
+      renderTabBar={renderTabBar}
+      options={options}
+      renderScene={({ route }) => (
+        <TabScreen
+          tabName={route.title}
+          dataPlans={byCategory.get(route.key) ?? []}
+          setChoosenPlan={setChoosenPlan}
+          onPress={onSelect}
+          disabled={disabled}
+          subscriber={subscriber}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.white,
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowColor: 'transparent',
+    boxShadow: 'none',
+  },
+  barContent: { paddingHorizontal: 4 },
+  tab: { width: TAB_WIDTH, paddingHorizontal: 4, minHeight: 48 },
+  labelBox: { paddingTop: 8, paddingRight: 4, maxWidth: TAB_WIDTH - 8 },
+  label: { fontSize: 12, fontFamily: fonts.bold, paddingBottom: 4, borderBottomWidth: 4 },
+  labelFocused: { color: colors.brand, borderBottomColor: colors.brand },
+  labelIdle: { color: INACTIVE, borderBottomColor: 'transparent' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: -10,
+    borderRadius: 6,
+    backgroundColor: '#E53935',
+    paddingHorizontal: 3,
+    paddingVertical: 1,
+  },
+  badgeText: { fontFamily: fonts.bold, fontSize: 7, color: colors.white },
+});

@@ -1,0 +1,120 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { getPriceToDisplay, getValidityText, sortPlansBySize, type DataPlan } from '@/lib/dataPlans';
+import { showToast } from '@/platform/toast';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { choosePlan, hasAddon } from './catalogue';
+
+export type TabScreenProps = {
+  tabName: string;
+  /** The active network's plans of this category. */
+  dataPlans: readonly DataPlan[];
+  setChoosenPlan: (plan: DataPlan) => void;
+  /** Opens the confirmation sheet. */
+  onPress: () => void;
+  /** True while the number is not one a plan can be sent to. */
+  disabled: boolean;
+  /** The account's `package`: which price the cards show. */
+  subscriber: string | undefined;
+};
+
+export const ADDON_TOAST_MS = 4000;
+
+const COLUMNS = 3;
+const PAGE_PADDING = 12;
+const GAP = 8;
+
+function showFullAddon(addon: string) {
+  showToast('info', 'You will Get', addon, { visibilityTime: ADDON_TOAST_MS });
+}
+
+/** One category's plans as cards, smallest bundle first, three to a row. */
+export default function TabScreen({
+  tabName,
+  dataPlans,
+  setChoosenPlan,
+  onPress,
+  disabled,
+  subscriber,
+}: TabScreenProps) {
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.floor((width - 2 * PAGE_PADDING - (COLUMNS - 1) * GAP) / COLUMNS);
+  const plans = useMemo(() => sortPlansBySize(dataPlans), [dataPlans]);
+
+  const handleSelectPlan = (plan: DataPlan) => {
+    setChoosenPlan(choosePlan(plan));
+    onPress();
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} accessibilityLabel={`${tabName} plans`}>
+      <View style={styles.grid}>
+        {plans.map((plan, index) => {
+          const validity = getValidityText(plan.day).trim();
+          const price = `₦${getPriceToDisplay(plan, subscriber)}`;
+          return (
+            <View key={`${String(plan.pId)}-${index}`} style={[styles.card, { width: cardWidth }]}>
+              <Pressable
+                // Named by its own texts (name, validity, price), as a voice user reads them off it.
+                accessibilityRole="button"
+                accessibilityState={{ disabled }}
+                disabled={disabled}
+                onPress={() => handleSelectPlan(plan)}
+                style={({ pressed }) => [styles.main, pressed && styles.pressed, disabled && styles.faded]}
+              >
+                <Text style={styles.name}>{plan.name}</Text>
+                {validity ? <Text style={styles.validity}>{validity}</Text> : null}
+                <Text style={styles.price}>{price}</Text>
+              </Pressable>
+              {hasAddon(plan) ? (
+                // Beside the card's own button, not inside it: it answers even while the card is off.
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Add-on: ${plan.addon}`}
+                  onPress={() => showFullAddon(plan.addon)}
+                  style={styles.addon}
+                >
+                  <Text style={styles.addonText} numberOfLines={1}>
+                    {plan.addon}
+                  </Text>
+                  <Ionicons name="information-circle-outline" size={14} color="#B45309" />
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: PAGE_PADDING, paddingBottom: 32 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  card: {
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    overflow: 'hidden',
+  },
+  main: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, gap: 4, flexGrow: 1 },
+  pressed: { backgroundColor: colors.brandTint },
+  faded: { opacity: 0.45 },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, textAlign: 'center' },
+  validity: { fontFamily: fonts.medium, fontSize: 11, color: colors.textMuted, textAlign: 'center' },
+  price: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand, textAlign: 'center' },
+  addon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+    backgroundColor: 'rgba(247, 144, 9, 0.16)',
+  },
+  addonText: { flex: 1, fontFamily: fonts.medium, fontSize: 10, color: '#92400E' },
+});

@@ -1,0 +1,59 @@
+import { buyData, isAcceptedDataReply, type DataReply } from '@/api/data';
+import { failureBody, failureStatus } from '@/api/errors';
+import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import type { DataPlan } from '@/lib/dataPlans';
+import type { NetworkKey } from '@/lib/providers';
+
+/** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
+export type DataPurchase = { network: NetworkKey; phone: string; plan: DataPlan };
+
+/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
+export const PAY_NOW_DELAY_MS = 500;
+
+const REFUSED_TEXT = 'An unexpected response was received.';
+
+function firstText(...values: unknown[]): string | undefined {
+  return values.find((value): value is string => typeof value === 'string' && value !== '');
+}
+
+/** The words for a purchase the service answered with a failure status. */
+export function dataFailureText(error: unknown): string {
+  const body = failureBody(error);
+  return (
+    firstText(body?.msg, body?.message) ??
+    `Server responded with status: ${failureStatus(error) ?? ''}`.trim()
+  );
+}
+
+const refusedToast = (reply: DataReply): PurchaseToast => ({
+  kind: 'info',
+  title: 'Purchase unsuccessful check History',
+  text: firstText(reply.api_response) ?? REFUSED_TEXT,
+});
+
+const failedToast = (error: unknown): PurchaseToast => ({
+  kind: 'error',
+  title: 'Transaction Failed',
+  text: dataFailureText(error),
+});
+
+// `ported_number` is always true: the plan says the network, whatever the number's prefix suggests
+// (numbers keep their prefix when they move network).
+const send = ({ phone, plan }: DataPurchase, ref: string) =>
+  buyData(plan.datanetwork, phone, true, ref, plan.pId);
+
+/** The data purchase on the shared purchase road, with the data screen's own texts. */
+export function useBuyData(setIsPaymentLoading: (loading: boolean) => void) {
+  return usePurchaseRoad<DataPurchase, DataReply>({
+    referenceKind: 'data',
+    payNowDelayMs: PAY_NOW_DELAY_MS,
+    send,
+    isAccepted: isAcceptedDataReply,
+    refusedToast,
+    failedToast,
+    // Cancelling the PIN only closes the pad here; nothing was attempted.
+    cancelRaisesFlag: false,
+    setIsPaymentLoading,
+  });
+}

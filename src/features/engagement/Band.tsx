@@ -1,0 +1,63 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { useNarrow } from './useNarrow';
+
+export type BandProps = {
+  badge: string;
+  /** One or two lines; the second is drawn in a lighter tint. */
+  title: [string] | [string, string];
+  line: string;
+};
+
+/** The brand-coloured band that opens the inbox, referral, support and privacy screens. */
+export default function Band({ badge, title, line }: BandProps) {
+  const narrow = useNarrow();
+  return (
+    <LinearGradient
+      colors={['#5B2A8C', colors.brand, '#2A0F45']}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.band, narrow && styles.bandNarrow]}
+    >
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{badge}</Text>
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title[0]}
+        {title[1] !== undefined ? (
+          <>
+            {'\n'}
+            <Text style={styles.titleTint}>{title[1]}</Text>
+          </>
+        ) : null}
+      </Text>
+      <Text style={styles.line}>{line}</Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    paddingVertical: 24,
+    gap: 10,
+    alignItems: 'flex-start',
+    overflow: 'hidden',
+  },
+  bandNarrow: { paddingHorizontal: 16, paddingVertical: 18, borderRadius: 20 },
+  badge: {
+    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  badgeText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white },
+  title: { fontFamily: fonts.extraBold, fontSize: 28, lineHeight: 34, color: colors.white },
+  titleTint: { color: '#E4D2F7' },
+  line: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: '#EDE3F7' },
+});

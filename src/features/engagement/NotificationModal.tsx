@@ -1,0 +1,137 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import CustomButton from '@/components/CustomButton';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import NoticeIcon from './NoticeIcon';
+import type { Notice } from './notices';
+import { useNarrow } from './useNarrow';
+
+const MARGIN = 20;
+const NARROW_MARGIN = 10;
+
+export type NotificationModalProps = {
+  visible: boolean;
+  notification: Notice | null;
+  onClose: () => void;
+};
+
+/** One notice in full, over a dimmed screen; the card springs in each time it opens. */
+export default function NotificationModal({ visible, notification, onClose }: NotificationModalProps) {
+  const [scale] = useState(() => new Animated.Value(0));
+  const narrow = useNarrow();
+  const margin = narrow ? NARROW_MARGIN : MARGIN;
+  // The card never outgrows the window: on a short or zoomed screen the message's scroll area
+  // gives up height first, so "Got it" stays in view.
+  const maxHeight = useWindowDimensions().height - 2 * margin;
+
+  useEffect(() => {
+    // Back to nothing on every change, so each opening grows in afresh, even for the same notice.
+    scale.setValue(0);
+    if (visible) {
+      Animated.spring(scale, { toValue: 1, tension: 50, friction: 7, useNativeDriver: false }).start();
+    }
+  }, [visible, scale]);
+
+  if (!notification) return null;
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      testID="notice-layer"
+      {...({ 'aria-label': notification.title } as object)}
+    >
+      <View style={[styles.backdrop, { padding: margin }]}>
+        <Animated.View style={[styles.card, { maxHeight, transform: [{ scale }] }]} testID="notice-card">
+          <View style={styles.bar} />
+          <View style={[styles.body, narrow && styles.bodyNarrow]}>
+            <View style={styles.top}>
+              <NoticeIcon type={notification.type} size={52} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={8}
+                onPress={onClose}
+                style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+              >
+                <Ionicons name="close" size={20} color={colors.text} />
+              </Pressable>
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              {notification.title}
+            </Text>
+            <View style={styles.time}>
+              <Ionicons name="time-outline" size={14} color={colors.textMuted} aria-hidden />
+              <Text style={styles.timeText}>{notification.timestamp}</Text>
+            </View>
+            <View style={styles.rule} />
+            {/* Focusable, so a long message can be scrolled from the keyboard too. */}
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} focusable>
+              <Text style={styles.message}>{notification.message}</Text>
+            </ScrollView>
+            <CustomButton
+              title="Got it"
+              onPress={onClose}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    overflow: 'hidden',
+  },
+  bar: { height: 5, backgroundColor: colors.brand },
+  body: { flexShrink: 1, minHeight: 0, padding: 22, gap: 12 },
+  bodyNarrow: { padding: 14, gap: 10 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F3F4F6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  title: { fontFamily: fonts.bold, fontSize: 19, lineHeight: 25, color: colors.text },
+  time: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  timeText: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  scroll: { maxHeight: 200, flexGrow: 0, flexShrink: 1, minHeight: 48 },
+  scrollContent: { paddingBottom: 2 },
+  message: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, color: '#374151' },
+  button: { marginTop: 6, minHeight: 50, paddingVertical: 12 },
+  buttonText: { fontSize: 16 },
+});

@@ -1,0 +1,153 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import BottomSheets from '@/components/BottomSheets';
+import { formatWithCommas } from '@/lib/money';
+import { getProviderLogo } from '@/lib/providers';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { planPrice, planProvider, type ExamPlan } from './examPlans';
+
+export type ExamProviderSheetProps = {
+  isVisible: boolean;
+  onClose: () => void;
+  plans: readonly ExamPlan[];
+  selectedPlan: ExamPlan | null;
+  onSelect: (plan: ExamPlan) => void;
+  setVisible?: (visible: boolean) => void;
+};
+
+/** The full-screen list of exam bodies with the price of one PIN each. */
+export default function ExamProviderSheet({
+  isVisible,
+  onClose,
+  plans,
+  selectedPlan,
+  onSelect,
+  setVisible,
+}: ExamProviderSheetProps) {
+  const selectedProvider = selectedPlan ? planProvider(selectedPlan) : null;
+  // In a narrow window (large text zoom) the rows give up padding and logo size to keep the name
+  // and price readable.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+
+  return (
+    <BottomSheets
+      isVisible={isVisible}
+      onClose={onClose}
+      type="pin"
+      closeButtonType="button"
+      setVisible={setVisible}
+      accessibilityLabel="Select Provider"
+    >
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={onClose}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Provider
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={[styles.list, narrow && styles.listNarrow]}>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Exam body" style={styles.group}>
+          {plans.map((plan, index) => {
+            const provider = planProvider(plan);
+            const name = provider.toUpperCase();
+            const price = `₦ ${formatWithCommas(planPrice(plan))}`;
+            const selected = selectedProvider !== null && provider === selectedProvider;
+            const logo = getProviderLogo(provider);
+            return (
+              <Pressable
+                key={`${String(plan.examid ?? '')}-${provider}-${index}`}
+                accessibilityRole="radio"
+                accessibilityLabel={`${name}, ${price}`}
+                aria-checked={selected}
+                onPress={() => onSelect(plan)}
+                style={({ pressed }) => [
+                  styles.row,
+                  selected && styles.rowSelected,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <View style={[styles.logoFrame, narrow && styles.logoFrameNarrow]}>
+                  {logo ? (
+                    <Image
+                      source={logo}
+                      style={styles.logo}
+                      resizeMode="contain"
+                      accessibilityIgnoresInvertColors
+                    />
+                  ) : null}
+                </View>
+                <View style={styles.texts}>
+                  <Text style={styles.name}>{name}</Text>
+                  {/* The sign stays with its number when a narrow row wraps. */}
+                  <Text style={styles.price}>{price.replace(' ', '\u00A0')}</Text>
+                </View>
+                {selected ? (
+                  <Ionicons testID="plan-selected" name="checkmark-circle" size={24} color={colors.success} />
+                ) : (
+                  <View style={styles.checkSpace} />
+                )}
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </BottomSheets>
+  );
+}
+
+/** Below this window width the rows get compact. */
+const NARROW_WIDTH = 300;
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 12,
+  },
+  back: { padding: 4 },
+  title: { flex: 1, fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  listNarrow: { paddingHorizontal: 8 },
+  group: { gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  rowNarrow: { padding: 8, gap: 8 },
+  rowSelected: { borderColor: colors.brand, backgroundColor: colors.brandTint },
+  pressed: { opacity: 0.85 },
+  logoFrame: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  logoFrameNarrow: { width: 32, height: 32, borderRadius: 16 },
+  logo: { width: '100%', height: '100%' },
+  texts: { flex: 1, minWidth: 0 },
+  name: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  price: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, marginTop: 2 },
+  checkSpace: { width: 24 },
+});

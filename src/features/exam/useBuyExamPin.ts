@@ -1,0 +1,49 @@
+import { buyExamPin, isAcceptedExamReply, type ExamPinReply } from '@/api/exam';
+import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+
+import { examBodyCode, type ExamBodyKey } from './examPlans';
+
+/** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
+export type ExamPinPurchase = {
+  bodyKey: ExamBodyKey;
+  /** As typed, leading zeros and all. */
+  quantity: string;
+  /** The total as shown ("7,000.00"). */
+  total: string;
+};
+
+/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
+export const PAY_NOW_DELAY_MS = 500;
+
+const REFUSED_TEXT = 'Unable to process your payment';
+
+const refusedToast = (reply: ExamPinReply): PurchaseToast => ({
+  kind: 'error',
+  title: 'Payment Failed',
+  text: typeof reply.message === 'string' && reply.message !== '' ? reply.message : REFUSED_TEXT,
+});
+
+const failedToast = (): PurchaseToast => ({
+  kind: 'error',
+  title: 'Payment Error',
+  text: 'Something went wrong. Please try again.',
+});
+
+const send = (purchase: ExamPinPurchase, ref: string) =>
+  buyExamPin(examBodyCode(purchase.bodyKey), purchase.quantity, ref);
+
+/** The exam PIN purchase on the shared purchase road, with this screen's own texts. */
+export function useBuyExamPin(setIsPaymentLoading: (loading: boolean) => void) {
+  return usePurchaseRoad<ExamPinPurchase, ExamPinReply>({
+    referenceKind: 'exam',
+    payNowDelayMs: PAY_NOW_DELAY_MS,
+    send,
+    isAccepted: isAcceptedExamReply,
+    refusedToast,
+    failedToast,
+    // The sheet shows no balance, so it opens at once and the balance refreshes behind it.
+    waitForBalance: false,
+    setIsPaymentLoading,
+  });
+}

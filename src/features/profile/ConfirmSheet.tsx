@@ -1,0 +1,100 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import BottomSheets from '@/components/BottomSheets';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { useNarrow } from './ProfileRows';
+
+export const CONFIRM_SHEET_HEIGHT = 200;
+
+type ConfirmSheetProps = {
+  isVisible: boolean;
+  onClose: () => void;
+  title: string;
+  text: string;
+  confirmLabel: string;
+  onConfirm: () => void;
+  danger?: boolean;
+};
+
+/** A short question in a sheet with a drag handle: "Cancel" closes it, the other button acts. */
+export default function ConfirmSheet({
+  isVisible,
+  onClose,
+  title,
+  text,
+  confirmLabel,
+  onConfirm,
+  danger,
+}: ConfirmSheetProps) {
+  const narrow = useNarrow();
+  return (
+    <BottomSheets
+      isVisible={isVisible}
+      onClose={onClose}
+      setVisible={(visible) => {
+        if (!visible) onClose();
+      }}
+      height={CONFIRM_SHEET_HEIGHT}
+      closeButtonType="tab"
+      accessibilityLabel={title}
+    >
+      {/* Scrolls rather than clips when large text makes the words outgrow the sheet. */}
+      <ScrollView
+        contentContainerStyle={[styles.body, narrow && styles.bodyNarrow]}
+        showsVerticalScrollIndicator={false}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.text}>{text}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onClose}
+            style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, styles.cancelText]}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            onPress={onConfirm}
+            style={({ pressed }) => [
+              styles.button,
+              danger ? styles.dangerButton : styles.confirm,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={styles.buttonText}>{confirmLabel}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </BottomSheets>
+  );
+}
+
+const styles = StyleSheet.create({
+  bodyNarrow: { paddingHorizontal: 10 },
+  body: { paddingHorizontal: 20, paddingBottom: 16, gap: 6 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center' },
+  text: { fontFamily: fonts.regular, fontSize: 13.5, color: colors.textMuted, textAlign: 'center' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
+  button: {
+    flexGrow: 1,
+    flexBasis: 120,
+    minHeight: 48,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  cancel: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.brand },
+  confirm: { backgroundColor: colors.brand },
+  dangerButton: { backgroundColor: colors.danger },
+  pressed: { opacity: 0.85 },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
+  cancelText: { color: colors.brand },
+});

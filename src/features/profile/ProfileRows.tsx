@@ -1,0 +1,161 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Children, Fragment, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+export type IconName = keyof typeof Ionicons.glyphMap;
+
+/**
+ * Below this width (a small phone with large text, or a zoomed page) the rows drop their icon
+ * tiles and tighten, so the words keep the room.
+ */
+const NARROW_WIDTH = 300;
+
+export function useNarrow(): boolean {
+  return useWindowDimensions().width < NARROW_WIDTH;
+}
+
+/** A titled card of rows, with a thin line between rows. */
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  const rows = Children.toArray(children).filter(Boolean);
+  const narrow = useNarrow();
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.card, narrow && styles.cardNarrow]}>
+        {rows.map((row, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <View style={[styles.divider, narrow && styles.dividerNarrow]} /> : null}
+            {row}
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function RowIcon({ name, danger }: { name: IconName; danger?: boolean }) {
+  const narrow = useNarrow();
+  if (narrow) return null;
+  return (
+    <View style={[styles.iconTile, danger && styles.iconTileDanger]} aria-hidden>
+      <Ionicons name={name} size={18} color={danger ? colors.danger : colors.brand} />
+    </View>
+  );
+}
+
+/** A read-only row: the label small above its value. */
+export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <RowIcon name={icon} />
+      <View style={styles.texts}>
+        <Text style={styles.infoLabel}>{label}</Text>
+        <Text style={styles.infoValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+type SwitchRowProps = {
+  icon: IconName;
+  label: string;
+  description: string;
+  value: boolean;
+  onToggle: () => void;
+};
+
+/** A setting: label and description, and the switch that holds it. */
+export function SwitchRow({ icon, label, description, value, onToggle }: SwitchRowProps) {
+  return (
+    <View style={styles.row}>
+      <RowIcon name={icon} />
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+      <Switch
+        accessibilityLabel={label}
+        accessibilityHint={description}
+        value={value}
+        onValueChange={onToggle}
+        trackColor={{ false: '#D4D4D8', true: colors.brand }}
+        thumbColor={colors.white}
+        {...({ activeThumbColor: colors.white } as object)}
+      />
+    </View>
+  );
+}
+
+type LinkRowProps = {
+  icon: IconName;
+  label: string;
+  description: string;
+  onPress: () => void;
+  danger?: boolean;
+};
+
+/** A row that leads somewhere or starts an action. */
+export function LinkRow({ icon, label, description, onPress, danger }: LinkRowProps) {
+  return (
+    // Named by its words (label, then description), so what a screen reader says matches what shows.
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <RowIcon name={icon} danger={danger} />
+      <View style={styles.texts}>
+        <Text style={[styles.label, danger && styles.danger]}>{label}</Text>
+        <Text style={styles.description}>{description}</Text>
+      </View>
+      <Ionicons
+        name="chevron-forward"
+        size={18}
+        color={danger ? colors.danger : colors.textMuted}
+        aria-hidden
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 8 },
+  sectionTitle: {
+    fontFamily: fonts.semiBold,
+    fontSize: 13,
+    letterSpacing: 0.4,
+    color: colors.textMuted,
+    paddingHorizontal: 4,
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+  },
+  cardNarrow: { paddingHorizontal: 10, borderRadius: 14 },
+  dividerNarrow: { marginLeft: 0 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 50 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 13, minHeight: 60 },
+  pressed: { opacity: 0.7 },
+  iconTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    backgroundColor: colors.brandTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconTileDanger: { backgroundColor: '#FDECEA' },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  label: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  description: { fontFamily: fonts.regular, fontSize: 12.5, color: colors.textMuted },
+  infoLabel: { fontFamily: fonts.regular, fontSize: 12.5, color: colors.textMuted },
+  infoValue: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  danger: { color: colors.danger },
+});

@@ -1,0 +1,47 @@
+import { registerPushToken } from '@/api/notifications';
+import { PUSH_PROJECT_ID } from '@/config';
+import {
+  deviceModelName,
+  deviceToken,
+  ensureDefaultChannel,
+  isPhysicalDevice,
+  permissionGranted,
+  pushServiceToken,
+  requestPermission,
+} from '@/platform/notifications';
+import { getSecureItem, setSecureItem } from '@/platform/secureStorage';
+import { STORAGE_KEYS } from '@/session/storageKeys';
+import { parseUserRecord } from '@/session/userRecord';
+
+type Tokens = { expoToken: string; fcmToken: string };
+
+/** Both tokens, or null where there are none to be had: an emulator, no permission, no project. */
+async function obtainTokens(projectId: string): Promise<Tokens | null> {
+  await ensureDefaultChannel();
+  if (!isPhysicalDevice()) return null;
+  // Asked for on every entry until it is given: refusing once is not refusing for ever.
+  const granted = (await permissionGranted()) || (await requestPermission());
+  if (!granted) return null;
+  if (!projectId) return null;
+  const expoToken = await pushServiceToken(projectId);
+  const fcmToken = await deviceToken();
+  return { expoToken, fcmToken };
+}
+
+/**
+ * Makes sure the service can push to this device for the signed-in user: registers the tokens
+ * once per token and user ("pushToken" holds the token last registered, and sign-out deletes it).
+ * Any failure ends the attempt with nothing stored, so the next entry into the signed-in area
+ * tries again. Throws on failure; the caller keeps it from the user.
+ */
+export async function registerForPush(projectId: string = PUSH_PROJECT_ID): Promise<void> {
+  const deviceName = deviceModelName() || 'unknown-device';
+  const tokens = await obtainTokens(projectId);
+  if (!tokens) return;
+  if ((await getSecureItem(STORAGE_KEYS.pushToken)) === tokens.expoToken) return;
+  const userId = parseUserRecord(await getSecureItem(STORAGE_KEYS.user))?.userId;
+  if (userId === undefined || userId === null || userId === '') return;
+  await registerPushToken({ userId, ...tokens, platform: 'android', deviceName });
+  // Only a reply in 200 to 299 gets here: axios throws on any other.
+  await setSecureItem(STORAGE_KEYS.pushToken, tokens.expoToken);
+}

@@ -1,0 +1,72 @@
+// Push notifications on the phone: expo-notifications for the channel, the permission, the two
+// tokens and the listeners; expo-device for the device facts. The registration manager speaks only
+// to this adapter, so it is tested without a device.
+import * as Device from 'expo-device';
+import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
+import { Platform } from 'react-native';
+
+/** A notification that arrives while the app is open plays, badges, shows a banner and is listed. */
+export function setForegroundPresentation(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+    }),
+  });
+}
+
+/** The device's model name ("Pixel 7"), or null when the platform does not know it. */
+export function deviceModelName(): string | null {
+  return Device.modelName;
+}
+
+/** False on an emulator or simulator, where there are no push tokens to be had. */
+export function isPhysicalDevice(): boolean {
+  return Device.isDevice;
+}
+
+/** Creates or updates the one channel every notification of the app goes to. */
+export async function ensureDefaultChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync('default', {
+    name: 'default',
+    importance: AndroidImportance.MAX,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  });
+}
+
+export async function permissionGranted(): Promise<boolean> {
+  return (await Notifications.getPermissionsAsync()).status === 'granted';
+}
+
+/** Asks the user; true when the permission is granted afterwards. */
+export async function requestPermission(): Promise<boolean> {
+  return (await Notifications.requestPermissionsAsync()).status === 'granted';
+}
+
+/** The push relay's token for this installation under the build's project. */
+export async function pushServiceToken(projectId: string): Promise<string> {
+  return (await Notifications.getExpoPushTokenAsync({ projectId })).data;
+}
+
+/** The device's native registration token (Firebase Cloud Messaging on Android). */
+export async function deviceToken(): Promise<string> {
+  return String((await Notifications.getDevicePushTokenAsync()).data);
+}
+
+/**
+ * The two listeners of the signed-in area. Neither acts: presentation is set above, and a tapped
+ * notification only brings the app forward, as the platform does by itself. Gives back their removal.
+ */
+export function addNotificationListeners(): () => void {
+  const received = Notifications.addNotificationReceivedListener(() => {});
+  const tapped = Notifications.addNotificationResponseReceivedListener(() => {});
+  return () => {
+    received.remove();
+    tapped.remove();
+  };
+}
