@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
+import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, test, type Service } from './fixtures';
 
 type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
 type Ledger = { balance: string; transactions: number };
@@ -25,7 +25,7 @@ async function signIn(page: Page, service: Service) {
 
 async function openScreen(page: Page, service: Service) {
   await signIn(page, service);
-  await page.goto('/payCableSubs');
+  await gotoUnlocked(page, '/payCableSubs');
   await expect(page.getByLabel('Smartcard Number')).toBeVisible();
 }
 
@@ -60,7 +60,7 @@ test.describe('a cable subscription', () => {
   }) => {
     await signIn(page, service);
     const before = await ledger(service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'TV Subs' }).click();
     await expect(page).toHaveURL(/\/payCableSubs$/);
     await expect(tile(page, PADI)).toBeDisabled();
@@ -114,7 +114,7 @@ test.describe('a cable subscription', () => {
     await success.getByRole('button', { name: 'View Transaction' }).click();
     await expect(page).toHaveURL(/\/transactions$/);
     await expect(page.getByTestId('history-row').first()).toContainText(/₦5,?800/);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await expect(page.getByTestId('latest-transaction')).toContainText(/GOTV.*₦5,?800/);
   });
 

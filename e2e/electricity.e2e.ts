@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
+import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, test, type Service } from './fixtures';
 
 type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
 type Ledger = { balance: string; transactions: number };
@@ -27,7 +27,7 @@ async function signIn(page: Page, service: Service) {
 
 async function openScreen(page: Page, service: Service) {
   await signIn(page, service);
-  await page.goto('/buyElectricity');
+  await gotoUnlocked(page, '/buyElectricity');
   await expect(page.getByLabel('Meter Number')).toBeVisible();
 }
 
@@ -74,7 +74,7 @@ test.describe('paying an electricity bill', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signIn(page, service);
     const before = await ledger(service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'Pay Bills' }).click();
     await expect(page).toHaveURL(/\/buyElectricity$/);
     await expect(page.getByRole('button', { name: 'Provider: Yola' })).toBeVisible();
@@ -141,11 +141,11 @@ test.describe('paying an electricity bill', () => {
     await expect(page.getByRole('heading', { name: 'Token', exact: true })).toBeVisible();
     await expect(page.getByTestId('receipt-secret')).toHaveText(tokenText.replace(/^Token: /, ''));
 
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await expect(page.getByTestId('latest-transaction')).toContainText(/electric/i);
     await expect(page.getByTestId('latest-transaction')).toContainText(`${METER}₦3000`);
 
-    await page.goto('/buyElectricity');
+    await gotoUnlocked(page, '/buyElectricity');
     await expect(meterField(page)).toHaveValue('');
   });
 
