@@ -1,5 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import BottomSheets from '@/components/BottomSheets';
 import { colors } from '@/theme/colors';
@@ -37,6 +46,9 @@ export default function ProviderSheet({
   onSelect,
   setVisible,
 }: ProviderSheetProps) {
+  // On a very narrow window (a large zoom) the rows give up margin and logo size so that a long
+  // name such as STARTIMES still fits beside its radio mark.
+  const compact = useWindowDimensions().width < 300;
   return (
     <BottomSheets
       isVisible={isVisible}
@@ -63,7 +75,7 @@ export default function ProviderSheet({
       <FlatList
         data={options}
         keyExtractor={(option) => option.key}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, compact && styles.listCompact]}
         accessibilityRole="radiogroup"
         accessibilityLabel="Providers"
         renderItem={({ item }) => {
@@ -78,11 +90,15 @@ export default function ProviderSheet({
                 onSelect(item.key);
                 onClose();
               }}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.row, compact && styles.rowCompact, pressed && styles.pressed]}
             >
-              <View style={styles.logoBox}>
+              <View style={[styles.logoBox, compact && styles.logoCompact]}>
                 {item.logo ? (
-                  <Image source={item.logo} style={styles.logo} accessibilityIgnoresInvertColors />
+                  <Image
+                    source={item.logo}
+                    style={[styles.logo, compact && styles.logoCompact]}
+                    accessibilityIgnoresInvertColors
+                  />
                 ) : null}
               </View>
               <Text style={styles.label} numberOfLines={2}>
@@ -104,6 +120,7 @@ const styles = StyleSheet.create({
   back: { padding: 4 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, flexShrink: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
+  listCompact: { paddingHorizontal: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -116,11 +133,14 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
+  rowCompact: { paddingHorizontal: 10, gap: 8 },
   pressed: { backgroundColor: colors.brandTint },
+  logoCompact: { width: 28, height: 28, borderRadius: 14 },
   logoBox: { width: 36, height: 36 },
   logo: { width: 36, height: 36, borderRadius: 18 },
   label: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   radio: {
+    flexShrink: 0,
     width: 22,
     height: 22,
     borderRadius: 11,
