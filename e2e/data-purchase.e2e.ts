@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoLoginReply, expect, prepareStorage, test, todayStamp, type Service } from './fixtures';
+import {
+  DEMO,
+  demoLoginReply,
+  expect,
+  gotoUnlocked,
+  prepareStorage,
+  test,
+  todayStamp,
+  type Service,
+} from './fixtures';
 
 type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
 type Ledger = { balance: string; transactions: number };
@@ -39,7 +48,7 @@ async function signedInStorage(page: Page, service: Service, dataPlans?: string)
 /** Straight to the data screen, with the catalogue the dashboard would have stored. */
 async function openDataScreen(page: Page, service: Service, dataPlans?: string) {
   await signedInStorage(page, service, dataPlans ?? JSON.stringify(await seededCatalogue(service)));
-  await page.goto('/buyData');
+  await gotoUnlocked(page, '/buyData');
   await expect(page.getByLabel('Phone number')).toBeVisible();
 }
 
@@ -86,7 +95,7 @@ test.describe('buying a data plan', () => {
     const price = Math.round(Number(plan.userprice) * 100);
     // No stored catalogue yet: the dashboard fetches and stores it.
     await signedInStorage(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await expect(page.getByTestId('latest-transaction')).toBeVisible();
     const before = await ledger(service);
     await page.getByRole('button', { name: 'Data' }).click();

@@ -1,4 +1,4 @@
-import { demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
+import { demoLoginReply, expect, gotoUnlocked, prepareStorage, test, type Service } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function signIn(page: Page, service: Service, change: (r: Record<string, unknown>) => void = () => {}) {
@@ -50,7 +50,7 @@ test.describe('notifications inbox', () => {
     a11y,
   }) => {
     await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: '2 notifications' }).click();
     await expect(page).toHaveURL(/\/Notification$/);
     await expect(page.getByRole('heading', { name: 'Notiffications' })).toBeVisible();
@@ -89,7 +89,7 @@ test.describe('notifications inbox', () => {
       a11y,
     }) => {
       await signIn(page, service);
-      await page.goto('/Notification');
+      await gotoUnlocked(page, '/Notification');
       await page.getByRole('button', { name: /^Special Offer - 20% Off!/ }).click();
       const popup = page.getByRole('dialog', { name: 'Special Offer - 20% Off!' });
       const gotIt = popup.getByRole('button', { name: 'Got it' });
@@ -126,7 +126,7 @@ test.describe('referral invitation', () => {
       });
     });
     const reply = await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'Referrals' }).click();
     await expect(page).toHaveURL(/\/Invitation$/);
     await expect(page.getByText('Total Referral Rewards')).toBeVisible();
@@ -160,7 +160,7 @@ test.describe('referral invitation', () => {
       Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
     });
     const reply = await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Invite Friends' }).click();
     await expect(page).toHaveURL(/\/Invitation$/);
@@ -181,7 +181,7 @@ test.describe('support and privacy', () => {
   }) => {
     const opened = await recordOpenedLinks(page);
     const reply = await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('tab', { name: 'Support' }).click();
     await expect(page).toHaveURL(/\/support$/);
     await expect(page.getByText('🎧 Help & Support')).toBeVisible();
@@ -215,7 +215,7 @@ test.describe('support and privacy', () => {
       r.suppWGroup = '#';
     });
     // Straight to the tab: the dashboard's account refresh would bring the channels back.
-    await page.goto('/support');
+    await gotoUnlocked(page, '/support');
     for (const name of ['WhatsApp Support', 'WhatsApp Community', 'Direct Call', 'Facebook', 'Website']) {
       await channel(page, name).click();
     }
@@ -229,7 +229,7 @@ test.describe('support and privacy', () => {
     a11y,
   }) => {
     await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     await expect(page).toHaveURL(/\/privacyPolicy$/);

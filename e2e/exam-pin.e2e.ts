@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
+import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, test, type Service } from './fixtures';
 
 type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
 type Ledger = { balance: string; transactions: number };
@@ -19,7 +19,7 @@ async function signIn(page: Page, service: Service) {
 
 async function openScreen(page: Page, service: Service) {
   await signIn(page, service);
-  await page.goto('/buyPin');
+  await gotoUnlocked(page, '/buyPin');
   await expect(page.getByLabel('Quantity')).toBeVisible();
 }
 
@@ -62,7 +62,7 @@ test.describe('buying exam PINs', () => {
   }) => {
     await signIn(page, service);
     const before = await ledger(service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'Exam PIN' }).click();
     await expect(page).toHaveURL(/\/buyPin$/);
     await expect(page.getByRole('button', { name: 'Provider: WAEC' })).toBeVisible();

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { demoLoginReply, expect, prepareStorage, SECURE_PREFIX, test, type Service } from './fixtures';
+import {
+  demoLoginReply,
+  expect,
+  gotoUnlocked,
+  prepareStorage,
+  SECURE_PREFIX,
+  test,
+  type Service,
+} from './fixtures';
 
 async function signIn(page: Page, service: Service, record: Record<string, unknown> = {}, extra = {}) {
   const reply = await demoLoginReply(service);
@@ -25,7 +33,7 @@ test.describe('profile', () => {
     a11y,
   }) => {
     const reply = await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'Profile' }).click();
     await expect(page).toHaveURL(/\/profile$/);
 
@@ -48,7 +56,7 @@ test.describe('profile', () => {
     service,
   }) => {
     await signIn(page, service);
-    await page.goto('/home');
+    await gotoUnlocked(page, '/home');
     await expect(balance(page)).toHaveText('₦25,000.00');
 
     await page.getByRole('tab', { name: 'Profile' }).click();
@@ -76,7 +84,7 @@ test.describe('profile', () => {
       {},
       { pushToken: 'ExponentPushToken[web]', incognito: 'true', notifications: 'true' },
     );
-    await page.goto('/profile');
+    await gotoUnlocked(page, '/profile');
 
     await page.getByRole('button', { name: 'Logout' }).click();
     const sheet = page.getByRole('dialog', { name: 'Logout?' });
@@ -120,7 +128,7 @@ test.describe('identity verification', () => {
     a11y,
   }) => {
     const reply = await signIn(page, service, { userVerify: '0' });
-    await page.goto('/profile');
+    await gotoUnlocked(page, '/profile');
     await page.getByRole('button', { name: 'Verify Your ID' }).click();
     await expect(page).toHaveURL(/\/VerificationScreen$/);
 
@@ -169,7 +177,7 @@ test.describe('identity verification', () => {
     test(`${name} keeps the form filled`, async ({ page, service }) => {
       await signIn(page, service, { userVerify: '0' });
       if (fault) await service.dev('POST', '/__dev/faults', { path: '/api/account/verifyId/', ...fault });
-      await page.goto('/VerificationScreen');
+      await gotoUnlocked(page, '/VerificationScreen');
       await page.getByLabel('Enter NIN Number').fill(number);
       await page.getByRole('button', { name: 'Submit Verification' }).click();
 
