@@ -1,5 +1,315 @@
-import PendingScreen from '@/components/PendingScreen';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { verifySmartCard, type CardVerifyReply } from '@/api/cable';
+import AccountField, { type VerifiedCustomer } from '@/components/billPieces/AccountField';
+import BillPaySheets from '@/components/billPieces/BillPaySheets';
+import ProviderRow from '@/components/billPieces/ProviderRow';
+import ProviderSheet from '@/components/billPieces/ProviderSheet';
+import { useAccountCheck } from '@/components/billPieces/useAccountCheck';
+import ApiResponseDisplay from '@/components/ApiResponseDisplay';
+import CustomButton from '@/components/CustomButton';
+import CustomSpinner from '@/components/CustomSpinner';
+import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
+import { formatWithCommas } from '@/lib/money';
+import { getProviderLogo, providerLogos } from '@/lib/providers';
+import { dismissKeyboard } from '@/platform/keyboard';
+import { showToast } from '@/platform/toast';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import CableTabScreen from './CableTabScreen';
+import {
+  CABLE_PROVIDERS,
+  cableProvider,
+  priceOf,
+  START_CABLE,
+  tabLabel,
+  tabNamesOf,
+  type CableKey,
+  type CablePlan,
+} from './cablePlans';
+import { useFetchCablePlans } from './useFetchCablePlans';
+import { usePayCable, type CablePurchase } from './usePayCable';
+
+/** The cable id follows the provider this long after its last change. */
+export const CABLE_ID_DELAY_MS = 100;
+
+const INVALID_CARD = 'Account does not exist. Please check and re-enter';
+const PAID_DEFAULT = 'Payment successful!';
+const TAB_WIDTH = 93;
+const TAB_HEIGHT = 50;
+
+const PROVIDER_OPTIONS = CABLE_PROVIDERS.map((p) => ({
+  key: p.key,
+  label: p.label,
+  logo: providerLogos[p.key],
+}));
+
+const isKnownText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * The cable screen: choose the provider, verify the smart card, pick a bouquet from the tabs (which
+ * opens the confirmation sheet), then pay through the PIN pad. The service's answer is shown on
+ * the success sheet.
+ */
 export default function CableSubs() {
-  return <PendingScreen title="Cable Subs" />;
+  const [providerKey, setProviderKey] = useState<CableKey>(START_CABLE);
+  const [cableId, setCableId] = useState(cableProvider(START_CABLE).id);
+  const [cardNumber, setCardNumber] = useState('');
+  const [customer, setCustomer] = useState<VerifiedCustomer | null>(null);
+  const [cardInvalid, setCardInvalid] = useState(false);
+  const [plan, setPlan] = useState<CablePlan | null>(null);
+  const [providerSheetOpen, setProviderSheetOpen] = useState(false);
+  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
+  const [tabIndex, setTabIndex] = useState(0);
+  // The screen does not scroll as a whole, so on a narrow window (a small phone, a large zoom) the
+  // card gives up some margin to leave the plans their room.
+  const compact = useWindowDimensions().width < 300;
+
+  // Each change restarts the wait, so only the last of quick switches is fetched.
+  useEffect(() => {
+    const timer = setTimeout(() => setCableId(cableProvider(providerKey).id), CABLE_ID_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [providerKey]);
+
+  const { cablePlans, loading, error, handleRetry } = useFetchCablePlans(cableId);
+  const cardCheck = useAccountCheck<CardVerifyReply>(`${providerKey}|${cardNumber}`);
+  const road = usePayCable(setIsPaymentLoading);
+
+  const provider = cableProvider(providerKey);
+  const logo = getProviderLogo(providerKey);
+  const verified = !!customer && customer.name !== '' && customer.number !== '';
+  // Until the id has caught up with a new choice, the list on hand is the previous provider's.
+  const listIsCurrent = cableId === provider.id;
+  const tabNames = tabNamesOf(cablePlans);
+  const tab = Math.min(tabIndex, Math.max(tabNames.length - 1, 0));
+
+  const chooseProvider = (key: string) => {
+    setProviderKey(key as CableKey);
+    setPlan(null);
+    setCustomer(null);
+    setTabIndex(0);
+  };
+
+  const onCardChange = (text: string) => {
+    setCardNumber(text);
+    setCardInvalid(false);
+    if (customer) {
+      setCustomer(null);
+      setPlan(null);
+    }
+  };
+
+  const verify = () => {
+    const sent = { provider: provider.id, cardNumber };
+    void cardCheck.check(() => verifySmartCard(sent.provider, sent.cardNumber), {
+      onAnswer: (reply) => {
+        if (reply.status === 'success') {
+          const name = isKnownText(reply.Customer_Name) ? reply.Customer_Name : '';
+          setCustomer({ name, number: sent.cardNumber });
+          setCardInvalid(false);
+          return;
+        }
+        setCardInvalid(true);
+        setCustomer(null);
+        setPlan(null);
+        showToast('error', 'Invalid Smart Card Number', 'Please check the smart card number and try again.');
+      },
+      onFailure: () =>
+        showToast(
+          'error',
+          'Verification Error',
+          'Unable to verify smart card number. Please try again later.',
+        ),
+    });
+  };
+
+  const clearCustomer = () => {
+    setCustomer(null);
+    setCardNumber('');
+    setPlan(null);
+  };
+
+  const resetAfterPurchase = () => {
+    cardCheck.forget();
+    setCardNumber('');
+    setCustomer(null);
+    setCardInvalid(false);
+    setPlan(null);
+  };
+
+  const current: CablePurchase = {
+    providerKey,
+    cableId: provider.id,
+    cardNumber,
+    customerName: customer?.name ?? '',
+    plan,
+  };
+  const rowsFor = (p: CablePurchase): DetailRow[] => [
+    { label: 'Product Name', value: 'Cable Subscription', logo: getProviderLogo(p.providerKey) },
+    { label: 'Amount', value: `₦ ${formatWithCommas(priceOf(p.plan))}` },
+    { label: 'Smartcard Number', value: p.cardNumber },
+    { label: 'Plan', value: p.plan?.name ?? '' },
+    { label: 'Provider', value: isKnownText(p.plan?.provider) ? p.plan.provider : '' },
+    { label: 'Customer Name', value: p.customerName },
+  ];
+  const paid = road.confirmed ?? current;
+  const message = road.acceptedReply?.message;
+  const resultText = isKnownText(message) ? message : PAID_DEFAULT;
+
+  const renderPlanArea = () => {
+    if (loading || !listIsCurrent) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.brand} />
+          <Text style={styles.note}>Loading plans...</Text>
+        </View>
+      );
+    }
+    if (error) {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.error} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+          <CustomButton title="Retry" onPress={handleRetry} style={styles.retry} />
+        </View>
+      );
+    }
+    if (tabNames.length === 0) {
+      return (
+        <View style={styles.centre}>
+          <Text style={styles.note}>No data plans available for this provider.</Text>
+        </View>
+      );
+    }
+    const tabName = tabNames[tab];
+    return (
+      <View style={styles.tabs}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabBar}
+          contentContainerStyle={styles.tabBarContent}
+          accessibilityRole="tablist"
+        >
+          {tabNames.map((name, i) => {
+            const focused = i === tab;
+            return (
+              <Pressable
+                key={name}
+                accessibilityRole="tab"
+                accessibilityLabel={tabLabel(name)}
+                accessibilityState={{ selected: focused }}
+                aria-selected={focused}
+                onPress={() => setTabIndex(i)}
+                style={[styles.tab, focused && styles.tabOn]}
+              >
+                <Text style={[styles.tabText, focused && styles.tabTextOn]} numberOfLines={1}>
+                  {tabLabel(name)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <View style={styles.page} accessibilityRole="none">
+          <CableTabScreen
+            key={`${cableId}-${tabName}`}
+            tabName={tabName}
+            cablePlans={cablePlans.filter((p) => String(p.day) === tabName)}
+            setChoosenPlan={setPlan}
+            onPress={road.openConfirmation}
+            disabled={!verified}
+          />
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <CustomSpinner isLoading={isPaymentLoading} />
+      <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+        <View style={[styles.card, compact && styles.cardCompact]}>
+          <ProviderRow logo={logo} label={provider.label} onPress={() => setProviderSheetOpen(true)} />
+          <AccountField
+            label="Smartcard Number"
+            placeholder="Enter Smartcard number"
+            value={cardNumber}
+            onChangeText={onCardChange}
+            onVerify={verify}
+            verifying={cardCheck.verifying}
+            invalidText={cardInvalid ? INVALID_CARD : null}
+            customer={customer}
+            onClearCustomer={clearCustomer}
+          />
+        </View>
+      </TouchableWithoutFeedback>
+      <View style={styles.planArea}>{renderPlanArea()}</View>
+
+      <ProviderSheet
+        isVisible={providerSheetOpen}
+        onClose={() => setProviderSheetOpen(false)}
+        options={PROVIDER_OPTIONS}
+        selectedKey={providerKey}
+        onSelect={chooseProvider}
+      />
+      <BillPaySheets
+        road={road}
+        amount={priceOf(plan)}
+        confirmRows={rowsFor(current)}
+        payDisabled={!plan || !verified}
+        onPayNow={() => road.payNow(current)}
+        paidAmount={priceOf(paid.plan)}
+        successRows={rowsFor(paid)}
+        successExtra={<ApiResponseDisplay apiResponseLog={resultText} />}
+        onSuccessClosed={resetAfterPurchase}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  card: {
+    margin: 16,
+    marginBottom: 8,
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    padding: 16,
+    gap: 12,
+    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+  },
+  cardCompact: { margin: 8, padding: 12, gap: 8 },
+  planArea: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  note: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  error: { fontFamily: fonts.medium, fontSize: 14, color: colors.danger, textAlign: 'center' },
+  retry: { maxWidth: 220 },
+  tabs: { flex: 1 },
+  tabBar: { flexGrow: 0, backgroundColor: colors.white },
+  tabBarContent: { paddingHorizontal: 8 },
+  tab: {
+    width: TAB_WIDTH,
+    height: TAB_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  tabOn: { borderBottomColor: colors.brand },
+  tabText: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
+  tabTextOn: { fontFamily: fonts.bold, color: colors.brand },
+  page: { flex: 1 },
+});

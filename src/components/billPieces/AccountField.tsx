@@ -1,0 +1,137 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import LoadingIcon from '@/components/LoadingIcon';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+/** The customer a verification found, and the number it was found for. */
+export type VerifiedCustomer = { name: string; number: string };
+
+/** "Proceed" stands beside the field only once the number is longer than this. */
+export const PROCEED_AFTER_LENGTH = 6;
+
+const RED = '#DC2626';
+const GREEN = '#16A34A';
+// The customer's name is text, so it takes a green dark enough to read on white.
+const GREEN_TEXT = '#15803D';
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+export type AccountFieldProps = {
+  /** "Meter Number", "Smartcard Number": the label above the field and the field's name. */
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** "Proceed" or the keyboard's return key (which works at any length). */
+  onVerify: () => void;
+  verifying: boolean;
+  /** The red line under the field after a refused check. */
+  invalidText: string | null;
+  /** Shown (with its clear icon) only when it has both a name and a number. */
+  customer: VerifiedCustomer | null;
+  onClearCustomer: () => void;
+};
+
+/**
+ * The number field of a verify-then-pay screen with everything under it: the "Verifying Account"
+ * row while a check runs, the red line after a refusal, and the customer the check found.
+ */
+export default function AccountField({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+  onVerify,
+  verifying,
+  invalidText,
+  customer,
+  onClearCustomer,
+}: AccountFieldProps) {
+  const showProceed = value.length > PROCEED_AFTER_LENGTH;
+  const showCustomer = !!customer && customer.name !== '' && customer.number !== '';
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.fieldRow}>
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor="rgba(0,0,0,0.4)"
+          accessibilityLabel={label}
+          keyboardType="phone-pad"
+          returnKeyType="done"
+          onSubmitEditing={onVerify}
+          style={[styles.input, invalidText ? styles.inputInvalid : null, NO_FOCUS_RING]}
+        />
+        {showProceed ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Proceed"
+            onPress={onVerify}
+            style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
+          >
+            <Text style={styles.proceedText}>Proceed</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.lines}>
+        {verifying ? <LoadingIcon isProviderLoading={verifying} /> : null}
+        {invalidText ? (
+          <View style={styles.line} accessibilityLiveRegion="polite">
+            <Ionicons name="close-circle" size={16} color={RED} />
+            <Text style={styles.invalid}>{invalidText}</Text>
+          </View>
+        ) : null}
+        {showCustomer ? (
+          <View style={styles.line}>
+            <Ionicons name="checkmark-circle" size={16} color={GREEN} />
+            <Text style={styles.customer} testID="verified-customer">
+              {`${customer.name} ${customer.number}`}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear customer"
+              hitSlop={10}
+              onPress={onClearCustomer}
+            >
+              <Ionicons name="close" size={16} color={colors.textMuted} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, marginBottom: 6 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.text,
+    borderBottomWidth: 1.5,
+    borderBottomColor: '#D1D5DB',
+    paddingHorizontal: 2,
+  },
+  inputInvalid: { borderBottomColor: RED },
+  proceed: {
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  proceedText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+  lines: { gap: 6, marginTop: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  invalid: { fontFamily: fonts.medium, fontSize: 12, color: RED, flexShrink: 1 },
+  customer: { fontFamily: fonts.semiBold, fontSize: 13, color: GREEN_TEXT, flexShrink: 1 },
+});

@@ -1,0 +1,154 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import BottomSheets from '@/components/BottomSheets';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+export type ProviderOption = {
+  /** What a choice is known by: the company name, the cable key. */
+  key: string;
+  label: string;
+  logo?: ImageSourcePropType;
+};
+
+export type ProviderSheetProps = {
+  isVisible: boolean;
+  /** Hides the sheet: its close button, the back chevron, the back action and a choice all end here. */
+  onClose: () => void;
+  options: readonly ProviderOption[];
+  selectedKey: string;
+  /** A tap on a row; the sheet closes afterwards by itself. */
+  onSelect: (key: string) => void;
+  setVisible?: (visible: boolean) => void;
+};
+
+const GREEN = '#16A34A';
+
+/**
+ * The full-screen provider list of the bill screens: a header with a back chevron and "Select
+ * Provider", then one row per provider with its logo and a radio mark on the chosen one.
+ */
+export default function ProviderSheet({
+  isVisible,
+  onClose,
+  options,
+  selectedKey,
+  onSelect,
+  setVisible,
+}: ProviderSheetProps) {
+  // On a very narrow window (a large zoom) the rows give up margin and logo size so that a long
+  // name such as STARTIMES still fits beside its radio mark.
+  const compact = useWindowDimensions().width < 300;
+  return (
+    <BottomSheets
+      isVisible={isVisible}
+      onClose={onClose}
+      type="pin"
+      closeButtonType="button"
+      setVisible={setVisible}
+      accessibilityLabel="Select Provider"
+    >
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={onClose}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Provider
+        </Text>
+      </View>
+      <FlatList
+        data={options}
+        keyExtractor={(option) => option.key}
+        contentContainerStyle={[styles.list, compact && styles.listCompact]}
+        accessibilityRole="radiogroup"
+        accessibilityLabel="Providers"
+        renderItem={({ item }) => {
+          const selected = item.key === selectedKey;
+          return (
+            <Pressable
+              accessibilityRole="radio"
+              accessibilityLabel={item.label}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              onPress={() => {
+                onSelect(item.key);
+                onClose();
+              }}
+              style={({ pressed }) => [styles.row, compact && styles.rowCompact, pressed && styles.pressed]}
+            >
+              <View style={[styles.logoBox, compact && styles.logoCompact]}>
+                {item.logo ? (
+                  <Image
+                    source={item.logo}
+                    style={[styles.logo, compact && styles.logoCompact]}
+                    accessibilityIgnoresInvertColors
+                  />
+                ) : null}
+              </View>
+              <Text style={styles.label} numberOfLines={2}>
+                {item.label}
+              </Text>
+              <View style={[styles.radio, selected && styles.radioOn]}>
+                {selected ? <View style={styles.radioDot} /> : null}
+              </View>
+            </Pressable>
+          );
+        }}
+      />
+    </BottomSheets>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingBottom: 8 },
+  back: { padding: 4 },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, flexShrink: 1 },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
+  listCompact: { paddingHorizontal: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 60,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  rowCompact: { paddingHorizontal: 10, gap: 8 },
+  pressed: { backgroundColor: colors.brandTint },
+  logoCompact: { width: 28, height: 28, borderRadius: 14 },
+  logoBox: { width: 36, height: 36 },
+  logo: { width: 36, height: 36, borderRadius: 18 },
+  label: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  radio: {
+    flexShrink: 0,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#C4C4C4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: GREEN },
+  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: GREEN },
+});

@@ -1,0 +1,31 @@
+import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+
+/** Only "success" counts as paid on the bill screens; "processing" and the like do not. */
+export const isBillAccepted = (reply: { status?: unknown }): boolean => reply.status === 'success';
+
+/** A payment the service answered without "success": its `message`, or a plain default. */
+export function billRefusedToast(reply: { message?: unknown }): PurchaseToast {
+  const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
+  return {
+    kind: 'error',
+    title: 'Payment unsuccessful check History',
+    text: message ?? 'Unable to process your payment',
+  };
+}
+
+/** A payment the service answered with an error status. */
+export const BILL_FAILED_TOAST: PurchaseToast = {
+  kind: 'error',
+  title: 'Payment Error',
+  text: 'Something went wrong. Please try again.',
+};
+
+/**
+ * The entries of a catalogue reply, in the order received: the service sends either an array or
+ * an object whose property values are the entries. Anything else holds none.
+ */
+export function entriesOf(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data;
+  if (data && typeof data === 'object') return Object.values(data);
+  return [];
+}

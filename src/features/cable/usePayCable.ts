@@ -1,0 +1,48 @@
+import { payCable, type CableReply } from '@/api/cable';
+import { BILL_FAILED_TOAST, billRefusedToast, isBillAccepted } from '@/components/billPieces/billOutcome';
+import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+
+import type { CableKey, CablePlan } from './cablePlans';
+
+/** What the user confirmed at "Pay Now": the request and the success sheet use exactly this. */
+export type CablePurchase = {
+  providerKey: CableKey;
+  cableId: number;
+  cardNumber: string;
+  customerName: string;
+  plan: CablePlan | null;
+};
+
+/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
+export const PAY_NOW_DELAY_MS = 500;
+
+// "Pay Now" is disabled without a plan, so this is a guard, not a path: a PIN confirmed with no
+// plan sends nothing and ends as a refusal with its own words.
+const NO_PLAN: CableReply = { status: 'no plan' };
+const NO_PLAN_TOAST: PurchaseToast = {
+  kind: 'error',
+  title: 'Payment Error',
+  text: 'No plan selected. Please choose a plan.',
+};
+
+const send = async (p: CablePurchase, ref: string): Promise<CableReply> =>
+  p.plan ? payCable(p.cableId, p.cardNumber, p.plan.cpId, ref) : NO_PLAN;
+
+const refusedToast = (reply: CableReply, p: CablePurchase): PurchaseToast =>
+  p.plan ? billRefusedToast(reply) : NO_PLAN_TOAST;
+
+/** The cable payment on the shared purchase road, with the bill screens' texts. */
+export function usePayCable(setIsPaymentLoading: (loading: boolean) => void) {
+  return usePurchaseRoad<CablePurchase, CableReply>({
+    referenceKind: 'cable',
+    payNowDelayMs: PAY_NOW_DELAY_MS,
+    send,
+    isAccepted: isBillAccepted,
+    refusedToast,
+    failedToast: () => BILL_FAILED_TOAST,
+    // The success sheet shows no balance, so it opens at once and the balance refreshes behind it.
+    waitForBalance: false,
+    setIsPaymentLoading,
+  });
+}
