@@ -52,7 +52,7 @@ const UNKNOWN_TEXT = 'No answer came back in time. Check History before you try 
 async function expectHistoryShowsOnce(page: Page, amount: string) {
   await page.goto('/(root)/(screens)/transactions');
   await expect(page.getByTestId('row-title').first()).toBeVisible();
-  await expect(page.getByText(amount, { exact: false })).toHaveCount(1);
+  await expect(page.getByText(amount, { exact: true })).toHaveCount(1);
 }
 
 async function expectFormKept(page: Page, amount = '1,000') {
@@ -222,7 +222,7 @@ test.describe('when the purchase does not go through', () => {
     expect(received.length).toBeGreaterThan(1);
     expect(new Set(received.map((r) => r.body)).size).toBe(1);
     expect(await ledger(service)).toEqual({ balance: '23,766.00', transactions: before.transactions + 1 });
-    await expectHistoryShowsOnce(page, '1,234.00');
+    await expectHistoryShowsOnce(page, '₦1234');
   });
 
   test('a slow service that does the work after the 20-second time-out: one debit, sent to History', async ({
@@ -245,7 +245,7 @@ test.describe('when the purchase does not go through', () => {
     await expect.poll(async () => (await ledger(service)).balance, { timeout: 15_000 }).toBe('23,766.00');
     expect((await ledger(service)).transactions).toBe(before.transactions + 1);
     expect(await airtimeRequests(service)).toHaveLength(1);
-    await expectHistoryShowsOnce(page, '1,234.00');
+    await expectHistoryShowsOnce(page, '₦1234');
   });
 
   test('"Cancel" on the pad sends nothing', async ({ page, service }) => {
@@ -281,6 +281,18 @@ test.describe('when the purchase does not go through', () => {
     await typePin(page);
     await expect(page.getByText('Purchase Successfull')).toBeVisible();
     expect(await airtimeRequests(service)).toHaveLength(1);
+  });
+
+  test('a balance that could not be read blocks nothing: the service decides', async ({ page, service }) => {
+    await fault(service, { path: '/api/user/', status: 500, body: { msg: 'down' } });
+    await openSignedIn(page, service);
+    await fillForm(page);
+    await payButton(page).click();
+    const sheet = page.getByRole('dialog', { name: 'Confirm payment' });
+    await expect(sheet.getByText('Wallet (₦0.00)')).toBeVisible();
+    await expect(sheet.getByText('insuficient balance')).toBeHidden();
+    await expect(sheet.getByRole('link', { name: 'Add money' })).toBeHidden();
+    await expect(payNow(page)).toBeEnabled();
   });
 
   test('a balance below the amount: "Pay Now" disabled, "Add money" opens the funding accounts', async ({
