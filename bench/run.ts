@@ -8,6 +8,9 @@
 // Figures: cold start signed out (the welcome slides) and signed in (the dashboard with its
 // balance); the JS each load fetched, gzip and raw; the Android Hermes bytecode with its source
 // maps apart; then the history (bench/history.ts). It prints every figure; nothing is asserted.
+//
+// While iterating: BENCH_ONLY=cold,sizes,history picks the parts, BENCH_RUNS the repetitions,
+// BENCH_EXPORT=app exports only the app again (the floor does not change), =none reuses both.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -36,11 +39,21 @@ const floor = path.join(out, 'floor');
 function makeFloor() {
   fs.rmSync(floor, { recursive: true, force: true });
   fs.mkdirSync(path.join(floor, 'app'), { recursive: true });
-  fs.writeFileSync(path.join(floor, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }));
+  fs.writeFileSync(
+    path.join(floor, 'package.json'),
+    JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }),
+  );
   // Expo Router's defaults, as a new project gets them.
   fs.writeFileSync(
     path.join(floor, 'app.json'),
-    JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+    JSON.stringify({
+      expo: {
+        name: 'floor',
+        slug: 'floor',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
   );
   fs.writeFileSync(
     path.join(floor, 'app', 'index.tsx'),
@@ -77,15 +90,24 @@ const PROBE = ({ selector, pattern }: Probe) => {
 
 type Load = { ready: number; fcp: number; lcp: number; jsGzip: number; jsRaw: number; otherGzip: number };
 
-async function coldStart(browser: Browser, url: string, probe: Probe, secure: Record<string, string>): Promise<Load> {
+async function coldStart(
+  browser: Browser,
+  url: string,
+  probe: Probe,
+  secure: Record<string, string>,
+): Promise<Load> {
   const { context, page } = await throttledPage(browser, secure);
   try {
     await page.addInitScript(PROBE, probe);
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as unknown as { __bench: { ready?: number } }).__bench?.ready !== undefined, null, {
-      timeout: 60_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { ready?: number } }).__bench?.ready !== undefined,
+      null,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
     // What was fetched until the screen was painted; scripts asked for later (the animation
     // player once its slide is up) are not part of the cold start.
     return await page.evaluate(() => {
@@ -140,7 +162,11 @@ async function coldStarts(appUrl: string, floorUrl: string) {
           record(dashboard, 'floor', await coldStart(browser, `${floorUrl}/`, floorProbe, {}));
         } else {
           // Signed out, first run: the index sends a new user to the slides.
-          record(welcome, 'app', await coldStart(browser, `${appUrl}/`, { selector: '#root', pattern: 'All Your Essentials' }, {}));
+          record(
+            welcome,
+            'app',
+            await coldStart(browser, `${appUrl}/`, { selector: '#root', pattern: 'All Your Essentials' }, {}),
+          );
           // A remembered user straight on the dashboard (as after sign-in), done when the
           // balance has come back from the service and is drawn.
           record(
@@ -171,47 +197,77 @@ async function main() {
     floorAndroid: path.join(out, 'floor-android'),
     appAndroid: path.join(out, 'app-android'),
   };
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    console.log('› exporting the floor and the app for web and Android');
-    expoExport(floor, 'web', dirs.floorWeb);
+  const only = new Set((process.env.BENCH_ONLY ?? 'cold,sizes,history').split(',').map((p) => p.trim()));
+  const exporting = process.env.BENCH_SKIP_EXPORT === '1' ? 'none' : (process.env.BENCH_EXPORT ?? 'all');
+  if (exporting !== 'none') {
+    const floorToo = exporting !== 'app' || !fs.existsSync(path.join(dirs.floorWeb, 'index.html'));
+    const android = only.has('sizes');
+    console.log(
+      `› exporting ${floorToo ? 'the floor and ' : ''}the app for web${android ? ' and Android' : ''}`,
+    );
+    if (floorToo) expoExport(floor, 'web', dirs.floorWeb);
     expoExport(root, 'web', dirs.appWeb);
-    expoExport(floor, 'android', dirs.floorAndroid);
-    expoExport(root, 'android', dirs.appAndroid);
+    if (android && (floorToo || !fs.existsSync(dirs.floorAndroid)))
+      expoExport(floor, 'android', dirs.floorAndroid);
+    if (android) expoExport(root, 'android', dirs.appAndroid);
   }
 
   const app = await startService(dirs.appWeb);
   const base = await startService(dirs.floorWeb);
   try {
-    console.log(`› cold starts in Chromium at 390×844, CPU ${CPU_THROTTLE}× slower, ${RUNS} alternating runs`);
-    const { welcome, dashboard } = await coldStarts(app.url, base.url);
-    header('Cold start (medians; ratio = median of per-run app/floor ratios)');
-    row('signed out → welcome painted', welcome.ready, 'ms', { max: 1.1 });
-    row('  first contentful paint', welcome.fcp, 'ms');
-    row('  largest contentful paint', welcome.lcp, 'ms');
-    row('signed in → dashboard with balance painted', dashboard.ready, 'ms', { max: 1.3 });
-    row('  largest contentful paint', dashboard.lcp, 'ms');
-    row('JS fetched until welcome painted, gzip', welcome.jsGzip, 'KB', { max: 1.5 });
-    row('JS fetched until welcome painted, raw', welcome.jsRaw, 'KB');
-    row('JS fetched until dashboard painted, gzip', dashboard.jsGzip, 'KB');
-    row('other files until welcome painted (fonts…), gzip', welcome.otherGzip, 'KB');
-
-    const hbc = (name: string) => name.endsWith('.hbc');
-    const maps = (name: string) => name.endsWith('.map');
-    const js = (name: string) => name.endsWith('.js');
-    header('Export sizes');
-    row('Android Hermes bytecode', { app: [bytesOf(dirs.appAndroid, hbc)], floor: [bytesOf(dirs.floorAndroid, hbc)] }, 'MB', { max: 1.6 });
-    row('  its source maps (apart, not counted)', { app: [bytesOf(dirs.appAndroid, maps)], floor: [bytesOf(dirs.floorAndroid, maps)] }, 'MB');
-    row('web export JS, every route', { app: [bytesOf(dirs.appWeb, js)], floor: [bytesOf(dirs.floorWeb, js)] }, 'KB');
-
-    const { benchHistory } = await import('./history.ts');
-    await benchHistory(app.url);
+    if (only.has('cold')) await coldStartTable(app.url, base.url);
+    if (only.has('sizes')) sizesTable(dirs);
+    if (only.has('history')) {
+      const { benchHistory } = await import('./history.ts');
+      await benchHistory(app.url);
+    }
   } finally {
     app.child.kill();
     base.child.kill();
   }
   console.log();
   const missed = missedGoals();
-  console.log(missed.length === 0 ? '› every figure within its goal' : `› outside the goal: ${missed.join('; ')}`);
+  console.log(
+    missed.length === 0 ? '› every figure within its goal' : `› outside the goal: ${missed.join('; ')}`,
+  );
+}
+
+async function coldStartTable(appUrl: string, floorUrl: string) {
+  console.log(`› cold starts in Chromium at 390×844, CPU ${CPU_THROTTLE}× slower, ${RUNS} alternating runs`);
+  const { welcome, dashboard } = await coldStarts(appUrl, floorUrl);
+  header('Cold start (medians; ratio = median of per-run app/floor ratios)');
+  row('signed out → welcome painted', welcome.ready, 'ms', { max: 1.1 });
+  row('  first contentful paint', welcome.fcp, 'ms');
+  row('  largest contentful paint', welcome.lcp, 'ms');
+  row('signed in → dashboard with balance painted', dashboard.ready, 'ms', { max: 1.3 });
+  row('  largest contentful paint', dashboard.lcp, 'ms');
+  row('JS fetched until welcome painted, gzip', welcome.jsGzip, 'KB', { max: 1.5 });
+  row('JS fetched until welcome painted, raw', welcome.jsRaw, 'KB');
+  row('JS fetched until dashboard painted, gzip', dashboard.jsGzip, 'KB');
+  row('other files until welcome painted (fonts…), gzip', welcome.otherGzip, 'KB');
+}
+
+function sizesTable(dirs: Record<'floorWeb' | 'appWeb' | 'floorAndroid' | 'appAndroid', string>) {
+  const hbc = (name: string) => name.endsWith('.hbc');
+  const maps = (name: string) => name.endsWith('.map');
+  const js = (name: string) => name.endsWith('.js');
+  header('Export sizes');
+  row(
+    'Android Hermes bytecode',
+    { app: [bytesOf(dirs.appAndroid, hbc)], floor: [bytesOf(dirs.floorAndroid, hbc)] },
+    'MB',
+    { max: 1.6 },
+  );
+  row(
+    '  its source maps (apart, not counted)',
+    { app: [bytesOf(dirs.appAndroid, maps)], floor: [bytesOf(dirs.floorAndroid, maps)] },
+    'MB',
+  );
+  row(
+    'web export JS, every route',
+    { app: [bytesOf(dirs.appWeb, js)], floor: [bytesOf(dirs.floorWeb, js)] },
+    'KB',
+  );
 }
 
 await main();
