@@ -28,7 +28,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
-    'expo-router',
+    // One web bundle for the routes: split by route, the first screen waited on a chain of
+    // chunks, each shown late by React's suspense throttling.
+    ['expo-router', { asyncRoutes: false }],
     ['expo-splash-screen', { image: './assets/images/icon.png', imageWidth: 120, backgroundColor: '#FFFFFF' }],
     'expo-secure-store',
     'expo-font',
