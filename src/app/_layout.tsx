@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StatusBarBackground } from '@/features/shell/statusBar';
@@ -43,22 +42,22 @@ function AppContent() {
   return (
     <AuthProvider>
       <TransactionProvider>
-        <GestureHandlerRootView style={{ flex: 1 }}>
-          <View style={{ flex: 1, backgroundColor: colors.screen }}>
-            <StatusBarBackground />
-            {/* Measured again below the strip, so screens and headers don't pad for the bar twice. */}
-            <SafeAreaProvider style={{ flex: 1 }}>
-              <ThemeProvider value={DefaultTheme}>
-                <Stack screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="index" />
-                  <Stack.Screen name="(auth)" />
-                  <Stack.Screen name="(root)" />
-                </Stack>
-              </ThemeProvider>
-            </SafeAreaProvider>
-            <ToastHost />
-          </View>
-        </GestureHandlerRootView>
+        {/* No gesture-handler root: no screen uses its gestures (the sheets drag with
+            PanResponder), and on the web it would bring in the animation engine at start. */}
+        <View style={{ flex: 1, backgroundColor: colors.screen }}>
+          <StatusBarBackground />
+          {/* Measured again below the strip, so screens and headers don't pad for the bar twice. */}
+          <SafeAreaProvider style={{ flex: 1 }}>
+            <ThemeProvider value={DefaultTheme}>
+              <Stack screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="index" />
+                <Stack.Screen name="(auth)" />
+                <Stack.Screen name="(root)" />
+              </Stack>
+            </ThemeProvider>
+          </SafeAreaProvider>
+          <ToastHost />
+        </View>
       </TransactionProvider>
     </AuthProvider>
   );
