@@ -15,10 +15,11 @@ export const SECURE_PREFIX = 'secure:';
 
 export function expoExport(project: string, platform: 'web' | 'android', dir: string): void {
   fs.rmSync(dir, { recursive: true, force: true });
-  // Source maps are written beside the bundles, so the bundles' own bytes are measured alone.
+  // Source maps are written beside the bundles, so the bundles' own bytes are measured alone; the
+  // cache is cleared, so a change of the Babel or Metro set-up is always seen.
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', platform, '--output-dir', dir, '--source-maps'],
+    ['export', '--platform', platform, '--output-dir', dir, '--source-maps', '--clear'],
     { cwd: project, env: { ...process.env, CI: '1' }, stdio: 'ignore' },
   );
 }

@@ -108,6 +108,18 @@ async function coldStart(
         polling: 50,
       },
     );
+    // Paint timing reaches its observers a little after the frame itself: wait for it, so a
+    // load whose entry came late is not left without one.
+    await page
+      .waitForFunction(
+        () => !Number.isNaN((window as unknown as { __bench: { fcp: number } }).__bench.fcp),
+        null,
+        {
+          timeout: 5_000,
+          polling: 20,
+        },
+      )
+      .catch(() => {});
     // What was fetched until the screen was painted; scripts asked for later (the animation
     // player once its slide is up) are not part of the cold start.
     return await page.evaluate(() => {
