@@ -1,8 +1,22 @@
-// Expo's defaults, plus WASM as an asset type: the web animation player's renderer is a .wasm
-// file that we bundle and serve ourselves instead of letting the player fetch it from a CDN.
+// Expo's defaults, plus:
+// - WASM as an asset type: the web animation player's renderer is a .wasm file that we bundle
+//   and serve ourselves instead of letting the player fetch it from a CDN;
+// - zod's table of every language's messages replaced by English alone (bundler/zodLocales.js):
+//   zod's index re-exports all of them, and Metro keeps whatever an index pulls in.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+const zodLocales = path.join(__dirname, 'bundler', 'zodLocales.js');
+const ZOD_INSIDE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && ZOD_INSIDE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
