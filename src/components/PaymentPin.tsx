@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -184,7 +184,7 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
             onPress={() => void triggerBiometricAuth()}
             style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
           >
-            <MaterialCommunityIcons name="fingerprint" size={34} color={colors.text} />
+            <Ionicons name="finger-print" size={34} color={colors.text} />
           </Pressable>
           <DigitKey digit={0} onPress={onNumberPress} />
           <Pressable

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import { router, useIsFocused, useNavigation } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
@@ -156,7 +156,7 @@ export default function TransactionsPage() {
             onLongPress={() => setSortKey('date')}
             style={[styles.sort, width >= 640 && styles.sortWide]}
           >
-            <MaterialCommunityIcons name="sort" size={20} color={colors.white} />
+            <Ionicons name="swap-vertical" size={20} color={colors.white} />
             {width >= 640 ? <Text style={styles.sortText}>{sortKey.toUpperCase()}</Text> : null}
           </Pressable>
         </View>
