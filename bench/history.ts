@@ -67,7 +67,10 @@ function syntheticRecords(count: number): TransactionRecord[] {
   const kinds: [string, (i: number) => string][] = [
     ['Airtime', (i) => `MTN Purchase of Airtime ₦${100 + (i % 50)}.00 to 0803${String(i).padStart(7, '0')}`],
     ['Data', (i) => `Purchase of AIRTEL 2GB Data to 0802${String(i).padStart(7, '0')}`],
-    ['Electricity Bill', (i) => `Purchase of Ikeja Electric prepaid ₦5,000.00 for meter 4502${String(i).padStart(7, '0')}`],
+    [
+      'Electricity Bill',
+      (i) => `Purchase of Ikeja Electric prepaid ₦5,000.00 for meter 4502${String(i).padStart(7, '0')}`,
+    ],
     ['Cable', (i) => `Purchase of GOTV Max for card 7012${String(i).padStart(6, '0')}`],
     ['Exam Pin', () => 'Purchase of 1 WAEC Result Checker PIN'],
     ['Wallet Topup', (i) => `Wallet funding of ₦${1000 + i}.00 via bank transfer`],
@@ -99,7 +102,8 @@ export function benchRebuild(): void {
     for (const q of typed) {
       const query = q.toLowerCase();
       const kept: string[][] = [];
-      for (const f of fields) if (f[0].includes(query) || f[1].includes(query) || f[2].includes(query)) kept.push(f);
+      for (const f of fields)
+        if (f[0].includes(query) || f[1].includes(query) || f[2].includes(query)) kept.push(f);
       sink += kept.length;
     }
   };
@@ -119,7 +123,13 @@ export function benchRebuild(): void {
 
   header(`History list rebuild in Node, ${COUNT} records (floor: the bare filter over the same fields)`);
   const once = (ms: number): Paired => ({ app: [ms], floor: [floorMs] });
-  row('keystroke: filter + group + flatten', once(keyMs), 'ms', null, `${keyMs.toFixed(2)} vs ${floorMs.toFixed(2)} ms`);
+  row(
+    'keystroke: filter + group + flatten',
+    once(keyMs),
+    'ms',
+    null,
+    `${keyMs.toFixed(2)} vs ${floorMs.toFixed(2)} ms`,
+  );
   // A keystroke reuses the sorted rows of the current key; the sort runs only when the key or
   // the list changes, so it is shown for comparison and is not the keystroke cost.
   row('sort key change: sort + group + flatten', once(sortMs), 'ms', null, `${sortMs.toFixed(2)} ms`);
@@ -133,11 +143,19 @@ export function benchRebuild(): void {
 const PAGE_PROBE = () => {
   type Key = { down: number; paint?: number; idle?: number };
   const w = window as unknown as {
-    __h: { longTasks: [number, number][]; tap?: number; rows?: number; keys: Key[]; frames: number[]; framing: boolean };
+    __h: {
+      longTasks: [number, number][];
+      tap?: number;
+      rows?: number;
+      keys: Key[];
+      frames: number[];
+      framing: boolean;
+    };
     __watchRows: () => void;
     __frames: (on: boolean) => void;
   };
-  const h = (w.__h = { longTasks: [], keys: [], frames: [], framing: false });
+  const h: (typeof w)['__h'] = { longTasks: [], keys: [], frames: [], framing: false };
+  w.__h = h;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) h.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -191,9 +209,29 @@ type HistoryRun = {
 };
 
 // What is typed, one key at a time: a provider, back out, a number, back out.
-const KEYS = ['m', 't', 'n', 'Backspace', 'Backspace', 'Backspace', '0', '8', '0', '3', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+const KEYS = [
+  'm',
+  't',
+  'n',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  '0',
+  '8',
+  '0',
+  '3',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+];
 
-async function historyRun(browser: Browser, url: string, secure: Record<string, string>, limit: number): Promise<HistoryRun> {
+async function historyRun(
+  browser: Browser,
+  url: string,
+  secure: Record<string, string>,
+  limit: number,
+): Promise<HistoryRun> {
   const { context, page, cdp } = await throttledPage(browser, secure);
   try {
     let records = 0;
@@ -214,12 +252,17 @@ async function historyRun(browser: Browser, url: string, secure: Record<string, 
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     await page.evaluate(() => (window as unknown as { __watchRows: () => void }).__watchRows());
     await page.getByRole('tab', { name: 'Transactions' }).click();
-    await page.waitForFunction(() => (window as unknown as { __h: { rows?: number } }).__h.rows !== undefined, null, {
-      timeout: 120_000,
-      polling: 50,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __h: { rows?: number } }).__h.rows !== undefined,
+      null,
+      {
+        timeout: 120_000,
+        polling: 50,
+      },
+    );
     const opened = await page.evaluate(() => {
-      const h = (window as unknown as { __h: { longTasks: [number, number][]; tap: number; rows: number } }).__h;
+      const h = (window as unknown as { __h: { longTasks: [number, number][]; tap: number; rows: number } })
+        .__h;
       const during = h.longTasks.filter(([start, duration]) => start + duration > h.tap && start < h.rows);
       return { tapToRows: h.rows - h.tap, longestTask: Math.max(0, ...during.map(([, d]) => d)) };
     });
@@ -247,7 +290,9 @@ async function historyRun(browser: Browser, url: string, secure: Record<string, 
 
     await page.getByLabel('Search transactions').click();
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-    const before = await page.evaluate(() => (window as unknown as { __h: { keys: unknown[] } }).__h.keys.length);
+    const before = await page.evaluate(
+      () => (window as unknown as { __h: { keys: unknown[] } }).__h.keys.length,
+    );
     for (const key of KEYS) {
       await page.keyboard.press(key);
       await page.waitForFunction(
@@ -263,7 +308,10 @@ async function historyRun(browser: Browser, url: string, secure: Record<string, 
       await page.waitForTimeout(120);
     }
     const keys = await page.evaluate(
-      (skip) => (window as unknown as { __h: { keys: { down: number; paint: number; idle: number }[] } }).__h.keys.slice(skip),
+      (skip) =>
+        (
+          window as unknown as { __h: { keys: { down: number; paint: number; idle: number }[] } }
+        ).__h.keys.slice(skip),
       before,
     );
     return {

@@ -209,7 +209,9 @@ async function main() {
     floorAndroid: path.join(out, 'floor-android'),
     appAndroid: path.join(out, 'app-android'),
   };
-  const only = new Set((process.env.BENCH_ONLY ?? 'cold,sizes,history').split(',').map((p) => p.trim()));
+  const only = new Set(
+    (process.env.BENCH_ONLY ?? 'cold,sizes,history').split(',').map((p: string) => p.trim()),
+  );
   const exporting = process.env.BENCH_SKIP_EXPORT === '1' ? 'none' : (process.env.BENCH_EXPORT ?? 'all');
   if (exporting !== 'none') {
     const floorToo = exporting !== 'app' || !fs.existsSync(path.join(dirs.floorWeb, 'index.html'));

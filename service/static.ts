@@ -37,7 +37,20 @@ const contentType = (file: string) =>
   CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 // Already-compressed formats (images, WOFF2, zip) gain nothing from another pass.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.wasm', '.txt']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+  '.txt',
+]);
 // Below this a compressed reply is hardly smaller and costs the client a decoder for nothing.
 const MIN_COMPRESS_BYTES = 1024;
 
@@ -55,13 +68,13 @@ export function acceptsGzip(header: string | undefined | null): boolean {
 
 // Compressed copies by path, kept while the file's size and time stay the same: the export's
 // bundles never change under a running service, and a rebuilt file gets a new time.
-const compressedCache = new Map<string, { mtimeMs: number; size: number; data: Buffer }>();
+const compressedCache = new Map<string, { mtimeMs: number; size: number; data: Uint8Array<ArrayBuffer> }>();
 
-async function compressed(file: string, data: Buffer): Promise<Buffer> {
+async function compressed(file: string, data: Buffer): Promise<Uint8Array<ArrayBuffer>> {
   const { mtimeMs, size } = await stat(file);
   const hit = compressedCache.get(file);
   if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.data;
-  const zipped = await gzipAsync(data, { level: 9 });
+  const zipped = new Uint8Array(await gzipAsync(data, { level: 9 }));
   compressedCache.set(file, { mtimeMs, size, data: zipped });
   return zipped;
 }
@@ -94,14 +107,15 @@ export async function sendFile(
   acceptEncoding?: string | null,
 ): Promise<Response> {
   const data = await readFile(file);
-  const compressible = COMPRESSIBLE.has(path.extname(file).toLowerCase()) && data.length >= MIN_COMPRESS_BYTES;
+  const compressible =
+    COMPRESSIBLE.has(path.extname(file).toLowerCase()) && data.length >= MIN_COMPRESS_BYTES;
   const headers: Record<string, string> = {
     'content-type': contentType(file),
     'cache-control': cacheControl,
   };
   // Caches must keep the plain and the compressed reply apart.
   if (compressible) headers.vary = 'Accept-Encoding';
-  let body = data;
+  let body: Uint8Array<ArrayBuffer> = data;
   if (compressible && acceptsGzip(acceptEncoding)) {
     body = await compressed(file, data);
     headers['content-encoding'] = 'gzip';

@@ -40,7 +40,12 @@ after(() => rmSync(root, { recursive: true, force: true }));
 const svc = serviceForFile({ staticDir: site });
 const INDEX = FILES['index.html'][0];
 
-type RawReply = { status: number; body: string; bytes: Buffer; headers: Record<string, string | string[] | undefined> };
+type RawReply = {
+  status: number;
+  body: string;
+  bytes: Buffer;
+  headers: Record<string, string | string[] | undefined>;
+};
 
 /**
  * A GET with the path sent exactly as written, without the URL parser tidying it, and the
@@ -124,9 +129,18 @@ describe('web export', () => {
       assert.ok(zipped.bytes.length < content.length / 4, file);
       assert.deepEqual(gunzipSync(zipped.bytes), content, file);
       // Asked again: the same bytes (from the kept copy).
-      assert.deepEqual((await rawGet(svc.url, file, { 'accept-encoding': 'gzip' })).bytes, zipped.bytes, file);
+      assert.deepEqual(
+        (await rawGet(svc.url, file, { 'accept-encoding': 'gzip' })).bytes,
+        zipped.bytes,
+        file,
+      );
 
-      for (const refusing of [{}, { 'accept-encoding': 'identity' }, { 'accept-encoding': 'gzip;q=0, br' }]) {
+      const refusals: Record<string, string>[] = [
+        {},
+        { 'accept-encoding': 'identity' },
+        { 'accept-encoding': 'gzip;q=0, br' },
+      ];
+      for (const refusing of refusals) {
         const plain = await rawGet(svc.url, file, refusing);
         assert.equal(plain.headers['content-encoding'], undefined, `${file} ${JSON.stringify(refusing)}`);
         assert.deepEqual(plain.bytes, content, file);
