@@ -11,13 +11,15 @@ import { ToastHost } from '@/platform/toast';
 import { AuthProvider } from '@/session/AuthProvider';
 import { TransactionProvider } from '@/session/TransactionProvider';
 import { colors } from '@/theme/colors';
-import { fontFiles } from '@/theme/fonts';
+import { fontFiles, laterFontFiles } from '@/theme/fontFiles';
 
 // Keep the splash up until the fonts are in, so no screen ever draws in a fallback face.
 holdSplash();
 
 export default function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // Faces no first screen draws in: loaded beside it, not waited for.
+  useFonts(laterFontFiles);
   // A face that cannot be loaded falls back to the system font rather than holding the splash
   // for ever.
   const ready = fontsLoaded || Boolean(fontError);
