@@ -12,6 +12,15 @@ config.resolver.assetExts.push('wasm');
 const zodLocales = path.join(__dirname, 'bundler', 'zodLocales.js');
 const ZOD_INSIDE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic|core|mini)[\\/]/;
 
+// A module is evaluated when its import is first used, not when the module that imports it is:
+// the route tree names every screen, and evaluating them all (forms, schemas, sheets) before the
+// first one is drawn was most of the start-up time. React Native's own template does the same.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && ZOD_INSIDE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
