@@ -119,6 +119,10 @@ export function benchRebuild(): void {
   const keyMs = time(keystrokes) / typed.length;
   const sortMs = time(sortChanges, 15) / sortKeys.length;
   const prepareMs = time(() => prepareHistory(records), 10);
+  // The descriptions are parsed after the first rows, a slice per task; shown for their total.
+  const parseAllMs = time(() => {
+    for (const { entry } of prepareHistory(records)) sink += entry.providerLower.length;
+  }, 10);
   if (sink < 0) throw new Error('unreachable');
 
   header(`History list rebuild in Node, ${COUNT} records (floor: the bare filter over the same fields)`);
@@ -133,7 +137,20 @@ export function benchRebuild(): void {
   // A keystroke reuses the sorted rows of the current key; the sort runs only when the key or
   // the list changes, so it is shown for comparison and is not the keystroke cost.
   row('sort key change: sort + group + flatten', once(sortMs), 'ms', null, `${sortMs.toFixed(2)} ms`);
-  row('new list: read every record', once(prepareMs), 'ms', null, `${prepareMs.toFixed(2)} ms`);
+  row(
+    'new list: dates and numbers, before first rows',
+    once(prepareMs),
+    'ms',
+    null,
+    `${prepareMs.toFixed(2)} ms`,
+  );
+  row(
+    '  and every description, in slices after them',
+    once(parseAllMs),
+    'ms',
+    null,
+    `${parseAllMs.toFixed(2)} ms`,
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

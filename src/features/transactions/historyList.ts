@@ -63,19 +63,40 @@ function readDescription(description: string): DescriptionFields {
 }
 
 class Entry implements HistoryEntry {
+  readonly record: TransactionRecord;
+  readonly order: number;
+  readonly key: string;
+  readonly description: string;
+  readonly amount: number;
+  readonly status: number;
+  readonly time: number;
+  readonly day: number;
+  readonly month: number;
   private fields: DescriptionFields | undefined;
 
+  // Plain assignments (no parameter properties): the benchmark runs this file under Node's
+  // type stripping, which takes only erasable TypeScript.
   constructor(
-    readonly record: TransactionRecord,
-    readonly order: number,
-    readonly key: string,
-    readonly description: string,
-    readonly amount: number,
-    readonly status: number,
-    readonly time: number,
-    readonly day: number,
-    readonly month: number,
-  ) {}
+    record: TransactionRecord,
+    order: number,
+    key: string,
+    description: string,
+    amount: number,
+    status: number,
+    time: number,
+    day: number,
+    month: number,
+  ) {
+    this.record = record;
+    this.order = order;
+    this.key = key;
+    this.description = description;
+    this.amount = amount;
+    this.status = status;
+    this.time = time;
+    this.day = day;
+    this.month = month;
+  }
 
   private get described(): DescriptionFields {
     return (this.fields ??= readDescription(this.description));
