@@ -35,7 +35,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-font',
   ],
-  experiments: { typedRoutes: false },
+  // Granular web chunks: the code that only some lazily loaded screens share is fetched with them,
+  // not put beside the entry bundle in the page.
+  experiments: { typedRoutes: false, chunking: { mode: 'granular' } },
   extra: {
     pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
   },
