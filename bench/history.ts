@@ -92,18 +92,31 @@ export function benchRebuild(): void {
   const records = syntheticRecords(COUNT);
   const prepared = prepareHistory(records);
   const byDate = sortHistory(prepared, 'date');
-  // The floor: the same precomputed lower-case fields as the app keeps, tested in one pass and
-  // collected; the query is lower-cased once per keystroke, as the app does.
-  const fields = prepared.map(({ entry }) => [entry.providerLower, entry.titleLower, entry.identifierLower]);
+  // The floor: the same rows and lower-case fields as the app keeps, tested in one pass and
+  // collected, with no grouping; the query is lower-cased once per keystroke, as the app does.
+  // Every description is parsed beforehand, as the app has them by the time anyone types.
+  for (const { entry } of byDate) void entry.providerLower;
 
   const typed = ['m', 'mt', 'mtn', 'mtn ', '0803', '45021', 'wallet', ''];
   let sink = 0;
   const floor = () => {
     for (const q of typed) {
+      // Like the app: an empty search keeps the list as it is.
+      if (q === '') {
+        sink += byDate.length;
+        continue;
+      }
       const query = q.toLowerCase();
-      const kept: string[][] = [];
-      for (const f of fields)
-        if (f[0].includes(query) || f[1].includes(query) || f[2].includes(query)) kept.push(f);
+      const kept = [];
+      for (const row of byDate) {
+        const { entry } = row;
+        if (
+          entry.providerLower.includes(query) ||
+          entry.titleLower.includes(query) ||
+          entry.identifierLower.includes(query)
+        )
+          kept.push(row);
+      }
       sink += kept.length;
     }
   };
