@@ -21,7 +21,15 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The form library and its resolvers ship an ES and a CommonJS build. The phone's bundle took
+// the resolvers' CommonJS build, which required the CommonJS form library beside the ES one the
+// app imports: two copies of it. Both are always resolved as ES modules.
+const ES_ONLY = /^(react-hook-form|@hookform\/resolvers)(\/.*)?$/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (ES_ONLY.test(moduleName)) {
+    return context.resolveRequest({ ...context, isESMImport: true }, moduleName, platform);
+  }
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && ZOD_INSIDE.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
