@@ -51,7 +51,8 @@ const BIG_USER = '08039999999';
 
 /** Median milliseconds of `fn` over enough repetitions to rise above the timer's resolution. */
 function time(fn: () => unknown, reps = 40): number {
-  for (let i = 0; i < 5; i++) fn();
+  // Enough warm-up for the optimising compiler, so neither side is timed in a slower tier.
+  for (let i = 0; i < 30; i++) fn();
   const samples: number[] = [];
   for (let i = 0; i < reps; i++) {
     const start = performance.now();
@@ -128,6 +129,9 @@ export function benchRebuild(): void {
     for (const key of sortKeys) sink += groupHistory(filterHistory(sortHistory(prepared, key), '')).length;
   };
 
+  // Each side twice, the second time counted, so the order does not favour either.
+  time(floor);
+  time(keystrokes);
   const floorMs = time(floor) / typed.length;
   const keyMs = time(keystrokes) / typed.length;
   const sortMs = time(sortChanges, 15) / sortKeys.length;
