@@ -37,12 +37,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
-    'expo-router',
+    // One web bundle for the routes: split by route, the first screen waited on a chain of
+    // chunks, each shown late by React's suspense throttling.
+    ['expo-router', { asyncRoutes: false }],
     ['expo-splash-screen', { image: './assets/images/icon.png', imageWidth: 120, backgroundColor: '#FFFFFF' }],
     'expo-secure-store',
     'expo-font',
   ],
-  experiments: { typedRoutes: false },
+  // Granular web chunks: the code that only some lazily loaded screens share is fetched with them,
+  // not put beside the entry bundle in the page.
+  experiments: { typedRoutes: false, chunking: { mode: 'granular' } },
   extra: {
     pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
     // The app holds itself to the release rules again at start-up.

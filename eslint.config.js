@@ -14,6 +14,34 @@ module.exports = defineConfig([
       // axios and AxeBuilder are meant to be used through their default exports.
       'import/no-named-as-default-member': 'off',
       'import/no-named-as-default': 'off',
+      // One icon family: each other family would ship its glyph map (up to 180 KB) and its font.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              importNames: [
+                'AntDesign',
+                'Entypo',
+                'EvilIcons',
+                'Feather',
+                'FontAwesome',
+                'FontAwesome5',
+                'FontAwesome6',
+                'Fontisto',
+                'Foundation',
+                'MaterialCommunityIcons',
+                'MaterialIcons',
+                'Octicons',
+                'SimpleLineIcons',
+                'Zocial',
+              ],
+              message: 'The app draws its icons from Ionicons alone.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -26,7 +54,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['jest/**/*.js', 'service/**', 'scripts/**', 'bench/**', '*.config.js'],
+    files: ['jest/**/*.js', 'service/**', 'scripts/**', 'bench/**', 'bundler/**', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
 ]);

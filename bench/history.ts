@@ -1,19 +1,22 @@
-// The transaction history with 10,000 records.
+// The transaction history, at 10,000 records against the same screen at 35 records.
 //
-// 1. In Node: rebuilding the list on a keystroke (filter the sorted rows, group, flatten) against
-//    a floor measured in the same run: one pass that lower-cases and tests three precomputed
-//    fields per record. The rebuild after a sort-key change (sort included) is shown beside it.
-// 2. In Chromium, against the stand-in service and its 10,000-record user: how many rows the
-//    screen mounts, and the time from the reply to the first rows painted, for 100 and for
-//    10,000 records; then how many rows are mounted after scrolling several screens down.
+// 1. In Node: the rebuild of the list on a keystroke (filter the sorted rows, group, flatten)
+//    against a floor that does no more than the app must: one pass of substring tests over the
+//    same precomputed lower-case fields. The rebuild after a sort-key change and the reading of
+//    a new list are shown beside it.
+// 2. In Chromium, throttled like the cold starts, signed in as the seeded 10,000-record user: from
+//    the tap on the Transactions tab to the first rows painted, the longest main-thread task on
+//    the way, the heap once the list is up, frame gaps while scrolling, and per keystroke in the
+//    search field the time to the next painted frame and to the end of the work it caused. The
+//    35-record runs ask the same user's history with a smaller limit and alternate with the
+//    10,000-record runs.
 //
-// `node bench/history.ts` runs it alone (it exports the web build first unless HISTORY_WEB_DIR
-// names one); `benchHistory({ webDir })` lets the main bench reuse its own export.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+// `node bench/history.ts` runs it alone against an export (HISTORY_WEB_DIR, default
+// bench/.out/app-web, exported first when missing); `benchHistory(url)` reuses a running service.
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { TransactionRecord } from '../src/api/transactions.ts';
 import {
@@ -23,21 +26,33 @@ import {
   sortHistory,
   type SortKey,
 } from '../src/features/transactions/historyList.ts';
-import { parseTransactionDescription } from '../src/lib/descriptions.ts';
+import {
+  RUNS,
+  absolute,
+  expoExport,
+  header,
+  heapAfterGc,
+  launch,
+  login,
+  median,
+  out,
+  paired,
+  root,
+  row,
+  signedIn,
+  startService,
+  throttledPage,
+  type Paired,
+} from './lib.ts';
 
-const root = path.resolve(import.meta.dirname, '..');
 const COUNT = 10_000;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const BIG_USER = { phone: '08039999999', password: 'demo1234' };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+const SMALL = 35;
+const BIG_USER = '08039999999';
 
 /** Median milliseconds of `fn` over enough repetitions to rise above the timer's resolution. */
 function time(fn: () => unknown, reps = 40): number {
-  for (let i = 0; i < 5; i++) fn();
+  // Enough warm-up for the optimising compiler, so neither side is timed in a slower tier.
+  for (let i = 0; i < 30; i++) fn();
   const samples: number[] = [];
   for (let i = 0; i < reps; i++) {
     const start = performance.now();
@@ -74,259 +89,337 @@ function syntheticRecords(count: number): TransactionRecord[] {
   });
 }
 
-function row(name: string, value: string, base: string, ratio: number) {
-  console.log(
-    `${name.padEnd(40)} ${value.padStart(12)}   floor ${base.padStart(12)}   ratio ${ratio.toFixed(2)}`,
-  );
-}
-
-export function benchRebuild(): { keystrokeRatio: number } {
+export function benchRebuild(): void {
   const records = syntheticRecords(COUNT);
   const prepared = prepareHistory(records);
   const byDate = sortHistory(prepared, 'date');
-  // The floor keeps the three parsed fields as they are, and lower-cases them per keystroke.
-  const fields = records.map((r) => parseTransactionDescription(r.servicedesc));
+  // The floor: the same rows and lower-case fields as the app keeps, tested in one pass and
+  // collected, with no grouping; the query is lower-cased once per keystroke, as the app does.
+  // Every description is parsed beforehand, as the app has them by the time anyone types.
+  for (const { entry } of byDate) void entry.providerLower;
 
   const typed = ['m', 'mt', 'mtn', 'mtn ', '0803', '45021', 'wallet', ''];
-  let floorSink = 0;
+  let sink = 0;
   const floor = () => {
     for (const q of typed) {
-      const query = q.toLowerCase();
-      for (const f of fields) {
-        if (
-          f.provider.toLowerCase().includes(query) ||
-          f.title.toLowerCase().includes(query) ||
-          f.identifier.toLowerCase().includes(query)
-        )
-          floorSink++;
+      // Like the app: an empty search keeps the list as it is.
+      if (q === '') {
+        sink += byDate.length;
+        continue;
       }
+      const query = q.toLowerCase();
+      const kept = [];
+      for (const row of byDate) {
+        const { entry } = row;
+        if (
+          entry.providerLower.includes(query) ||
+          entry.titleLower.includes(query) ||
+          entry.identifierLower.includes(query)
+        )
+          kept.push(row);
+      }
+      sink += kept.length;
     }
   };
-  let rebuildSink = 0;
   const keystrokes = () => {
-    for (const q of typed) rebuildSink += groupHistory(filterHistory(byDate, q)).length;
+    for (const q of typed) sink += groupHistory(filterHistory(byDate, q)).length;
   };
   const sortKeys: SortKey[] = ['amount', 'status', 'provider', 'date'];
   const sortChanges = () => {
-    for (const key of sortKeys)
-      rebuildSink += groupHistory(filterHistory(sortHistory(prepared, key), '')).length;
+    for (const key of sortKeys) sink += groupHistory(filterHistory(sortHistory(prepared, key), '')).length;
   };
 
+  // Each side twice, the second time counted, so the order does not favour either.
+  time(floor);
+  time(keystrokes);
   const floorMs = time(floor) / typed.length;
   const keyMs = time(keystrokes) / typed.length;
   const sortMs = time(sortChanges, 15) / sortKeys.length;
   const prepareMs = time(() => prepareHistory(records), 10);
-  if (floorSink < 0 || rebuildSink < 0) throw new Error('unreachable');
+  // The descriptions are parsed after the first rows, a slice per task; shown for their total.
+  const parseAllMs = time(() => {
+    for (const { entry } of prepareHistory(records)) sink += entry.providerLower.length;
+  }, 10);
+  if (sink < 0) throw new Error('unreachable');
 
-  console.log(`› rebuilding the list in Node, ${COUNT} records, per keystroke (median of runs)`);
+  header(`History list rebuild in Node, ${COUNT} records (floor: the bare filter over the same fields)`);
+  const once = (ms: number): Paired => ({ app: [ms], floor: [floorMs] });
   row(
     'keystroke: filter + group + flatten',
-    `${keyMs.toFixed(3)} ms`,
-    `${floorMs.toFixed(3)} ms`,
-    keyMs / floorMs,
+    once(keyMs),
+    'ms',
+    null,
+    `${keyMs.toFixed(2)} vs ${floorMs.toFixed(2)} ms`,
   );
-  // A keystroke reuses the sorted rows of the current key; sorting runs only when the key or
-  // the list changes, so its figure is shown for comparison and is not the keystroke cost.
+  // A keystroke reuses the sorted rows of the current key; the sort runs only when the key or
+  // the list changes, so it is shown for comparison and is not the keystroke cost.
+  row('sort key change: sort + group + flatten', once(sortMs), 'ms', null, `${sortMs.toFixed(2)} ms`);
   row(
-    'sort key change: sort + group + flatten',
-    `${sortMs.toFixed(3)} ms`,
-    `${floorMs.toFixed(3)} ms`,
-    sortMs / floorMs,
+    'new list: dates and numbers, before first rows',
+    once(prepareMs),
+    'ms',
+    null,
+    `${prepareMs.toFixed(2)} ms`,
   );
   row(
-    'new list: parse and read every record',
-    `${prepareMs.toFixed(3)} ms`,
-    `${floorMs.toFixed(3)} ms`,
-    prepareMs / floorMs,
+    '  and every description, in slices after them',
+    once(parseAllMs),
+    'ms',
+    null,
+    `${parseAllMs.toFixed(2)} ms`,
   );
-  return { keystrokeRatio: keyMs / floorMs };
 }
 
 // ---------------------------------------------------------------------------------------------
 // Chromium
 
-async function startService(webDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev', '--static', webDir],
-    {
-      cwd: root,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 30_000);
-    child.stdout!.on('data', (chunk) => {
-      out += chunk;
-      const m = /listening on (http:\/\/\S+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1].replace(/\/$/, ''));
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`stand-in service exited with ${code}`)));
-  });
-  return { child, url };
-}
-
-function stamp(now = new Date()): string {
-  return `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
-}
-
-async function login(url: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${url}/api/account/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Token: stamp() },
-    body: JSON.stringify({ phone: BIG_USER.phone, accesspass: BIG_USER.password }),
-  });
-  const body = (await res.json()) as Record<string, unknown>;
-  if (body.status !== 'success')
-    throw new Error(`login of the 10,000-record user refused: ${JSON.stringify(body.msg)}`);
-  return body;
-}
-
-type Mounting = { replyToRowsMs: number; mounted: number; afterScroll: number; records: number };
-
-// Marks, in the page, when the transactions reply has been read and when the first record row is
-// on screen; the row mark is taken in the frame after the row appears, once it has been painted.
+// In the page from its start: long tasks, and on request the tap, first-rows and keystroke marks.
 const PAGE_PROBE = () => {
-  const w = window as unknown as { __reply?: number; __rows?: number };
-  new MutationObserver((_, observer) => {
-    if (document.querySelector('[data-testid="history-row"]')) {
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (w.__rows = performance.now()), 0));
-    }
-  }).observe(document, { childList: true, subtree: true });
+  type Key = { down: number; paint?: number; idle?: number };
+  const w = window as unknown as {
+    __h: {
+      longTasks: [number, number][];
+      tap?: number;
+      rows?: number;
+      keys: Key[];
+      frames: number[];
+      framing: boolean;
+    };
+    __watchRows: () => void;
+    __frames: (on: boolean) => void;
+  };
+  const h: (typeof w)['__h'] = { longTasks: [], keys: [], frames: [], framing: false };
+  w.__h = h;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.includes('/api/transactions/')) w.__reply = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
+    for (const e of list.getEntries()) h.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  // The tab acts on release, so the wait a user feels starts there.
+  addEventListener('pointerup', (e) => (h.tap ??= e.timeStamp), true);
+  w.__watchRows = () => {
+    const seen = () => {
+      if (!document.querySelector('[data-testid="history-row"]')) return false;
+      requestAnimationFrame(() => setTimeout(() => (h.rows = performance.now()), 0));
+      return true;
+    };
+    if (seen()) return;
+    new MutationObserver((_, observer) => {
+      if (seen()) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  };
+  // Per keystroke: the next frame after the key (what the typist sees) and the moment the page
+  // is idle again (the list rebuilt and drawn, however the work was split).
+  addEventListener(
+    'keydown',
+    (e) => {
+      const key: Key = { down: e.timeStamp };
+      h.keys.push(key);
+      requestAnimationFrame(() => setTimeout(() => (key.paint = performance.now()), 0));
+      const idle = () => (key.idle = performance.now());
+      if ('requestIdleCallback' in window) requestIdleCallback(idle);
+      else setTimeout(idle, 0);
+    },
+    true,
+  );
+  w.__frames = (on: boolean) => {
+    h.framing = on;
+    if (!on) return;
+    h.frames = [];
+    const tick = (t: number) => {
+      h.frames.push(t);
+      if (h.framing) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
 };
 
-async function measureOnce(
-  page: Page,
+type HistoryRun = {
+  records: number;
+  tapToRows: number;
+  longestTask: number;
+  heap: number;
+  worstFrameGap: number;
+  keyPaint: number[];
+  keyIdle: number[];
+};
+
+// What is typed, one key at a time: a provider, back out, a number, back out.
+const KEYS = [
+  'm',
+  't',
+  'n',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  '0',
+  '8',
+  '0',
+  '3',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+];
+
+async function historyRun(
+  browser: Browser,
   url: string,
-  user: Record<string, unknown>,
+  secure: Record<string, string>,
+  pin: string,
   limit: number,
-): Promise<Mounting> {
-  let records = 0;
-  await page.route('**/api/transactions/', async (route) => {
-    // The screen always asks for 10,000; the smaller run asks the same user for fewer.
-    const body = { ...(route.request().postDataJSON() as Record<string, unknown>), limit };
-    const response = await route.fetch({ postData: JSON.stringify(body) });
-    records = ((await response.json()) as unknown[]).length;
-    await route.fulfill({ response });
-  });
-  await page.addInitScript(
-    ([record]) => {
-      localStorage.setItem('secure:hasSeenOnboarding', 'true');
-      localStorage.setItem('secure:user', record);
-    },
-    [JSON.stringify({ ...user, rememberMe: true })] as const,
-  );
-  await page.addInitScript(PAGE_PROBE);
-  await page.goto(`${url}/(root)/(screens)/transactions`);
-  // The signed-in area opens only once the run is unlocked: the quick sign-in's PIN comes first,
-  // and the history asks for its records after it.
-  await page.waitForURL(/\/login-pin$/);
-  for (const digit of String(user.pin)) await page.getByRole('button', { name: digit, exact: true }).click();
-  await page.waitForFunction(() => (window as unknown as { __rows?: number }).__rows !== undefined, null, {
-    timeout: 60_000,
-  });
-  const { reply, rows } = await page.evaluate(() => {
-    const w = window as unknown as { __reply?: number; __rows?: number };
-    return { reply: w.__reply ?? NaN, rows: w.__rows ?? NaN };
-  });
-  // Let the list finish whatever it draws ahead of the screen before counting.
-  await page.waitForTimeout(800);
-  const count = () => page.locator('[data-testid="history-row"]').count();
-  const mounted = await count();
-  const list = page.getByTestId('history-list');
-  for (let i = 0; i < 6; i++) {
+): Promise<HistoryRun> {
+  const { context, page, cdp } = await throttledPage(browser, secure);
+  try {
+    let records = 0;
+    await page.route('**/api/transactions/', async (route) => {
+      const body = route.request().postDataJSON() as { limit?: number };
+      // Only the history's request (the dashboard card asks for its own 1000) gets the smaller
+      // limit; the reply itself goes from the service to the page untouched.
+      if (body.limit === COUNT) {
+        records = limit;
+        await route.continue({ postData: JSON.stringify({ ...body, limit }) });
+      } else await route.continue();
+    });
+    await page.addInitScript(PAGE_PROBE);
+    await page.goto(`${url}/(root)/(tabs)/home`);
+    // The signed-in area opens only once the run is unlocked: the quick sign-in's PIN first.
+    await page.waitForURL(/\/login-pin$/);
+    for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+    await page.getByTestId('balance-amount').filter({ hasText: '₦' }).waitFor({ timeout: 60_000 });
+    // Let the dashboard finish its own fetches before the tap.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    await page.evaluate(() => (window as unknown as { __watchRows: () => void }).__watchRows());
+    await page.getByRole('tab', { name: 'Transactions' }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __h: { rows?: number } }).__h.rows !== undefined,
+      null,
+      {
+        timeout: 120_000,
+        polling: 50,
+      },
+    );
+    const opened = await page.evaluate(() => {
+      const h = (window as unknown as { __h: { longTasks: [number, number][]; tap: number; rows: number } })
+        .__h;
+      const during = h.longTasks.filter(([start, duration]) => start + duration > h.tap && start < h.rows);
+      return { tapToRows: h.rows - h.tap, longestTask: Math.max(0, ...during.map(([, d]) => d)) };
+    });
+    if (records === 0) throw new Error('the history did not ask for its records');
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    const heap = await heapAfterGc(cdp);
+
+    // Scrolling several screens down, a wheel step at a time.
+    const list = page.getByTestId('history-list');
     await list.hover();
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(150);
+    await page.evaluate(() => (window as unknown as { __frames: (on: boolean) => void }).__frames(true));
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(120);
+    }
+    await page.waitForTimeout(300);
+    const worstFrameGap = await page.evaluate(() => {
+      const w = window as unknown as { __h: { frames: number[] }; __frames: (on: boolean) => void };
+      w.__frames(false);
+      const f = w.__h.frames;
+      let worst = 0;
+      for (let i = 1; i < f.length; i++) worst = Math.max(worst, f[i] - f[i - 1]);
+      return worst;
+    });
+
+    await page.getByLabel('Search transactions').click();
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    const before = await page.evaluate(
+      () => (window as unknown as { __h: { keys: unknown[] } }).__h.keys.length,
+    );
+    for (const key of KEYS) {
+      await page.keyboard.press(key);
+      await page.waitForFunction(
+        () => {
+          const keys = (window as unknown as { __h: { keys: { idle?: number; paint?: number }[] } }).__h.keys;
+          const last = keys[keys.length - 1];
+          return last?.idle !== undefined && last.paint !== undefined;
+        },
+        null,
+        { polling: 20, timeout: 30_000 },
+      );
+      // A typist's pause between keys.
+      await page.waitForTimeout(120);
+    }
+    const keys = await page.evaluate(
+      (skip) =>
+        (
+          window as unknown as { __h: { keys: { down: number; paint: number; idle: number }[] } }
+        ).__h.keys.slice(skip),
+      before,
+    );
+    return {
+      records,
+      ...opened,
+      heap,
+      worstFrameGap,
+      keyPaint: keys.map((k) => k.paint - k.down),
+      keyIdle: keys.map((k) => Math.max(k.paint, k.idle) - k.down),
+    };
+  } finally {
+    await context.close();
   }
-  await page.waitForTimeout(500);
-  const afterScroll = await count();
-  return { replyToRowsMs: rows - reply, mounted, afterScroll, records };
 }
 
-export async function benchMounting(webDir: string): Promise<void> {
-  const { child, url } = await startService(webDir);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+export async function benchHistory(url: string): Promise<void> {
+  benchRebuild();
+  const browser = await launch();
   try {
-    const user = await login(url);
-    const results: Record<number, Mounting[]> = { 100: [], [COUNT]: [] };
+    const user = await login(url, BIG_USER);
+    const secure = signedIn(user);
+    const figure = {
+      tapToRows: paired(),
+      longestTask: paired(),
+      heap: paired(),
+      frameGap: paired(),
+      keyPaint: paired(),
+      keyPaintMax: paired(),
+      keyIdle: paired(),
+    };
+    let worstKey = 0;
     for (let i = 0; i < RUNS; i++) {
-      for (const limit of [100, COUNT]) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-        results[limit].push(await measureOnce(await context.newPage(), url, user, limit));
-        await context.close();
+      const order = i % 2 ? [COUNT, SMALL] : [SMALL, COUNT];
+      for (const limit of order) {
+        const run = await historyRun(browser, url, secure, String(user.pin), limit);
+        const side = limit === COUNT ? 'app' : 'floor';
+        figure.tapToRows[side].push(run.tapToRows);
+        figure.longestTask[side].push(run.longestTask);
+        figure.heap[side].push(run.heap);
+        figure.frameGap[side].push(run.worstFrameGap);
+        figure.keyPaint[side].push(median(run.keyPaint));
+        figure.keyPaintMax[side].push(Math.max(...run.keyPaint));
+        figure.keyIdle[side].push(median(run.keyIdle));
+        if (side === 'app') worstKey = Math.max(worstKey, ...run.keyPaint);
       }
     }
-    const pick = (limit: number) => {
-      const runs = results[limit];
-      return {
-        ms: median(runs.map((r) => r.replyToRowsMs)),
-        mounted: median(runs.map((r) => r.mounted)),
-        afterScroll: median(runs.map((r) => r.afterScroll)),
-        records: runs[0].records,
-      };
-    };
-    const small = pick(100);
-    const big = pick(COUNT);
-    console.log(
-      `› the history screen in Chromium at 412×915, median of ${RUNS}; records ${big.records} against ${small.records}`,
-    );
-    const line = (name: string, a: number, b: number, unit: string) =>
-      console.log(
-        `${name.padEnd(40)} ${`${a.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`.padStart(12)}   ${small.records} records ${`${b.toFixed(unit === 'ms' ? 1 : 0)} ${unit}`.padStart(10)}   ratio ${(a / b).toFixed(2)}`,
-      );
-    line('reply to first rows painted', big.ms, small.ms, 'ms');
-    line('record rows mounted at first paint', big.mounted, small.mounted, 'rows');
-    line('record rows mounted after 6 scrolls', big.afterScroll, small.afterScroll, 'rows');
-    console.log(
-      `${'share of the records mounted after scrolling'.padEnd(40)} ${((100 * big.afterScroll) / big.records).toFixed(1).padStart(10)} %`,
-    );
+    header(`History in Chromium: app = ${COUNT} records, floor = the same screen with ${SMALL}`);
+    row('tab tap → first rows painted', figure.tapToRows, 'ms', { max: 1.3 });
+    row('  longest main-thread task on the way', figure.longestTask, 'ms');
+    row('  JS heap with the list up', figure.heap, 'MB');
+    row('worst frame gap while scrolling', figure.frameGap, 'ms');
+    row('keystroke → next frame, median', figure.keyPaint, 'ms', { max: 1.2 });
+    row('keystroke → next frame, slowest of a run', figure.keyPaintMax, 'ms');
+    absolute('keystroke → next frame, slowest of all runs', worstKey, 'ms', { max: 100 });
+    row('keystroke → list rebuilt and page idle, median', figure.keyIdle, 'ms');
   } finally {
     await browser.close();
+  }
+}
+
+if (import.meta.main) {
+  const webDir = path.resolve(process.env.HISTORY_WEB_DIR ?? path.join(out, 'app-web'));
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    console.log('› exporting the app for web');
+    expoExport(root, 'web', webDir);
+  }
+  const { child, url } = await startService(webDir);
+  try {
+    await benchHistory(url);
+  } finally {
     child.kill();
   }
 }
-
-export async function benchHistory(options: { webDir?: string } = {}): Promise<void> {
-  benchRebuild();
-  console.log();
-  let webDir = options.webDir ?? process.env.HISTORY_WEB_DIR;
-  if (!webDir) {
-    webDir = path.join(root, 'bench', '.out', 'history-web');
-    console.log('› exporting the app for web');
-    fs.rmSync(webDir, { recursive: true, force: true });
-    execFileSync(
-      path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', webDir],
-      {
-        cwd: root,
-        env: { ...process.env, CI: '1' },
-        stdio: 'ignore',
-      },
-    );
-  }
-  await benchMounting(path.resolve(webDir));
-}
-
-if (import.meta.main) await benchHistory();

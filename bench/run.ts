@@ -1,26 +1,61 @@
-// `npm run bench`: this app against a floor, measured in the same run from the same node_modules.
-// The floor is a blank Expo Router app with one screen. Figures: web export JS bytes, Android
-// Hermes bytecode bytes, and web cold start in Chromium to the first screen's text (median);
-// then the history's own figures (bench/history.ts).
-import { execFileSync } from 'node:child_process';
+// `npm run bench`: this app against a floor, a blank Expo Router app with one screen, both
+// exported from the same node_modules in the same run and served the same way (by the stand-in
+// service, compressed). Loads alternate between app and floor, each in a fresh browser context
+// at 390×844 with the CPU slowed down four times, and every ratio is taken per run (app / floor
+// of the same run) before its median and spread are printed. Times are read in the page (paint
+// timing and a mark in the frame after the screen's text appears), not around `goto` from Node.
+//
+// Figures: cold start signed out (the welcome slides) and signed in (the quick sign-in's PIN
+// pad, then the PIN to the dashboard with its balance); the JS each load fetched, gzip and raw;
+// the Android Hermes bytecode with its source maps apart; then the history (bench/history.ts). It prints every figure; nothing is asserted.
+//
+// While iterating: BENCH_ONLY=cold,sizes,history picks the parts, BENCH_RUNS the repetitions,
+// BENCH_EXPORT=app exports only the app again (the floor does not change), =none reuses both.
 import fs from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-const root = path.resolve(import.meta.dirname, '..');
-const out = path.join(root, 'bench', '.out');
+import {
+  RUNS,
+  CPU_THROTTLE,
+  absolute,
+  bytesOf,
+  expoExport,
+  header,
+  launch,
+  login,
+  median,
+  missedGoals,
+  out,
+  paired,
+  root,
+  row,
+  signedIn,
+  startService,
+  throttledPage,
+  type Paired,
+} from './lib.ts';
+
 const floor = path.join(out, 'floor');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
 function makeFloor() {
   fs.rmSync(floor, { recursive: true, force: true });
   fs.mkdirSync(path.join(floor, 'app'), { recursive: true });
-  fs.writeFileSync(path.join(floor, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }));
+  fs.writeFileSync(
+    path.join(floor, 'package.json'),
+    JSON.stringify({ name: 'floor', private: true, main: 'expo-router/entry' }),
+  );
+  // Expo Router's defaults, as a new project gets them.
   fs.writeFileSync(
     path.join(floor, 'app.json'),
-    JSON.stringify({ expo: { name: 'floor', slug: 'floor', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+    JSON.stringify({
+      expo: {
+        name: 'floor',
+        slug: 'floor',
+        web: { bundler: 'metro', output: 'single' },
+        plugins: ['expo-router'],
+      },
+    }),
   );
   fs.writeFileSync(
     path.join(floor, 'app', 'index.tsx'),
@@ -29,85 +64,255 @@ function makeFloor() {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(floor, 'node_modules'), 'dir');
 }
 
-function expoExport(project: string, platform: 'web' | 'android', dir: string) {
-  fs.rmSync(dir, { recursive: true, force: true });
-  execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', dir], {
-    cwd: project,
-    // Measured against the stand-in, so a development build (docs/configuration.md).
-    env: { ...process.env, CI: '1', NUVEXA_BUILD: 'development' },
-    stdio: 'ignore',
+// In the page before any of its scripts: paint timing, and a mark taken in the frame after the
+// screen's own text is there. The text is looked up on each batch of DOM changes until found.
+type Probe = { selector: string; pattern: string };
+const PROBE = ({ selector, pattern }: Probe) => {
+  const w = window as unknown as { __bench: Record<string, number> };
+  const bench: Record<string, number> = (w.__bench = { fcp: NaN, lcp: NaN });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const re = new RegExp(pattern);
+  const check = (observer?: MutationObserver) => {
+    const text = document.querySelector(selector)?.textContent ?? '';
+    if (!re.test(text)) return;
+    observer?.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (bench.ready = performance.now()), 0));
+  };
+  new MutationObserver((_, observer) => check(observer)).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
   });
-}
+};
 
-function bytesOf(dir: string, ext: string): number {
-  let total = 0;
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && entry.name.endsWith(ext)) total += fs.statSync(path.join(entry.parentPath, entry.name)).size;
-  }
-  return total;
-}
+type Load = { ready: number; fcp: number; lcp: number; jsGzip: number; jsRaw: number; otherGzip: number };
 
-const TYPES: Record<string, string> = { '.js': 'text/javascript', '.html': 'text/html', '.png': 'image/png', '.ttf': 'font/ttf', '.json': 'application/json' };
-
-function serve(dir: string): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    let file = path.join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-async function coldStarts(dir: string): Promise<number> {
-  const server = await serve(dir);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const times: number[] = [];
+async function coldStart(
+  browser: Browser,
+  url: string,
+  probe: Probe,
+  secure: Record<string, string>,
+  then?: (page: Page) => Promise<number>,
+): Promise<Load & { then?: number }> {
+  const { context, page } = await throttledPage(browser, secure);
   try {
+    await page.addInitScript(PROBE, probe);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as unknown as { __bench: { ready?: number } }).__bench?.ready !== undefined,
+      null,
+      {
+        timeout: 60_000,
+        polling: 50,
+      },
+    );
+    // Paint timing reaches its observers a little after the frame itself: wait for it, so a
+    // load whose entry came late is not left without one.
+    await page
+      .waitForFunction(
+        () => !Number.isNaN((window as unknown as { __bench: { fcp: number } }).__bench.fcp),
+        null,
+        {
+          timeout: 5_000,
+          polling: 20,
+        },
+      )
+      .catch(() => {});
+    // What was fetched until the screen was painted; scripts asked for later (the animation
+    // player once its slide is up) are not part of the cold start.
+    const load = await page.evaluate(() => {
+      const bench = (window as unknown as { __bench: Record<string, number> }).__bench;
+      let jsGzip = 0;
+      let jsRaw = 0;
+      let otherGzip = 0;
+      for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+        if (e.startTime > bench.ready) continue;
+        if (/\.m?js(\?|$)/.test(new URL(e.name).pathname)) {
+          jsGzip += e.encodedBodySize;
+          jsRaw += e.decodedBodySize;
+        } else if (!e.name.includes('/api/')) otherGzip += e.encodedBodySize;
+      }
+      return { ready: bench.ready, fcp: bench.fcp, lcp: bench.lcp, jsGzip, jsRaw, otherGzip };
+    });
+    return then ? { ...load, then: await then(page) } : load;
+  } finally {
+    await context.close();
+  }
+}
+
+type Figures = Record<'ready' | 'fcp' | 'lcp' | 'jsGzip' | 'jsRaw' | 'otherGzip', Paired>;
+const figures = (): Figures => ({
+  ready: paired(),
+  fcp: paired(),
+  lcp: paired(),
+  jsGzip: paired(),
+  jsRaw: paired(),
+  otherGzip: paired(),
+});
+
+function record(into: Figures, side: 'app' | 'floor', load: Load) {
+  for (const key of Object.keys(into) as (keyof Figures)[]) into[key][side].push(load[key]);
+}
+
+// From the last PIN key to the dashboard's balance drawn, timed in the page like the cold start.
+async function pinToBalance(page: Page, pin: string): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __unlock: { tap?: number; ready?: number } };
+    const unlock = (w.__unlock = {} as { tap?: number; ready?: number });
+    document.addEventListener('click', () => (unlock.tap = performance.now()), { capture: true });
+    new MutationObserver((_, observer) => {
+      const text = document.querySelector('[data-testid="balance-amount"]')?.textContent ?? '';
+      if (unlock.tap === undefined || !/₦[0-9,]+\.[0-9]{2}/.test(text)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (unlock.ready = performance.now()), 0));
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
+  await page.waitForFunction(
+    () => (window as unknown as { __unlock: { ready?: number } }).__unlock.ready !== undefined,
+    null,
+    { timeout: 60_000, polling: 50 },
+  );
+  return page.evaluate(() => {
+    const { tap, ready } = (window as unknown as { __unlock: { tap: number; ready: number } }).__unlock;
+    return ready - tap;
+  });
+}
+
+async function coldStarts(appUrl: string, floorUrl: string) {
+  const browser = await launch();
+  const demo = await login(appUrl, '08031234567');
+  const welcome = figures();
+  const dashboard = figures();
+  const unlock: number[] = [];
+  const floorProbe: Probe = { selector: '#root', pattern: 'Floor' };
+  try {
+    // One load of each, not counted, so both servers have their compressed copies ready.
+    await coldStart(browser, `${floorUrl}/`, floorProbe, {});
+    await coldStart(browser, `${appUrl}/`, { selector: '#root', pattern: 'All Your Essentials' }, {});
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-      const page = await context.newPage();
-      const start = Date.now();
-      await page.goto(url);
-      await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0);
-      times.push(Date.now() - start);
-      await context.close();
+      // Alternate which goes first, so a drift of the machine falls on both alike.
+      const order: ('app' | 'floor')[] = i % 2 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const side of order) {
+        if (side === 'floor') {
+          record(welcome, 'floor', await coldStart(browser, `${floorUrl}/`, floorProbe, {}));
+          record(dashboard, 'floor', await coldStart(browser, `${floorUrl}/`, floorProbe, {}));
+        } else {
+          // Signed out, first run: the index sends a new user to the slides.
+          record(
+            welcome,
+            'app',
+            await coldStart(browser, `${appUrl}/`, { selector: '#root', pattern: 'All Your Essentials' }, {}),
+          );
+          // A remembered user: a cold start opens on the quick sign-in's PIN pad (the
+          // signed-in area stays shut until this run is unlocked), then the PIN leads to the
+          // dashboard, done when the balance has come back from the service and is drawn.
+          const load = await coldStart(
+            browser,
+            `${appUrl}/(root)/(tabs)/home`,
+            { selector: '#root', pattern: 'Enter your \\d-digit PIN' },
+            signedIn(demo),
+            (page) => pinToBalance(page, String(demo.pin)),
+          );
+          record(dashboard, 'app', load);
+          unlock.push(load.then ?? NaN);
+        }
+      }
     }
   } finally {
     await browser.close();
-    server.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
-function row(name: string, app: number, base: number, unit: string) {
-  console.log(`${name.padEnd(30)} app ${String(app).padStart(10)} ${unit}   floor ${String(base).padStart(10)} ${unit}   ratio ${(app / base).toFixed(2)}`);
+  return { welcome, dashboard, unlock };
 }
 
 async function main() {
   fs.mkdirSync(out, { recursive: true });
   makeFloor();
-  console.log('› exporting the floor and the app for web and Android');
-  expoExport(floor, 'web', path.join(out, 'floor-web'));
-  expoExport(root, 'web', path.join(out, 'app-web'));
-  expoExport(floor, 'android', path.join(out, 'floor-android'));
-  expoExport(root, 'android', path.join(out, 'app-android'));
-  console.log(`› cold starts in Chromium, median of ${RUNS}`);
-  const floorStart = await coldStarts(path.join(out, 'floor-web'));
-  const appStart = await coldStarts(path.join(out, 'app-web'));
+  const dirs = {
+    floorWeb: path.join(out, 'floor-web'),
+    appWeb: path.join(out, 'app-web'),
+    floorAndroid: path.join(out, 'floor-android'),
+    appAndroid: path.join(out, 'app-android'),
+  };
+  const only = new Set(
+    (process.env.BENCH_ONLY ?? 'cold,sizes,history').split(',').map((p: string) => p.trim()),
+  );
+  const exporting = process.env.BENCH_SKIP_EXPORT === '1' ? 'none' : (process.env.BENCH_EXPORT ?? 'all');
+  if (exporting !== 'none') {
+    const floorToo = exporting !== 'app' || !fs.existsSync(path.join(dirs.floorWeb, 'index.html'));
+    const android = only.has('sizes');
+    console.log(
+      `› exporting ${floorToo ? 'the floor and ' : ''}the app for web${android ? ' and Android' : ''}`,
+    );
+    if (floorToo) expoExport(floor, 'web', dirs.floorWeb);
+    expoExport(root, 'web', dirs.appWeb);
+    if (android && (floorToo || !fs.existsSync(dirs.floorAndroid)))
+      expoExport(floor, 'android', dirs.floorAndroid);
+    if (android) expoExport(root, 'android', dirs.appAndroid);
+  }
+
+  const app = await startService(dirs.appWeb);
+  const base = await startService(dirs.floorWeb);
+  try {
+    if (only.has('cold')) await coldStartTable(app.url, base.url);
+    if (only.has('sizes')) sizesTable(dirs);
+    if (only.has('history')) {
+      const { benchHistory } = await import('./history.ts');
+      await benchHistory(app.url);
+    }
+  } finally {
+    app.child.kill();
+    base.child.kill();
+  }
   console.log();
-  row('web export JS', bytesOf(path.join(out, 'app-web'), '.js'), bytesOf(path.join(out, 'floor-web'), '.js'), 'B ');
-  row('Android Hermes bundle', bytesOf(path.join(out, 'app-android'), '.hbc'), bytesOf(path.join(out, 'floor-android'), '.hbc'), 'B ');
-  row('web cold start to first text', appStart, floorStart, 'ms');
-  console.log();
-  console.log('› the transaction history with 10,000 records');
-  const { benchHistory } = await import('./history.ts');
-  await benchHistory({ webDir: path.join(out, 'app-web') });
+  const missed = missedGoals();
+  console.log(
+    missed.length === 0 ? '› every figure within its goal' : `› outside the goal: ${missed.join('; ')}`,
+  );
+}
+
+async function coldStartTable(appUrl: string, floorUrl: string) {
+  console.log(`› cold starts in Chromium at 390×844, CPU ${CPU_THROTTLE}× slower, ${RUNS} alternating runs`);
+  const { welcome, dashboard, unlock } = await coldStarts(appUrl, floorUrl);
+  header('Cold start (medians; ratio = median of per-run app/floor ratios)');
+  row('signed out → welcome painted', welcome.ready, 'ms', { max: 1.1 });
+  row('  first contentful paint', welcome.fcp, 'ms');
+  row('  largest contentful paint', welcome.lcp, 'ms');
+  row('signed in → quick sign-in PIN pad painted', dashboard.ready, 'ms', { max: 1.3 });
+  row('  largest contentful paint', dashboard.lcp, 'ms');
+  absolute('  then last PIN key → dashboard balance painted', median(unlock), 'ms');
+  row('JS fetched until welcome painted, gzip', welcome.jsGzip, 'KB', { max: 1.5 });
+  row('JS fetched until welcome painted, raw', welcome.jsRaw, 'KB');
+  row('JS fetched until PIN pad painted, gzip', dashboard.jsGzip, 'KB');
+  row('other files until welcome painted (fonts…), gzip', welcome.otherGzip, 'KB');
+}
+
+function sizesTable(dirs: Record<'floorWeb' | 'appWeb' | 'floorAndroid' | 'appAndroid', string>) {
+  const hbc = (name: string) => name.endsWith('.hbc');
+  const maps = (name: string) => name.endsWith('.map');
+  const js = (name: string) => name.endsWith('.js');
+  header('Export sizes');
+  row(
+    'Android Hermes bytecode',
+    { app: [bytesOf(dirs.appAndroid, hbc)], floor: [bytesOf(dirs.floorAndroid, hbc)] },
+    'MB',
+    { max: 1.6 },
+  );
+  row(
+    '  its source maps (apart, not counted)',
+    { app: [bytesOf(dirs.appAndroid, maps)], floor: [bytesOf(dirs.floorAndroid, maps)] },
+    'MB',
+  );
+  row(
+    'web export JS, every route',
+    { app: [bytesOf(dirs.appWeb, js)], floor: [bytesOf(dirs.floorWeb, js)] },
+    'KB',
+  );
 }
 
 await main();

@@ -6,6 +6,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import { gunzipSync } from 'node:zlib';
 
 import { call, serviceForFile } from './helpers.ts';
 
@@ -27,20 +28,39 @@ for (const [name, [content]] of Object.entries(FILES)) {
   mkdirSync(path.dirname(path.join(site, name)), { recursive: true });
   writeFileSync(path.join(site, name), content, 'latin1');
 }
+// Big enough to be worth compressing.
+const BUNDLE = `${'globalThis.answer = 42;\n'.repeat(400)}`;
+const WASM = Buffer.concat([Buffer.from('\0asm'), Buffer.alloc(8000, 7)]);
+writeFileSync(path.join(site, '_expo/static/js/web/common-def456.js'), BUNDLE);
+writeFileSync(path.join(site, 'assets/big.wasm'), WASM);
+writeFileSync(path.join(site, 'assets/big.png'), Buffer.alloc(8000, 1));
 writeFileSync(path.join(root, 'secret.txt'), 'outside the export');
 after(() => rmSync(root, { recursive: true, force: true }));
 
 const svc = serviceForFile({ staticDir: site });
 const INDEX = FILES['index.html'][0];
 
-/** A GET with the path sent exactly as written, without the URL parser tidying it. */
-function rawGet(base: string, rawPath: string): Promise<{ status: number; body: string }> {
+type RawReply = {
+  status: number;
+  body: string;
+  bytes: Buffer;
+  headers: Record<string, string | string[] | undefined>;
+};
+
+/**
+ * A GET with the path sent exactly as written, without the URL parser tidying it, and the
+ * reply's bytes as they came (fetch would decompress them).
+ */
+function rawGet(base: string, rawPath: string, headers: Record<string, string> = {}): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     const { hostname, port } = new URL(base);
-    const req = request({ hostname, port, path: rawPath, method: 'GET' }, (res) => {
-      let body = '';
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    const req = request({ hostname, port, path: rawPath, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        resolve({ status: res.statusCode ?? 0, body: bytes.toString('latin1'), bytes, headers: res.headers });
+      });
     });
     req.on('error', reject);
     req.end();
@@ -93,6 +113,43 @@ describe('web export', () => {
     for (const sneaky of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt']) {
       const reply = await rawGet(svc.url, sneaky);
       assert.notEqual(reply.body, 'outside the export', sneaky);
+    }
+  });
+
+  it('compresses scripts and WASM for a client that takes gzip, and only then', async () => {
+    for (const [file, content, type] of [
+      ['/_expo/static/js/web/common-def456.js', Buffer.from(BUNDLE), /^text\/javascript/],
+      ['/assets/big.wasm', WASM, /^application\/wasm$/],
+    ] as const) {
+      const zipped = await rawGet(svc.url, file, { 'accept-encoding': 'gzip, deflate, br' });
+      assert.equal(zipped.headers['content-encoding'], 'gzip', file);
+      assert.match(String(zipped.headers['content-type']), type, file);
+      assert.match(String(zipped.headers.vary), /Accept-Encoding/, file);
+      assert.equal(Number(zipped.headers['content-length']), zipped.bytes.length, file);
+      assert.ok(zipped.bytes.length < content.length / 4, file);
+      assert.deepEqual(gunzipSync(zipped.bytes), content, file);
+      // Asked again: the same bytes (from the kept copy).
+      assert.deepEqual(
+        (await rawGet(svc.url, file, { 'accept-encoding': 'gzip' })).bytes,
+        zipped.bytes,
+        file,
+      );
+
+      const refusals: Record<string, string>[] = [
+        {},
+        { 'accept-encoding': 'identity' },
+        { 'accept-encoding': 'gzip;q=0, br' },
+      ];
+      for (const refusing of refusals) {
+        const plain = await rawGet(svc.url, file, refusing);
+        assert.equal(plain.headers['content-encoding'], undefined, `${file} ${JSON.stringify(refusing)}`);
+        assert.deepEqual(plain.bytes, content, file);
+      }
+    }
+    // Already compressed, or too small to gain: sent as they are.
+    for (const file of ['/assets/big.png', '/_expo/static/js/web/entry-abc123.js']) {
+      const reply = await rawGet(svc.url, file, { 'accept-encoding': 'gzip' });
+      assert.equal(reply.headers['content-encoding'], undefined, file);
     }
   });
 

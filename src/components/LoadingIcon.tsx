@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +27,7 @@ export default function LoadingIcon({ isProviderLoading }: { isProviderLoading: 
   return (
     <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Verifying Account">
       <Animated.View testID="verifying-ring" style={{ transform: [{ rotate }] }}>
-        <MaterialCommunityIcons name="loading" size={18} color={GREEN} />
+        <Ionicons name="reload" size={18} color={GREEN} />
       </Animated.View>
       <Text style={styles.text}>Verifying Account</Text>
     </View>

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
@@ -164,7 +164,7 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
             onPress={() => void triggerBiometricAuth()}
             style={({ pressed }) => [styles.key, key, pressed && styles.keyPressed]}
           >
-            <MaterialCommunityIcons name="fingerprint" size={34} color={colors.text} />
+            <Ionicons name="finger-print" size={34} color={colors.text} />
           </Pressable>
           <DigitKey digit={0} onPress={onNumberPress} style={key} />
           <Pressable

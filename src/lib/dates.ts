@@ -1,6 +1,27 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 
 const DAY_MS = 86_400_000;
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// "March 5, 2025". The one date pattern the app shows; date-fns' `format` would bring its whole
+// pattern engine and locale into the bundle for it.
+function longDate(date: Date): string {
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${String(date.getFullYear()).padStart(4, '0')}`;
+}
 
 // Calendar days between two local dates. Counting through UTC midnights of the local calendar
 // dates keeps a day a day across a daylight-saving change, where a 24-hour span would not.
@@ -28,5 +49,5 @@ export function getRelativeDateLabel(isoDate: string | null | undefined): string
   if (days === 1) return 'Yesterday';
   if (days < 7) return 'This Week';
   if (days < 14) return 'Last Week';
-  return format(date, 'MMMM d, yyyy');
+  return longDate(date);
 }

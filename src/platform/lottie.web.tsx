@@ -1,15 +1,12 @@
-import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
-import { Asset } from 'expo-asset';
 import type { AnimationObject } from 'lottie-react-native';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 export type { AnimationObject };
 
-// The web player renders through a WASM module that it fetches from a public CDN unless told
-// otherwise. We bundle the copy that ships with the installed player (so JS and WASM always
-// match) and point the player at it, so the app works offline and asks no third party for code.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset module, not code
-setWasmUrl(Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri);
+// Fetched once the screen is up, not with the app: the screen's text is painted at once and the
+// picture joins it when the player (and then its WASM) has come in.
+const LottiePlayer = lazy(() => import('./lottiePlayer.web'));
 
 type Props = {
   source: AnimationObject;
@@ -17,11 +14,26 @@ type Props = {
   height: number;
 };
 
+/** True once the browser is idle after the screen's first frame. */
+function useAfterFirstPaint(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    const id = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, []);
+  return idle;
+}
+
 /** A vector animation that plays in a loop from the moment it is shown; purely decorative. */
 export function LoopingAnimation({ source, width, height }: Props) {
+  const show = useAfterFirstPaint();
   return (
     <View style={{ width, height }} aria-hidden>
-      <DotLottieReact data={source as unknown as Record<string, unknown>} autoplay loop style={{ width, height }} />
+      {show ? (
+        <Suspense fallback={null}>
+          <LottiePlayer data={source as unknown as Record<string, unknown>} width={width} height={height} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

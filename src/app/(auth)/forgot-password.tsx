@@ -1,1 +1,3 @@
-export { default } from '@/features/auth/ForgotPassword';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/auth/ForgotPassword'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/auth/WebViewScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/auth/WebViewScreen'));

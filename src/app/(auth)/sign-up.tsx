@@ -1,1 +1,3 @@
-export { default } from '@/features/auth/SignUp';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/auth/SignUp'));

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
@@ -68,7 +68,7 @@ export function CodeStep({
     <>
       <FieldCaption>Verification Code</FieldCaption>
       <View style={styles.notice}>
-        <MaterialCommunityIcons name="email-check-outline" size={18} color={colors.brand} />
+        <Ionicons name="mail-open-outline" size={18} color={colors.brand} />
         <Text style={styles.noticeText} numberOfLines={1}>
           Code sent to <Text style={styles.bold}>{email}</Text>
         </Text>

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,7 +16,7 @@ function ionicon(name: keyof typeof Ionicons.glyphMap): ComponentType<IconProps>
 }
 
 const HistoryIcon = ({ size, color }: IconProps) => (
-  <MaterialIcons name="history" size={size} color={color} />
+  <Ionicons name="time-outline" size={size} color={color} />
 );
 
 export const QUICK_ACTIONS: { label: string; route: Href; Icon: ComponentType<IconProps> }[][] = [

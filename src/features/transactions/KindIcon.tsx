@@ -1,12 +1,8 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 
 import type { KindIcon as KindIconSpec } from './transactionKinds';
 
 /** The glyph of a transaction kind. */
 export function KindIcon({ icon, color, size }: { icon: KindIconSpec; color: string; size: number }) {
-  return icon.family === 'ionicons' ? (
-    <Ionicons name={icon.name} size={size} color={color} />
-  ) : (
-    <MaterialCommunityIcons name={icon.name} size={size} color={color} />
-  );
+  return <Ionicons name={icon.name} size={size} color={color} />;
 }

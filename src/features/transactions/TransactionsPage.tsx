@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import { router, useIsFocused, useNavigation } from 'expo-router';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -28,6 +28,7 @@ import {
   nextSortKey,
   prepareHistory,
   sortHistory,
+  warmHistory,
   type HistoryEntry,
   type HistoryRow,
   type SortKey,
@@ -93,6 +94,11 @@ const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
 
 const keyOf = (row: HistoryRow) => row.key;
 
+function inNextTask(next: () => void): () => void {
+  const timer = setTimeout(next, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * The user's transactions grouped by day or month, with search and sorting. Shown as the
  * second tab, where it keeps its list between visits, and as a pushed screen, which starts with
@@ -112,11 +118,17 @@ export default function TransactionsPage() {
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
 
-  // Descriptions are parsed once per list received, the sort runs once per key, and a keystroke
-  // only filters the sorted rows and regroups them.
+  // Dates and numbers are read once per list received, the sort runs once per key, and a
+  // keystroke only filters the sorted rows and regroups them. The field shows each key at once;
+  // the list follows with the deferred text, a rebuild that a next key may interrupt.
   const prepared = useMemo(() => prepareHistory(transactions), [transactions]);
   const sorted = useMemo(() => sortHistory(prepared, sortKey), [prepared, sortKey]);
-  const rows = useMemo(() => groupHistory(filterHistory(sorted, search)), [sorted, search]);
+  const shownSearch = useDeferredValue(search);
+  const rows = useMemo(() => groupHistory(filterHistory(sorted, shownSearch)), [sorted, shownSearch]);
+
+  // Once the first rows are drawn, the descriptions not parsed yet are parsed a slice at a time,
+  // so the first search does not parse 10,000 of them in one go.
+  useEffect(() => warmHistory(prepared, inNextTask), [prepared]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -125,6 +137,12 @@ export default function TransactionsPage() {
     await refetch();
     setRefreshing(false);
   }, [refetch]);
+
+  // One element per refresh state, so a keystroke does not hand the list new props.
+  const refreshControl = useMemo(
+    () => <HomeRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
 
   let content;
   if (loading) {
@@ -160,7 +178,7 @@ export default function TransactionsPage() {
             onLongPress={() => setSortKey('date')}
             style={[styles.sort, width >= 640 && styles.sortWide]}
           >
-            <MaterialCommunityIcons name="sort" size={20} color={colors.white} />
+            <Ionicons name="swap-vertical" size={20} color={colors.white} />
             {width >= 640 ? <Text style={styles.sortText}>{sortKey.toUpperCase()}</Text> : null}
           </Pressable>
         </View>
@@ -180,7 +198,7 @@ export default function TransactionsPage() {
           onRefresh={onRefresh}
           // The dashboard's control: the pull gesture on a phone, and a "Refresh" button in a
           // browser, which has no pull on a scroll area and would otherwise never refresh.
-          refreshControl={<HomeRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          refreshControl={refreshControl}
           contentContainerStyle={styles.list}
           testID="history-list"
         />

@@ -15,6 +15,7 @@ import {
   nextSortKey,
   prepareHistory,
   sortHistory,
+  warmHistory,
   type HistoryRow,
   type SortKey,
 } from './historyList';
@@ -203,5 +204,51 @@ describe('search', () => {
 
   it('shows no header at all when nothing matches', () => {
     expect(groupHistory(filterHistory(prepareHistory(records), 'zzz'), NOW)).toEqual([]);
+  });
+});
+
+describe('descriptions parsed ahead of the search', () => {
+  const records = Array.from({ length: 9 }, (_, i) =>
+    rec(i + 1, `2026-12-${String(10 + i).padStart(2, '0')}T09:00:00`, {
+      servicedesc:
+        i % 2 ? `Purchase of MTN 1GB Data to 0803123456${i}` : `Purchase of GOTV Max for card 70120${i}`,
+    }),
+  );
+
+  /** A scheduler whose slices run only when the test says so. */
+  function manualSchedule() {
+    const queue: (() => void)[] = [];
+    const schedule = (next: () => void) => {
+      queue.push(next);
+      return () => queue.splice(queue.indexOf(next), 1);
+    };
+    return { schedule, runOne: () => queue.shift()?.(), pending: () => queue.length };
+  }
+
+  it('parses a slice per task until every row is ready, and the search finds the same rows', () => {
+    const prepared = prepareHistory(records);
+    const { schedule, runOne, pending } = manualSchedule();
+    warmHistory(prepared, schedule, 4);
+    expect(prepared.filter((r) => r.entry.parsed)).toHaveLength(0);
+    runOne();
+    expect(prepared.filter((r) => r.entry.parsed)).toHaveLength(4);
+    while (pending() > 0) runOne();
+    expect(prepared.every((r) => r.entry.parsed)).toBe(true);
+    const kept = (rows: readonly { entry: { record: TransactionRecord } }[]) =>
+      rows.map((r) => r.entry.record.tId);
+    expect(kept(filterHistory(prepared, 'mtn'))).toEqual(kept(filterHistory(prepareHistory(records), 'mtn')));
+    expect(kept(filterHistory(prepared, 'mtn'))).toEqual([2, 4, 6, 8]);
+  });
+
+  it('stops when told, and a row not parsed yet is parsed when it is read', () => {
+    const prepared = prepareHistory(records);
+    const { schedule, runOne, pending } = manualSchedule();
+    const stop = warmHistory(prepared, schedule, 4);
+    runOne();
+    stop();
+    expect(pending()).toBe(0);
+    const last = prepared[8].entry;
+    expect(last.parsed).toBe(false);
+    expect([last.provider, last.title, last.identifier]).toEqual(['GOTV', 'GOTV - Cable Subs', '701208']);
   });
 });

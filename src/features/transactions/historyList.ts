@@ -3,9 +3,11 @@
 // runs them under plain Node, hence the relative imports with their extensions.
 //
 // The history holds up to 10,000 records, so the work is split by what each step depends on:
-// `prepareHistory` parses every description and reads every number and date once per list the
-// service sends; `sortHistory` runs once per sort key; a keystroke only filters the sorted list
-// and regroups it, which is one pass of substring tests over precomputed lower-case fields.
+// `prepareHistory` reads every number and date once per list the service sends; a description is
+// parsed (and lower-cased for the search) the first time a row or a search needs it, and
+// `warmHistory` does the rest in small slices once the first rows are up, so neither the first
+// rows nor the first keystroke wait for 10,000 parses. `sortHistory` runs once per sort key; a
+// keystroke only filters the sorted list and regroups it, one pass of substring tests.
 import { isValid, parseISO } from 'date-fns';
 
 import type { TransactionRecord } from '../../api/transactions.ts';
@@ -18,14 +20,8 @@ export type HistoryEntry = {
   /** Position in the service's list: records that compare equal keep this order. */
   order: number;
   key: string;
-  provider: string;
-  title: string;
-  identifier: string;
   /** The description as drawn and sorted: an absent one is empty text. */
   description: string;
-  providerLower: string;
-  titleLower: string;
-  identifierLower: string;
   amount: number;
   status: number;
   /** Milliseconds of `date`, or -Infinity when it cannot be read, so undated records sort last. */
@@ -34,7 +30,100 @@ export type HistoryEntry = {
   day: number;
   /** Local month 0 to 11, -1 when the date cannot be read. */
   month: number;
+  // From the description, parsed on first use.
+  readonly provider: string;
+  readonly title: string;
+  readonly identifier: string;
+  readonly providerLower: string;
+  readonly titleLower: string;
+  readonly identifierLower: string;
+  /** Whether the description has been parsed yet. */
+  readonly parsed: boolean;
 };
+
+type DescriptionFields = {
+  provider: string;
+  title: string;
+  identifier: string;
+  providerLower: string;
+  titleLower: string;
+  identifierLower: string;
+};
+
+function readDescription(description: string): DescriptionFields {
+  const { provider, title, identifier } = parseTransactionDescription(description);
+  return {
+    provider,
+    title,
+    identifier,
+    providerLower: provider.toLowerCase(),
+    titleLower: title.toLowerCase(),
+    identifierLower: identifier.toLowerCase(),
+  };
+}
+
+class Entry implements HistoryEntry {
+  readonly record: TransactionRecord;
+  readonly order: number;
+  readonly key: string;
+  readonly description: string;
+  readonly amount: number;
+  readonly status: number;
+  readonly time: number;
+  readonly day: number;
+  readonly month: number;
+  private fields: DescriptionFields | undefined;
+
+  // Plain assignments (no parameter properties): the benchmark runs this file under Node's
+  // type stripping, which takes only erasable TypeScript.
+  constructor(
+    record: TransactionRecord,
+    order: number,
+    key: string,
+    description: string,
+    amount: number,
+    status: number,
+    time: number,
+    day: number,
+    month: number,
+  ) {
+    this.record = record;
+    this.order = order;
+    this.key = key;
+    this.description = description;
+    this.amount = amount;
+    this.status = status;
+    this.time = time;
+    this.day = day;
+    this.month = month;
+  }
+
+  private get described(): DescriptionFields {
+    return (this.fields ??= readDescription(this.description));
+  }
+
+  get parsed() {
+    return this.fields !== undefined;
+  }
+  get provider() {
+    return this.described.provider;
+  }
+  get title() {
+    return this.described.title;
+  }
+  get identifier() {
+    return this.described.identifier;
+  }
+  get providerLower() {
+    return this.described.providerLower;
+  }
+  get titleLower() {
+    return this.described.titleLower;
+  }
+  get identifierLower() {
+    return this.described.identifierLower;
+  }
+}
 
 export type HeaderRow = { type: 'header'; key: string; label: string };
 export type ItemRow = { type: 'item'; key: string; entry: HistoryEntry };
@@ -91,39 +180,49 @@ export function readDate(text: unknown): Date {
   return parseISO(text);
 }
 
-/** Reads each record once: its parsed description, numbers, date and list key. */
+/** Reads each record once: its numbers, date and list key; the description waits for its use. */
 export function prepareHistory(records: readonly TransactionRecord[]): ItemRow[] {
   const rows: ItemRow[] = new Array(records.length);
   for (let i = 0; i < records.length; i++) {
     const record = records[i];
     const description = typeof record.servicedesc === 'string' ? record.servicedesc : '';
-    const { provider, title, identifier } = parseTransactionDescription(description);
     const date = readDate(record.date);
     const dated = isValid(date);
     const key = record.tId === undefined || record.tId === null ? randomKey() : String(record.tId);
-    rows[i] = {
-      type: 'item',
+    const entry = new Entry(
+      record,
+      i,
       key,
-      entry: {
-        record,
-        order: i,
-        key,
-        provider,
-        title,
-        identifier,
-        description,
-        providerLower: provider.toLowerCase(),
-        titleLower: title.toLowerCase(),
-        identifierLower: identifier.toLowerCase(),
-        amount: readNumber(record.amount),
-        status: readNumber(record.status),
-        time: dated ? date.getTime() : -Infinity,
-        day: dated ? dayNumber(date) : NaN,
-        month: dated ? date.getMonth() : -1,
-      },
-    };
+      description,
+      readNumber(record.amount),
+      readNumber(record.status),
+      dated ? date.getTime() : -Infinity,
+      dated ? dayNumber(date) : NaN,
+      dated ? date.getMonth() : -1,
+    );
+    rows[i] = { type: 'item', key, entry };
   }
   return rows;
+}
+
+/**
+ * Parses the descriptions not parsed yet, `slice` rows at a time with a pause between slices
+ * (`schedule`), so that the search finds them ready without one long task. Returns a stop.
+ */
+export function warmHistory(
+  rows: readonly ItemRow[],
+  schedule: (next: () => void) => () => void,
+  slice = 400,
+): () => void {
+  let at = 0;
+  let cancel: (() => void) | undefined;
+  const step = () => {
+    const end = Math.min(rows.length, at + slice);
+    for (; at < end; at++) void rows[at].entry.providerLower;
+    cancel = at < rows.length ? schedule(step) : undefined;
+  };
+  cancel = schedule(step);
+  return () => cancel?.();
 }
 
 function compareNumbers(a: number, b: number): number {

@@ -1,29 +1,36 @@
 // The kind of a record, read from its `servicename` by keyword, for the icon and its colour.
 // The first keyword contained wins, so the order of the table matters ("Data Topup" is data).
 
-export type KindIcon =
-  | { family: 'ionicons'; name: 'call' | 'wifi' | 'school-outline' | 'flash' }
-  | {
-      family: 'material';
-      name: 'television-play' | 'wallet-plus' | 'arrow-down-circle' | 'arrow-up-circle' | 'swap-horizontal';
-    };
+// Glyphs of the one icon family the app ships (Ionicons).
+export type KindIcon = {
+  name:
+    | 'call'
+    | 'wifi'
+    | 'school-outline'
+    | 'flash'
+    | 'tv'
+    | 'wallet'
+    | 'arrow-down-circle'
+    | 'arrow-up-circle'
+    | 'swap-horizontal';
+};
 
 export type TransactionKind = { keyword: string; icon: KindIcon; color: string };
 
 const KINDS: readonly TransactionKind[] = [
-  { keyword: 'airtime', icon: { family: 'ionicons', name: 'call' }, color: '#7c3aed' },
-  { keyword: 'data', icon: { family: 'ionicons', name: 'wifi' }, color: '#0284c7' },
-  { keyword: 'exam', icon: { family: 'ionicons', name: 'school-outline' }, color: '#d97706' },
-  { keyword: 'electricity', icon: { family: 'ionicons', name: 'flash' }, color: '#f59e0b' },
-  { keyword: 'cable', icon: { family: 'material', name: 'television-play' }, color: '#0891b2' },
-  { keyword: 'credit', icon: { family: 'material', name: 'wallet-plus' }, color: '#10b981' },
-  { keyword: 'topup', icon: { family: 'material', name: 'arrow-down-circle' }, color: '#401964' },
-  { keyword: 'debit', icon: { family: 'material', name: 'arrow-up-circle' }, color: '#ef4444' },
+  { keyword: 'airtime', icon: { name: 'call' }, color: '#7c3aed' },
+  { keyword: 'data', icon: { name: 'wifi' }, color: '#0284c7' },
+  { keyword: 'exam', icon: { name: 'school-outline' }, color: '#d97706' },
+  { keyword: 'electricity', icon: { name: 'flash' }, color: '#f59e0b' },
+  { keyword: 'cable', icon: { name: 'tv' }, color: '#0891b2' },
+  { keyword: 'credit', icon: { name: 'wallet' }, color: '#10b981' },
+  { keyword: 'topup', icon: { name: 'arrow-down-circle' }, color: '#401964' },
+  { keyword: 'debit', icon: { name: 'arrow-up-circle' }, color: '#ef4444' },
 ];
 
 export const OTHER_KIND: TransactionKind = {
   keyword: '',
-  icon: { family: 'material', name: 'swap-horizontal' },
+  icon: { name: 'swap-horizontal' },
   color: '#6B7280',
 };
 

@@ -1,1 +1,3 @@
-export { default } from '@/features/engagement/NotificationScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/engagement/NotificationScreen'));

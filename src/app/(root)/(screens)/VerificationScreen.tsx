@@ -1,1 +1,3 @@
-export { default } from '@/features/profile/VerificationScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/profile/VerificationScreen'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/wallet/AddMoney';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/wallet/AddMoney'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/airtime/BuyAirtime';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/airtime/BuyAirtime'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/data/BuyData';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/data/BuyData'));

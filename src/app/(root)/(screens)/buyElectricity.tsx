@@ -1,1 +1,3 @@
-export { default } from '@/features/electricity/PayElectricBill';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/electricity/PayElectricBill'));

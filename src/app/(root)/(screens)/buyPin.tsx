@@ -1,1 +1,3 @@
-export { default } from '@/features/exam/BuyPin';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/exam/BuyPin'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/cable/CableSubs';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/cable/CableSubs'));

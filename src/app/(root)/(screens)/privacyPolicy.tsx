@@ -1,1 +1,3 @@
-export { default } from '@/features/engagement/PrivacyPolicyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/engagement/PrivacyPolicyScreen'));

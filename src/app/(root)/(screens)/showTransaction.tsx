@@ -1,1 +1,3 @@
-export { default } from '@/features/transactions/ShowTransaction';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/transactions/ShowTransaction'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/testing/PlanListDemo';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/testing/PlanListDemo'));

@@ -1,1 +1,3 @@
-export { default } from '@/features/testing/PlanTabDemo';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/features/testing/PlanTabDemo'));

@@ -1,0 +1,60 @@
+// A Babel plugin: named imports from a package's index become imports of the modules that
+// define them, so the bundle carries only what the app uses. Metro keeps every module an index
+// pulls in, and these indexes pull in a lot: '@expo/vector-icons' every icon family with its
+// glyph map, 'date-fns' every date function.
+//
+//   import { Ionicons } from '@expo/vector-icons'   →  import Ionicons from '@expo/vector-icons/Ionicons'
+//   import { format, isValid } from 'date-fns'      →  import { format } from 'date-fns/format'
+//                                                       import { isValid } from 'date-fns/isValid'
+//
+// A name with no module of its own (or a namespace or default import) is left alone.
+const path = require('node:path');
+
+/** For each package: where a named export lives, and under which name it is exported there. */
+const PACKAGES = {
+  '@expo/vector-icons': (name) => ({ source: `@expo/vector-icons/${name}`, imported: 'default' }),
+  'date-fns': (name) => ({ source: `date-fns/${name}`, imported: name }),
+};
+
+const resolvable = new Map();
+
+function exists(source, fromFile) {
+  const key = `${source}\0${path.dirname(fromFile)}`;
+  if (!resolvable.has(key)) {
+    try {
+      require.resolve(source, { paths: [path.dirname(fromFile)] });
+      resolvable.set(key, true);
+    } catch {
+      resolvable.set(key, false);
+    }
+  }
+  return resolvable.get(key);
+}
+
+module.exports = function deepImports({ types: t }) {
+  return {
+    name: 'deep-imports',
+    visitor: {
+      ImportDeclaration(declaration, state) {
+        const { node } = declaration;
+        const locate = PACKAGES[node.source.value];
+        if (!locate || node.importKind === 'type' || node.specifiers.length === 0) return;
+        if (!node.specifiers.every((s) => t.isImportSpecifier(s))) return;
+        const fromFile = state.filename ?? path.join(process.cwd(), 'index.js');
+        const values = node.specifiers.filter((s) => s.importKind !== 'type');
+        const targets = values.map((s) => locate(t.isIdentifier(s.imported) ? s.imported.name : s.imported.value));
+        if (!targets.every(({ source }) => exists(source, fromFile))) return;
+        declaration.replaceWithMultiple(
+          values.map((s, i) => {
+            const { source, imported } = targets[i];
+            const specifier =
+              imported === 'default'
+                ? t.importDefaultSpecifier(t.identifier(s.local.name))
+                : t.importSpecifier(t.identifier(s.local.name), t.identifier(imported));
+            return t.importDeclaration([specifier], t.stringLiteral(source));
+          }),
+        );
+      },
+    },
+  };
+};
