@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoLoginReply, expect, prepareStorage, test, type Service } from './fixtures';
+import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, test, type Service } from './fixtures';
 
 // Every built screen, at a phone's width, at the narrowest common one, and at 200 % zoom (what a
 // browser zoomed to 200 % leaves of a 390 × 844 window). Each screen must keep its money, its
@@ -154,7 +154,7 @@ for (const size of SIZES) {
 
     test('dashboard, history, receipt and funding accounts', async ({ page, service }) => {
       await signedIn(page, service);
-      await page.goto('/home');
+      await gotoUnlocked(page, '/home');
       await expect(page.getByTestId('balance-amount')).toHaveText('₦25,000.00');
       await expect(page.getByTestId('banks-carousel').getByText('PALMPAY')).toBeVisible();
       await expectHolds(page, 'dashboard');
@@ -185,7 +185,7 @@ for (const size of SIZES) {
       await expect(page.getByText('Transaction Info')).toBeVisible();
       await expectHolds(page, 'receipt');
 
-      await page.goto('/addMoney');
+      await gotoUnlocked(page, '/addMoney');
       await expect(page.getByText('Available Banks (3)')).toBeVisible();
       await expectHolds(page, 'funding accounts');
       await expect(page.getByRole('button', { name: 'Go back to Home' })).toBeInViewport();
@@ -193,7 +193,7 @@ for (const size of SIZES) {
 
     test('the PIN pad of a purchase', async ({ page, service }) => {
       await signedIn(page, service);
-      await page.goto('/buyAirtime');
+      await gotoUnlocked(page, '/buyAirtime');
       await page.getByLabel('Phone number').fill(DEMO.phone);
       await page.getByLabel('Amount').fill('100');
       await page.getByRole('button', { name: /^Pay/ }).click();
@@ -238,7 +238,7 @@ test.describe('focus', () => {
     });
 
     await signedIn(page, service);
-    await page.goto('/(root)/(screens)/transactions');
+    await gotoUnlocked(page, '/(root)/(screens)/transactions');
     expect(await focusLook(page, page.getByPlaceholder('Search transactions...'), 'self')).toEqual({
       ring: 'none',
       border: BRAND,

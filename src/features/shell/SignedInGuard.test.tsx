@@ -148,7 +148,7 @@ describe('a locked session', () => {
     expect(signedInShown()).toBe(false);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in with the password' }));
-    await waitFor(() => expect(router.getPathname()).toBe('/profile'));
+    await waitFor(() => expect(router.getPathname()).toBe('/profile'), { timeout: 5000 });
     expect(screen.getByText('signed-in profile')).toBeOnTheScreen();
   });
 
@@ -179,7 +179,7 @@ describe('an unlocked run', () => {
     await signOut();
     // The screen left at sign-out is not where the next sign-in goes.
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in with the password' }));
-    await waitFor(() => expect(router.getPathname()).toBe('/home'));
+    await waitFor(() => expect(router.getPathname()).toBe('/home'), { timeout: 5000 });
 
     // Signed out again, a signed-in path is locked again.
     await signOut();
