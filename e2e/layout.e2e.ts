@@ -244,5 +244,12 @@ test.describe('focus', () => {
       border: BRAND,
       rounded: true,
     });
+
+    // The purchase forms' own fields: the number row and the amount box take the border.
+    await gotoUnlocked(page, '/buyAirtime');
+    const focused = { ring: 'none', border: BRAND, rounded: true };
+    expect(await focusLook(page, page.getByLabel('Phone number'), 'parent')).toEqual(focused);
+    await page.getByLabel('Phone number').fill(DEMO.phone);
+    expect(await focusLook(page, page.getByLabel('Amount'), 'parent')).toEqual(focused);
   });
 });

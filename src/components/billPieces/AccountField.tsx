@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import LoadingIcon from '@/components/LoadingIcon';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -15,7 +16,6 @@ const RED = '#DC2626';
 const GREEN = '#16A34A';
 // The customer's name is text, so it takes a green dark enough to read on white.
 const GREEN_TEXT = '#15803D';
-const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export type AccountFieldProps = {
   /** "Meter Number", "Smartcard Number": the label above the field and the field's name. */
@@ -48,6 +48,7 @@ export default function AccountField({
   customer,
   onClearCustomer,
 }: AccountFieldProps) {
+  const focus = useFieldFocus();
   const showProceed = value.length > PROCEED_AFTER_LENGTH;
   const showCustomer = !!customer && customer.name !== '' && customer.number !== '';
   return (
@@ -63,7 +64,14 @@ export default function AccountField({
           keyboardType="phone-pad"
           returnKeyType="done"
           onSubmitEditing={onVerify}
-          style={[styles.input, invalidText ? styles.inputInvalid : null, NO_FOCUS_RING]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[
+            styles.input,
+            focus.focused && styles.inputFocused,
+            invalidText ? styles.inputInvalid : null,
+            NO_FOCUS_RING,
+          ]}
         />
         {showProceed ? (
           <Pressable
@@ -119,6 +127,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#D1D5DB',
     paddingHorizontal: 2,
   },
+  // An underlined field: focus colours its line, as the boxed fields colour their border.
+  inputFocused: { borderBottomColor: colors.brand },
   inputInvalid: { borderBottomColor: RED },
   proceed: {
     minHeight: 40,

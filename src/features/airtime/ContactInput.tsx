@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
+import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import PinSheet from '@/components/paymentPin/PinSheet';
 import ConfirmationSheet from '@/components/purchaseSheets/ConfirmationSheet';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
@@ -55,6 +56,8 @@ export default function ContactInput({
   const [providerListOpen, setProviderListOpen] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
   const [reminderVisible, setReminderVisible] = useState(false);
+  const phoneFocus = useFieldFocus();
+  const amountFocus = useFieldFocus();
 
   const road = useBuyAirtime(setIsPaymentLoading);
 
@@ -115,7 +118,7 @@ export default function ContactInput({
   return (
     <View style={styles.form}>
       <View
-        style={styles.numberRow}
+        style={[styles.numberRow, phoneFocus.focused && FOCUSED_FIELD]}
         onLayout={(e) => setFieldBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
       >
         <Pressable
@@ -139,7 +142,9 @@ export default function ContactInput({
           placeholderTextColor="rgba(0,0,0,0.4)"
           accessibilityLabel="Phone number"
           keyboardType="phone-pad"
-          style={styles.numberInput}
+          onFocus={phoneFocus.onFocus}
+          onBlur={phoneFocus.onBlur}
+          style={[styles.numberInput, NO_FOCUS_RING]}
         />
         <Pressable
           accessibilityRole="button"
@@ -168,7 +173,13 @@ export default function ContactInput({
         ))}
       </View>
 
-      <View style={[styles.amountBox, !numberComplete && styles.amountBoxLocked]}>
+      <View
+        style={[
+          styles.amountBox,
+          !numberComplete && styles.amountBoxLocked,
+          amountFocus.focused && FOCUSED_FIELD,
+        ]}
+      >
         <Text style={styles.naira}>₦</Text>
         <TextInput
           value={amountText}
@@ -178,7 +189,9 @@ export default function ContactInput({
           accessibilityLabel="Amount"
           keyboardType="phone-pad"
           editable={numberComplete}
-          style={styles.amountInput}
+          onFocus={amountFocus.onFocus}
+          onBlur={amountFocus.onBlur}
+          style={[styles.amountInput, NO_FOCUS_RING]}
         />
       </View>
 

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import { detectProvider, normalizePhoneNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
 import { showAlert } from '@/platform/alert';
@@ -32,6 +33,7 @@ export default function DataSelector({
 }: DataSelectorProps) {
   const [providerListOpen, setProviderListOpen] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
+  const phoneFocus = useFieldFocus();
   // The open list and its dimmed area lie over the plans, down to the bottom of the screen.
   const { height: windowHeight } = useWindowDimensions();
   const network = dataNetwork(activeProvider);
@@ -68,7 +70,7 @@ export default function DataSelector({
   return (
     <View style={styles.block}>
       <View
-        style={styles.numberRow}
+        style={[styles.numberRow, phoneFocus.focused && FOCUSED_FIELD]}
         onLayout={(e) => setFieldBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
       >
         <Pressable
@@ -92,7 +94,9 @@ export default function DataSelector({
           placeholderTextColor="rgba(0,0,0,0.4)"
           accessibilityLabel="Phone number"
           keyboardType="phone-pad"
-          style={styles.numberInput}
+          onFocus={phoneFocus.onFocus}
+          onBlur={phoneFocus.onBlur}
+          style={[styles.numberInput, NO_FOCUS_RING]}
         />
         <Pressable
           accessibilityRole="button"

@@ -20,6 +20,7 @@ import { useAccountCheck } from '@/components/billPieces/useAccountCheck';
 import ApiResponseDisplay from '@/components/ApiResponseDisplay';
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
+import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import { addPreset, amountFromText, amountTextFrom } from '@/features/airtime/amount';
 import HomeRefreshControl from '@/features/home/HomeRefreshControl';
@@ -68,6 +69,7 @@ export default function PayElectricBill() {
   const [company, setCompany] = useState<Company>({ ...START_COMPANY, abbreviation: null });
   const [meterType, setMeterType] = useState<MeterType>('prepaid');
   const [meterNumber, setMeterNumber] = useState('');
+  const amountFocus = useFieldFocus();
   const [customer, setCustomer] = useState<VerifiedCustomer | null>(null);
   const [meterInvalid, setMeterInvalid] = useState(false);
   const [amountText, setAmountText] = useState('');
@@ -246,7 +248,13 @@ export default function PayElectricBill() {
                 disabled={!verified}
                 onAdd={(value) => setAmountText((text) => addPreset(text, value))}
               />
-              <View style={[styles.amountBox, !verified && styles.amountLocked]}>
+              <View
+                style={[
+                  styles.amountBox,
+                  !verified && styles.amountLocked,
+                  amountFocus.focused && FOCUSED_FIELD,
+                ]}
+              >
                 <Text style={styles.naira}>₦</Text>
                 <TextInput
                   value={amountText}
@@ -256,7 +264,9 @@ export default function PayElectricBill() {
                   accessibilityLabel="Amount"
                   keyboardType="number-pad"
                   editable={verified}
-                  style={styles.amountInput}
+                  onFocus={amountFocus.onFocus}
+                  onBlur={amountFocus.onBlur}
+                  style={[styles.amountInput, NO_FOCUS_RING]}
                 />
               </View>
               <CustomButton
