@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useForm, useWatch, type Resolver } from 'react-hook-form';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { apiResetPassword, apiValidateEmail } from '@/api/recovery';
 import CustomSpinner from '@/components/CustomSpinner';
+import { isValid, rulesResolver } from '@/lib/formRules';
 import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
@@ -16,7 +16,7 @@ import { authPalette } from './authPalette';
 import { CodeStep, EmailStep, PasswordStep } from './RecoverySteps';
 import {
   EMPTY_RECOVERY,
-  RECOVERY_SCHEMAS,
+  RECOVERY_RULES,
   STEP_FIELDS,
   STEP_TEXTS,
   type RecoveryForm,
@@ -35,19 +35,15 @@ export default function ForgotPassword() {
   const countdown = useResendCountdown();
   const card = useCardSwap({ outMs: 160, inMs: 200, shrinkTo: 0.96 });
 
+  // Each step's rules cover only its own fields; the other fields pass unchecked.
   const [resolver] = useState(() => {
-    // Each step's schema covers only its own fields; the other fields pass unchecked.
     const byStep: Resolver<RecoveryForm> = (values, context, options) =>
-      (zodResolver(RECOVERY_SCHEMAS[stepRef.current]) as unknown as Resolver<RecoveryForm>)(
-        values,
-        context,
-        options,
-      );
+      rulesResolver(RECOVERY_RULES[stepRef.current])(values, context, options);
     return byStep;
   });
   const form = useForm<RecoveryForm>({ resolver, mode: 'all', defaultValues: EMPTY_RECOVERY });
   const values = useWatch({ control: form.control }) as RecoveryForm;
-  const stepValid = RECOVERY_SCHEMAS[step].safeParse(values).success;
+  const stepValid = isValid(RECOVERY_RULES[step], values);
 
   const goTo = (next: RecoveryStep) => {
     dismissKeyboard();

@@ -1,16 +1,16 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import CustomSpinner from '@/components/CustomSpinner';
+import { isValid, rulesResolver } from '@/lib/formRules';
 import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 
 import { AuthCard, HeaderBand, StepBars } from './AuthPieces';
-import { EMPTY_SIGN_UP, isStepOneComplete, signUpSchema, type SignUpForm } from './signUpSchema';
+import { EMPTY_SIGN_UP, isStepOneComplete, SIGN_UP_RULES, type SignUpForm } from './signUpSchema';
 import { SignUpStepOne } from './SignUpStepOne';
 import { SignUpStepTwo } from './SignUpStepTwo';
 import { useCardSwap } from './useCardSwap';
@@ -24,7 +24,7 @@ export default function SignUp() {
   const [step, setStep] = useState<0 | 1>(0);
   const card = useCardSwap({ outMs: 180, inMs: 220, shrinkTo: 0.95 });
   const form = useForm<SignUpForm>({
-    resolver: zodResolver(signUpSchema),
+    resolver: rulesResolver(SIGN_UP_RULES),
     mode: 'all',
     defaultValues: EMPTY_SIGN_UP,
   });
@@ -67,7 +67,7 @@ export default function SignUp() {
           ) : (
             <SignUpStepTwo
               control={form.control}
-              canCreate={signUpSchema.safeParse(values).success}
+              canCreate={isValid(SIGN_UP_RULES, values)}
               onCreate={() => void createAccount()}
               onBack={() => goTo(0)}
             />

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { HTML_EMAIL, minLength, matches, rule, type FormRules } from '@/lib/formRules';
 
 export type RecoveryForm = { email: string; code: string; password: string; confirmPassword: string };
 export type RecoveryStep = 0 | 1 | 2;
@@ -13,35 +13,25 @@ export const STEP_FIELDS: Record<RecoveryStep, (keyof RecoveryForm)[]> = {
 };
 
 // Rules per step, each field's in the order its messages take precedence.
-export const RECOVERY_SCHEMAS = {
-  0: z.object({
-    email: z
-      .string()
+export const RECOVERY_RULES: Record<RecoveryStep, FormRules<RecoveryForm>> = {
+  0: {
+    email: [
       // An empty address is left to the "required" rule after it.
-      .refine((v) => v === '' || z.regexes.html5Email.test(v), 'Invalid email address')
-      .min(1, 'Email is required'),
-  }),
-  1: z.object({
-    code: z
-      .string()
-      .regex(/^[0-9]{6}$/, 'Code must be 6 digits')
-      .min(1, 'Verification code is required'),
-  }),
-  2: z
-    .object({
-      password: z.string().min(8, 'Password must be at least 8 characters').min(1, 'Password is required'),
-      confirmPassword: z.string(),
-    })
-    .superRefine(({ password, confirmPassword }, ctx) => {
-      const message =
-        confirmPassword !== password
-          ? 'Passwords must match'
-          : confirmPassword === ''
-            ? 'Confirm password is required'
-            : null;
-      if (message) ctx.addIssue({ code: 'custom', path: ['confirmPassword'], message });
-    }),
-} as const;
+      rule((email) => email === '' || HTML_EMAIL.test(email), 'Invalid email address'),
+      minLength(1, 'Email is required'),
+    ],
+  },
+  1: {
+    code: [matches(/^[0-9]{6}$/, 'Code must be 6 digits'), minLength(1, 'Verification code is required')],
+  },
+  2: {
+    password: [minLength(8, 'Password must be at least 8 characters'), minLength(1, 'Password is required')],
+    confirmPassword: [
+      rule((confirm, values) => confirm === values.password, 'Passwords must match'),
+      minLength(1, 'Confirm password is required'),
+    ],
+  },
+};
 
 export const STEP_TEXTS: Record<RecoveryStep, { emoji: string; title: [string, string]; subtitle: string }> =
   {

@@ -1,8 +1,7 @@
-import { zodResolver } from '@hookform/resolvers/zod';
-
+import { rulesResolver } from '@/lib/formRules';
 import { NIGERIAN_STATES } from '@/lib/states';
 
-import { EMPTY_SIGN_UP, isStepOneComplete, signUpSchema, type SignUpForm } from './signUpSchema';
+import { EMPTY_SIGN_UP, isStepOneComplete, SIGN_UP_RULES, type SignUpForm } from './signUpSchema';
 
 const VALID: SignUpForm = {
   ...EMPTY_SIGN_UP,
@@ -18,14 +17,14 @@ const VALID: SignUpForm = {
 
 /** The messages the form would show, as the resolver hands them over: the first rule per field. */
 async function messages(values: SignUpForm): Promise<Record<string, string>> {
-  const { errors } = await zodResolver(signUpSchema)(values, undefined, {
+  const { errors } = await rulesResolver(SIGN_UP_RULES)(values, undefined, {
     fields: {},
     shouldUseNativeValidation: false,
   });
   return Object.fromEntries(Object.entries(errors).map(([field, e]) => [field, String(e?.message)]));
 }
 
-describe('signUpSchema', () => {
+describe('sign-up rules', () => {
   it('passes a complete form with no referral code', async () => {
     expect(await messages(VALID)).toEqual({});
   });

@@ -1,57 +1,64 @@
-import { z } from 'zod';
-
 import { hasEmailShape } from '@/api/recovery';
+import { HTML_EMAIL, matches, maxLength, minLength, rule, type FormRules } from '@/lib/formRules';
 import { NIGERIAN_STATES } from '@/lib/states';
 
 export const STATE_ITEMS = NIGERIAN_STATES.map((state) => ({ label: state, value: state }));
 
 const DIGITS = /^[0-9]+$/;
 
+export type SignUpForm = {
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string;
+  state: string;
+  password: string;
+  confirm_password: string;
+  transaction_pin: string;
+  referral_code: string;
+  account: string;
+};
+
 // Each field's rules run in this order and the form shows the first that fails. The length rule
 // comes first on purpose, so an empty field says "Too Short!" rather than asking for a value; the
 // "present" rules at the end are kept for the order's sake.
-export const signUpSchema = z
-  .object({
-    first_name: z.string().min(3, 'Too Short!').max(50, 'Too Long!').min(1, 'Please enter your first name.'),
-    last_name: z.string().min(3, 'Too Short!').max(50, 'Too Long!').min(1, 'Please enter your last name.'),
-    email: z
-      .string()
-      .min(11, 'Enter a valid Email')
-      .regex(z.regexes.html5Email, 'Invalid email')
-      .min(1, 'Please enter your email.'),
-    password: z.string().min(8, 'Must contain minimum 8 characters').min(1, 'Please enter your password'),
-    confirm_password: z.string(),
-    phone_number: z
-      .string()
-      .min(11, 'Must be exactly 11 digits')
-      .max(11, 'Must be exactly 11 digits')
-      .regex(DIGITS, 'Must be only digits')
-      .min(1, 'Please enter your mobile number.'),
-    state: z.string().min(3, 'Please select state.').min(1, 'Please select state.'),
-    transaction_pin: z
-      .string()
-      .min(4, 'Pin must be exactly 4 digits.')
-      .max(4, 'Pin must be exactly 4 digits.')
-      .regex(DIGITS, 'Must be only digits.')
-      .min(1, 'Please enter your pin.'),
-    referral_code: z.string(),
-    account: z.string(),
-  })
-  // The confirmation's rules need the password beside it, so all three live here, in order.
-  .superRefine((values, ctx) => {
-    const confirm = values.confirm_password;
-    const message =
-      confirm.length < 8
-        ? 'Confirm password must be 8 characters long.'
-        : confirm !== values.password
-          ? 'Passwords do not match.'
-          : confirm === ''
-            ? 'Confirm password is required.'
-            : null;
-    if (message) ctx.addIssue({ code: 'custom', path: ['confirm_password'], message });
-  });
-
-export type SignUpForm = z.infer<typeof signUpSchema>;
+export const SIGN_UP_RULES: FormRules<SignUpForm> = {
+  first_name: [
+    minLength(3, 'Too Short!'),
+    maxLength(50, 'Too Long!'),
+    minLength(1, 'Please enter your first name.'),
+  ],
+  last_name: [
+    minLength(3, 'Too Short!'),
+    maxLength(50, 'Too Long!'),
+    minLength(1, 'Please enter your last name.'),
+  ],
+  email: [
+    minLength(11, 'Enter a valid Email'),
+    matches(HTML_EMAIL, 'Invalid email'),
+    minLength(1, 'Please enter your email.'),
+  ],
+  password: [minLength(8, 'Must contain minimum 8 characters'), minLength(1, 'Please enter your password')],
+  // The confirmation is checked against the password whatever else is wrong.
+  confirm_password: [
+    minLength(8, 'Confirm password must be 8 characters long.'),
+    rule((confirm, values) => confirm === values.password, 'Passwords do not match.'),
+    minLength(1, 'Confirm password is required.'),
+  ],
+  phone_number: [
+    minLength(11, 'Must be exactly 11 digits'),
+    maxLength(11, 'Must be exactly 11 digits'),
+    matches(DIGITS, 'Must be only digits'),
+    minLength(1, 'Please enter your mobile number.'),
+  ],
+  state: [minLength(3, 'Please select state.'), minLength(1, 'Please select state.')],
+  transaction_pin: [
+    minLength(4, 'Pin must be exactly 4 digits.'),
+    maxLength(4, 'Pin must be exactly 4 digits.'),
+    matches(DIGITS, 'Must be only digits.'),
+    minLength(1, 'Please enter your pin.'),
+  ],
+};
 
 export const EMPTY_SIGN_UP: SignUpForm = {
   first_name: '',
