@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router, useNavigation } from 'expo-router';
 
 import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
@@ -187,7 +187,8 @@ describe('history list', () => {
   ])('searching %j shows %j', async (search, shown) => {
     await openHistory();
     await fireEvent.changeText(screen.getByPlaceholderText('Search transactions...'), search);
-    expect(listed()).toEqual(shown);
+    // The list follows the field a frame later.
+    await waitFor(() => expect(listed()).toEqual(shown));
   });
 
   it('parses each description once per list received, not per keystroke or sort', async () => {

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useIsFocused, useNavigation } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -94,6 +94,26 @@ const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
 
 const keyOf = (row: HistoryRow) => row.key;
 
+/**
+ * The search the list is built for. It follows the field once the frame showing the typed key
+ * has been drawn, so the key never waits behind the list's rebuild (the rows it mounts are
+ * committed in one go); the rebuild itself may be overtaken by the next key.
+ */
+function useSearchAfterPaint(search: string): string {
+  const [shown, setShown] = useState(search);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setShown(search)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [search]);
+  return shown;
+}
+
 function inNextTask(next: () => void): () => void {
   const timer = setTimeout(next, 0);
   return () => clearTimeout(timer);
@@ -120,10 +140,10 @@ export default function TransactionsPage() {
 
   // Dates and numbers are read once per list received, the sort runs once per key, and a
   // keystroke only filters the sorted rows and regroups them. The field shows each key at once;
-  // the list follows with the deferred text, a rebuild that a next key may interrupt.
+  // the list follows after that frame.
   const prepared = useMemo(() => prepareHistory(transactions), [transactions]);
   const sorted = useMemo(() => sortHistory(prepared, sortKey), [prepared, sortKey]);
-  const shownSearch = useDeferredValue(search);
+  const shownSearch = useSearchAfterPaint(search);
   const rows = useMemo(() => groupHistory(filterHistory(sorted, shownSearch)), [sorted, shownSearch]);
 
   // Once the first rows are drawn, the descriptions not parsed yet are parsed a slice at a time,
@@ -182,17 +202,17 @@ export default function TransactionsPage() {
             {width >= 640 ? <Text style={styles.sortText}>{sortKey.toUpperCase()}</Text> : null}
           </Pressable>
         </View>
-        {/* Up to 10,000 records: only a window of a few screens around the visible rows is
-            mounted. A FlatList keeps the rows in screen order in the page, which a screen
-            reader on the web follows; a recycling list leaves them in the order cells were
-            made. */}
+        {/* Up to 10,000 records: only a window of three screens around the visible rows is
+            mounted, so a search that changes the rows mounts few of them at once. A FlatList
+            keeps the rows in screen order in the page, which a screen reader on the web
+            follows; a recycling list leaves them in the order cells were made. */}
         <FlatList
           data={rows}
           renderItem={renderRow}
           keyExtractor={keyOf}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
-          windowSize={5}
+          windowSize={3}
           showsVerticalScrollIndicator={false}
           refreshing={refreshing}
           onRefresh={onRefresh}
