@@ -48,7 +48,11 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
       const role = el.getAttribute('role');
       if ((role === 'button' || role === 'link' || role === 'tab') && !inSideScroller(el)) {
         const r = el.getBoundingClientRect();
-        if (r.left < -1 || r.right > width + 1) problems.push(`${describe(el)} reaches off screen`);
+        // Wholly beside the screen is a pager's other page; part on, part off is a fault.
+        const beside = r.right <= 0 || r.left >= width;
+        if (!beside && (r.left < -1 || r.right > width + 1)) {
+          problems.push(`${describe(el)} reaches off screen`);
+        }
       }
     }
 
@@ -58,15 +62,16 @@ async function layoutProblems(page: Page): Promise<Problem[]> {
       const parent = node.parentElement;
       if (!parent || !shown(parent) || parent.closest('input, textarea')) continue;
       const text = node.textContent ?? '';
-      for (const match of text.matchAll(/\S+/g)) {
+      // A line may end after a hyphen, so the parts of a hyphenated word count apart.
+      for (const match of text.matchAll(/[^\s-]+/g)) {
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
         const tops = new Set(
           [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
         );
-        // Long codes (tokens, references) may wrap anywhere; words may not.
-        if (tops.size > 1 && /^[\p{L}'’,.!?-]+$/u.test(match[0])) {
+        // Long codes (tokens, references) may wrap anywhere; words and sums of money may not.
+        if (tops.size > 1 && (/^[\p{L}'’,.!?-]+$/u.test(match[0]) || /₦\d/.test(match[0]))) {
           problems.push(`the word "${match[0]}" is broken across lines`);
         }
       }
@@ -105,8 +110,13 @@ async function signedIn(page: Page, service: Service) {
   });
 }
 
-async function expectHolds(page: Page, screen: string) {
-  expect(await layoutProblems(page), screen).toEqual([]);
+/** `cutByDesign`: texts the screen keeps to one line and cuts when too long. */
+async function expectHolds(page: Page, screen: string, cutByDesign: RegExp | null = null) {
+  const problems = await layoutProblems(page);
+  expect(
+    problems.filter((p) => !(cutByDesign && p.endsWith('is cut short') && cutByDesign.test(p))),
+    screen,
+  ).toEqual([]);
 }
 
 for (const size of SIZES) {
@@ -189,6 +199,47 @@ for (const size of SIZES) {
       await expect(page.getByText('Available Banks (3)')).toBeVisible();
       await expectHolds(page, 'funding accounts');
       await expect(page.getByRole('button', { name: 'Go back to Home' })).toBeInViewport();
+    });
+
+    // Each screen opened by its address, once its own first words are drawn. Notification titles
+    // and the plans' add-on strips are one line each, cut when too long (a tap shows the rest).
+    const SCREENS: [string, string, RegExp?][] = [
+      ['/buyData', 'Hot_Deal', /YouTube|night data|TikTok/],
+      ['/buyPin', 'Select Provider'],
+      ['/buyElectricity', 'Meter Number'],
+      ['/payCableSubs', 'Smartcard Number'],
+      ['/profile', 'Personal Data'],
+      ['/Notification', 'Recent', /Welcome to Nuvexa|Special Offer/],
+      ['/Invitation', 'Your Invite Code'],
+      ['/support', 'Contact Us'],
+      ['/privacyPolicy', 'Policy Details'],
+      ['/VerificationScreen', 'Verify Your ID'],
+    ];
+    for (const [path, words, cutByDesign] of SCREENS) {
+      test(`${path}`, async ({ page, service }) => {
+        await signedIn(page, service);
+        if (path === '/buyData') {
+          // The data screen shows the plans the dashboard stored, once there is a number.
+          await gotoUnlocked(page, '/home');
+          await expect(page.getByTestId('balance-amount')).toHaveText('₦25,000.00');
+          await page.getByRole('button', { name: 'Data', exact: true }).click();
+          await page.getByLabel('Phone number').fill(DEMO.phone);
+        } else {
+          await gotoUnlocked(page, path);
+        }
+        await expect(page.getByText(words, { exact: true }).first()).toBeVisible();
+        await expectHolds(page, path, cutByDesign);
+      });
+    }
+
+    test('the confirmation of a purchase', async ({ page, service }) => {
+      await signedIn(page, service);
+      await gotoUnlocked(page, '/buyAirtime');
+      await page.getByLabel('Phone number').fill(DEMO.phone);
+      await page.getByLabel('Amount').fill('1000');
+      await page.getByRole('button', { name: /^Pay/ }).click();
+      await expect(page.getByText('Wallet (₦25,000.00)')).toBeVisible();
+      await expectHolds(page, 'confirmation');
     });
 
     test('the PIN pad of a purchase', async ({ page, service }) => {

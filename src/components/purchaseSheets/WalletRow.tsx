@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { formatWithCommas } from '@/lib/money';
+import { fitFontSize } from '@/lib/textFit';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -21,18 +23,35 @@ export type WalletRowProps = {
   onAddMoney: () => void;
 };
 
+const WALLET_SIZE = 14;
+// A sum's width in units of its font size: digits, separators and the naira sign.
+const SUM_CHAR_EMS = 0.62;
+// Below this window width the wallet icon gives its room to the balance.
+const ICON_MIN_WINDOW = 300;
+
 /** "Payment Method": the wallet with its balance, and the way to top it up when it is short. */
 export default function WalletRow({ walletBalance, amount, shortBalanceNote, onAddMoney }: WalletRowProps) {
   const short = isBalanceShort(walletBalance, amount);
+  const showIcon = useWindowDimensions().width >= ICON_MIN_WINDOW;
+  const [room, setRoom] = useState(0);
+  const sum = `(₦${formatWithCommas(walletBalance)})`;
+  // "Wallet" and the balance may take a line each, but the balance itself never breaks: on a
+  // narrow or zoomed screen it shrinks to the width it has.
+  const sumSize = room > 0 ? fitFontSize(WALLET_SIZE, room, sum.length * SUM_CHAR_EMS).fontSize : WALLET_SIZE;
   return (
     <View>
       <Text style={styles.heading}>Payment Method</Text>
       <View style={styles.row}>
-        <View style={styles.iconCircle}>
-          <Ionicons name="wallet-outline" size={18} color={colors.brand} />
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.wallet}>{`Wallet (₦${formatWithCommas(walletBalance)})`}</Text>
+        {showIcon ? (
+          <View style={styles.iconCircle}>
+            <Ionicons name="wallet-outline" size={18} color={colors.brand} />
+          </View>
+        ) : null}
+        <View style={styles.texts} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+          <Text style={styles.wallet}>
+            {'Wallet '}
+            <Text style={{ fontSize: sumSize }}>{sum}</Text>
+          </Text>
           {short ? <Text style={styles.note}>{shortBalanceNote}</Text> : null}
         </View>
         {short ? (
@@ -58,6 +77,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, marginBottom: 8 },
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 12,
@@ -73,9 +93,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1 },
+  // At least room for the balance; "Add money" goes under it when both do not fit on one line.
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96, minWidth: 0 },
   wallet: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   note: { fontFamily: fonts.regular, fontSize: 12, color: colors.danger, marginTop: 2 },
-  addMoney: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  addMoney: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
   addMoneyText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.brand },
 });

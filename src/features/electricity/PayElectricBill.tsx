@@ -320,10 +320,14 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
   },
   cardLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  types: { flexDirection: 'row', gap: 12 },
+  // Side by side while both fit; on a very narrow or zoomed screen one under the other.
+  types: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   typeTile: {
-    flex: 1,
+    flexBasis: 118,
+    flexGrow: 1,
     minHeight: 48,
+    // Room for the check mark in the corner, so it never sits on the label.
+    paddingHorizontal: 24,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
