@@ -2,7 +2,8 @@ import { isValid, parseISO } from 'date-fns';
 
 const DAY_MS = 86_400_000;
 
-const MONTHS = [
+/** English month names, January first: the one table the app's dates are written from. */
+export const MONTHS = [
   'January',
   'February',
   'March',

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import {
   FlatList,
   Image,
@@ -10,9 +9,10 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import BottomSheets from '@/components/BottomSheets';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+
+import SelectProviderSheet from './SelectProviderSheet';
 
 export type ProviderOption = {
   /** What a choice is known by: the company name, the cable key. */
@@ -50,28 +50,7 @@ export default function ProviderSheet({
   // name such as STARTIMES still fits beside its radio mark.
   const compact = useWindowDimensions().width < 300;
   return (
-    <BottomSheets
-      isVisible={isVisible}
-      onClose={onClose}
-      type="pin"
-      closeButtonType="button"
-      setVisible={setVisible}
-      accessibilityLabel="Select Provider"
-    >
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={onClose}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Select Provider
-        </Text>
-      </View>
+    <SelectProviderSheet isVisible={isVisible} onClose={onClose} setVisible={setVisible}>
       <FlatList
         data={options}
         keyExtractor={(option) => option.key}
@@ -111,14 +90,11 @@ export default function ProviderSheet({
           );
         }}
       />
-    </BottomSheets>
+    </SelectProviderSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingBottom: 8 },
-  back: { padding: 4 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, flexShrink: 1 },
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
   listCompact: { paddingHorizontal: 8 },
   row: {

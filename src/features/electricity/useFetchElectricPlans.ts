@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { fetchElectricityPlans } from '@/api/electricity';
 import { entriesOf } from '@/components/billPieces/billOutcome';
+import { useLatestList } from '@/components/billPieces/useLatestList';
 import { showToast } from '@/platform/toast';
 
 /** One distribution company as the list gives it; only these two fields are read. */
@@ -25,49 +24,15 @@ export function companiesOf(data: unknown): ElectricCompany[] {
  * fetch keeps the list it had and says so in a toast; only the latest fetch's answer is used.
  */
 export function useFetchElectricPlans(id?: number) {
-  const [electricPlans, setElectricPlans] = useState<ElectricCompany[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const load = useCallback(async () => {
-    const call = ++latest.current;
-    const current = () => mounted.current && call === latest.current;
-    setLoading(true);
-    try {
-      const data = await fetchElectricityPlans(id);
-      if (!current()) return;
-      setElectricPlans(companiesOf(data));
-      setError(null);
-    } catch {
-      if (!current()) return;
-      setError(ELECTRIC_PLANS_ERROR);
+  const { list, loading, error, retry } = useLatestList<ElectricCompany>(
+    id,
+    () => fetchElectricityPlans(id),
+    companiesOf,
+    ELECTRIC_PLANS_ERROR,
+    () =>
       showToast('error', 'Failed, Check your connection or refresh the page', undefined, {
         visibilityTime: TOAST_MS,
-      });
-    } finally {
-      if (current()) setLoading(false);
-    }
-  }, [id]);
-
-  useEffect(() => {
-    // Fetching is what this effect is for; the loading flag it raises is part of that.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-  }, [load]);
-
-  /** Starts the same fetch again and returns at once. */
-  const handleRetry = useCallback(() => {
-    void load();
-  }, [load]);
-
-  return { electricPlans, loading, error, handleRetry };
+      }),
+  );
+  return { electricPlans: list, loading, error, handleRetry: retry };
 }

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import BottomSheets from '@/components/BottomSheets';
+import SelectProviderSheet from '@/components/billPieces/SelectProviderSheet';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';
 import { colors } from '@/theme/colors';
@@ -33,28 +33,7 @@ export default function ExamProviderSheet({
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
 
   return (
-    <BottomSheets
-      isVisible={isVisible}
-      onClose={onClose}
-      type="pin"
-      closeButtonType="button"
-      setVisible={setVisible}
-      accessibilityLabel="Select Provider"
-    >
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={onClose}
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={24} color={colors.text} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Select Provider
-        </Text>
-      </View>
+    <SelectProviderSheet isVisible={isVisible} onClose={onClose} setVisible={setVisible}>
       <ScrollView contentContainerStyle={[styles.list, narrow && styles.listNarrow]}>
         <View accessibilityRole="radiogroup" accessibilityLabel="Exam body" style={styles.group}>
           {plans.map((plan, index) => {
@@ -101,7 +80,7 @@ export default function ExamProviderSheet({
           })}
         </View>
       </ScrollView>
-    </BottomSheets>
+    </SelectProviderSheet>
   );
 }
 
@@ -109,16 +88,6 @@ export default function ExamProviderSheet({
 const NARROW_WIDTH = 300;
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingTop: 4,
-    paddingBottom: 12,
-  },
-  back: { padding: 4 },
-  title: { flex: 1, fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   listNarrow: { paddingHorizontal: 8 },
   group: { gap: 12 },

@@ -11,6 +11,7 @@
 import { isValid, parseISO } from 'date-fns';
 
 import type { TransactionRecord } from '../../api/transactions.ts';
+import { MONTHS } from '../../lib/dates.ts';
 import { parseTransactionDescription } from '../../lib/descriptions.ts';
 
 export type SortKey = 'date' | 'amount' | 'status' | 'provider';
@@ -129,20 +130,6 @@ export type HeaderRow = { type: 'header'; key: string; label: string };
 export type ItemRow = { type: 'item'; key: string; entry: HistoryEntry };
 export type HistoryRow = HeaderRow | ItemRow;
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const DAY_MS = 86_400_000;
 
 /** A local calendar date as a whole day count; differences count calendar days across DST. */

@@ -1,0 +1,63 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import BottomSheets from '@/components/BottomSheets';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+export type SelectProviderSheetProps = {
+  isVisible: boolean;
+  /** Hides the sheet: its close button, the back chevron and the back action all end here. */
+  onClose: () => void;
+  setVisible?: (visible: boolean) => void;
+  children: ReactNode;
+};
+
+/** The full-screen sheet a provider is picked in: a back chevron and "Select Provider", then the list. */
+export default function SelectProviderSheet({
+  isVisible,
+  onClose,
+  setVisible,
+  children,
+}: SelectProviderSheetProps) {
+  return (
+    <BottomSheets
+      isVisible={isVisible}
+      onClose={onClose}
+      type="pin"
+      closeButtonType="button"
+      setVisible={setVisible}
+      accessibilityLabel="Select Provider"
+    >
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={onClose}
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={24} color={colors.text} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Provider
+        </Text>
+      </View>
+      {children}
+    </BottomSheets>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 12,
+  },
+  back: { padding: 4 },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+});
