@@ -1,0 +1,84 @@
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { getProviderLogo, type NetworkKey } from '@/lib/providers';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+export type NetworkListProps = {
+  networks: readonly { key: NetworkKey; label: string }[];
+  active: NetworkKey;
+  onChoose: (network: NetworkKey) => void;
+  onClose: () => void;
+  /** Where the layer lies: from under the number row down over the form. */
+  layerStyle: StyleProp<ViewStyle>;
+};
+
+/** The open network list under the number row, over a dimmed area that closes it. */
+export default function NetworkList({ networks, active, onChoose, onClose, layerStyle }: NetworkListProps) {
+  return (
+    <View style={[styles.layer, layerStyle]}>
+      <View style={styles.list} accessibilityRole="radiogroup" accessibilityLabel="Network">
+        {networks.map((option) => {
+          const selected = option.key === active;
+          const logo = getProviderLogo(option.key);
+          return (
+            <Pressable
+              key={option.key}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              aria-checked={selected}
+              onPress={() => {
+                onChoose(option.key);
+                onClose();
+              }}
+              style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
+            >
+              {logo ? <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
+              <Text style={styles.optionText}>{option.label}</Text>
+              <View style={[styles.radio, selected && styles.radioOn]}>
+                {selected ? <View style={styles.radioDot} /> : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        testID="network-list-dim"
+        accessibilityRole="button"
+        accessibilityLabel="Close network list"
+        onPress={onClose}
+        style={styles.dim}
+      />
+    </View>
+  );
+}
+
+const GREEN = '#16A34A';
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 0, right: 0 },
+  list: {
+    marginHorizontal: 20,
+    marginTop: 6,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    paddingVertical: 6,
+    boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.14)',
+  },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 14 },
+  optionPressed: { backgroundColor: colors.brandTint },
+  logo: { width: 30, height: 30, borderRadius: 15 },
+  optionText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#C4C4C4',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: GREEN },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GREEN },
+  dim: { flex: 1, marginTop: 8, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+});

@@ -1,0 +1,95 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
+
+import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+export type NumberRowProps = {
+  logo: ImageSourcePropType | undefined;
+  networkLabel: string;
+  listOpen: boolean;
+  onToggleList: () => void;
+  phoneNumber: string;
+  onPhoneChange: (text: string) => void;
+  onPickContact: () => void;
+  /** Where the row ends inside its parent: the network list opens from there. */
+  onBottom: (y: number) => void;
+};
+
+/** The recipient's number: the network toggle with its logo, the field and the contacts button. */
+export default function NumberRow({
+  logo,
+  networkLabel,
+  listOpen,
+  onToggleList,
+  phoneNumber,
+  onPhoneChange,
+  onPickContact,
+  onBottom,
+}: NumberRowProps) {
+  const focus = useFieldFocus();
+  return (
+    <View
+      style={[styles.row, focus.focused && FOCUSED_FIELD]}
+      onLayout={(e) => onBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Network: ${networkLabel}`}
+        aria-expanded={listOpen}
+        onPress={onToggleList}
+        style={styles.toggle}
+      >
+        {logo ? <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
+        <Ionicons name={listOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} />
+      </Pressable>
+      <TextInput
+        value={phoneNumber}
+        onChangeText={onPhoneChange}
+        placeholder="Enter phone number"
+        placeholderTextColor="rgba(0,0,0,0.4)"
+        accessibilityLabel="Phone number"
+        keyboardType="phone-pad"
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, NO_FOCUS_RING]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Pick from contacts"
+        hitSlop={6}
+        onPress={onPickContact}
+        style={styles.contacts}
+      >
+        <Ionicons name="people-circle-outline" size={28} color={colors.brand} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    backgroundColor: colors.white,
+    paddingHorizontal: 8,
+    gap: 6,
+  },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 6, paddingRight: 4 },
+  logo: { width: 32, height: 32, borderRadius: 16 },
+  // A browser input is as wide as its default size unless allowed to shrink below it.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.text,
+  },
+  contacts: { padding: 4 },
+});
