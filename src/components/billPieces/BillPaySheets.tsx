@@ -1,13 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import PinSheet from '@/components/paymentPin/PinSheet';
 import type { PurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
-import ConfirmationSheet from '@/components/purchaseSheets/ConfirmationSheet';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import ReminderPopup from '@/components/purchaseSheets/ReminderPopup';
-import SuccessSheet from '@/components/purchaseSheets/SuccessSheet';
+import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
 import { formatWithCommas } from '@/lib/money';
-import { useAuth } from '@/session/AuthProvider';
 
 // Both bill screens use the same heights, wording and success title.
 const CONFIRM_HEIGHT = 470;
@@ -32,11 +28,7 @@ export type BillPaySheetsProps<P, R> = {
   onSuccessClosed: () => void;
 };
 
-/**
- * The confirm-and-pay step of the bill screens over the shared purchase road: the confirmation
- * sheet with the wallet row, the PIN sheet, the success sheet, and the reminder popup that the
- * sheets are handed but never open.
- */
+/** The confirm-and-pay step of the bill screens: the purchase sheets with the bills' wording. */
 export default function BillPaySheets<P, R>({
   road,
   amount,
@@ -48,48 +40,26 @@ export default function BillPaySheets<P, R>({
   successExtra,
   onSuccessClosed,
 }: BillPaySheetsProps<P, R>) {
-  const { walletBalance } = useAuth();
-  const [reminderVisible, setReminderVisible] = useState(false);
   return (
-    <>
-      <ConfirmationSheet
-        isVisible={road.confirmVisible}
-        onClose={road.closeConfirmation}
-        height={CONFIRM_HEIGHT}
-        amount={amount}
-        rows={confirmRows}
-        walletBalance={walletBalance}
-        shortBalanceNote={SHORT_BALANCE_NOTE}
-        onPayNow={onPayNow}
-        payDisabled={payDisabled}
-        setVisible={setReminderVisible}
-      />
-      <PinSheet
-        isVisible={road.pinSheet.isVisible}
-        onClose={road.pinSheet.onClose}
-        onPinValidation={road.pinSheet.onPinValidation}
-        setVisible={setReminderVisible}
-      />
-      <SuccessSheet
-        isVisible={road.successVisible}
-        onClose={road.closeSuccess}
-        height={SUCCESS_HEIGHT}
-        title={SUCCESS_TITLE}
-        headline={`₦${formatWithCommas(paidAmount)}`}
-        rows={successRows}
-        handlePostPayment={onSuccessClosed}
-      >
-        {successExtra}
-      </SuccessSheet>
-      <ReminderPopup
-        visible={reminderVisible}
-        message="Do you wish to cancel this payment?"
-        onContinue={() => setReminderVisible(false)}
-        onCancel={() => {
-          setReminderVisible(false);
-          road.closeConfirmation();
-        }}
-      />
-    </>
+    <PurchaseSheets
+      road={road}
+      confirm={{
+        height: CONFIRM_HEIGHT,
+        amount,
+        rows: confirmRows,
+        shortBalanceNote: SHORT_BALANCE_NOTE,
+        payDisabled,
+        onPayNow,
+      }}
+      success={{
+        height: SUCCESS_HEIGHT,
+        title: SUCCESS_TITLE,
+        headline: `₦${formatWithCommas(paidAmount)}`,
+        rows: successRows,
+        extra: successExtra,
+        onClosed: onSuccessClosed,
+      }}
+      reminderMessage="Do you wish to cancel this payment?"
+    />
   );
 }

@@ -5,17 +5,13 @@ import CustomButton from '@/components/CustomButton';
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import NetworkList from '@/components/numberEntry/NetworkList';
 import NumberRow from '@/components/numberEntry/NumberRow';
-import PinSheet from '@/components/paymentPin/PinSheet';
-import ConfirmationSheet from '@/components/purchaseSheets/ConfirmationSheet';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import ReminderPopup from '@/components/purchaseSheets/ReminderPopup';
-import SuccessSheet from '@/components/purchaseSheets/SuccessSheet';
+import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
 import { formatWithCommas } from '@/lib/money';
 import { detectProvider, isValidMobileNumber, normalizePhoneNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
 import { showAlert } from '@/platform/alert';
 import { pickContactPhoneNumbers, requestContactsPermission } from '@/platform/contacts';
-import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -50,13 +46,10 @@ export default function ContactInput({
   setActiveProvider,
   setIsPaymentLoading,
 }: ContactInputProps) {
-  const { walletBalance } = useAuth();
-
   const [phoneNumber, setPhoneNumber] = useState('');
   const [amountText, setAmountText] = useState('');
   const [providerListOpen, setProviderListOpen] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
-  const [reminderVisible, setReminderVisible] = useState(false);
   const amountFocus = useFieldFocus();
 
   const road = useBuyAirtime(setIsPaymentLoading);
@@ -183,39 +176,22 @@ export default function ContactInput({
         />
       )}
 
-      <ConfirmationSheet
-        isVisible={road.confirmVisible}
-        onClose={road.closeConfirmation}
-        height={400}
-        amount={amount}
-        rows={confirmationRows}
-        walletBalance={walletBalance}
-        shortBalanceNote="insuficient balance"
-        onPayNow={handlePayNow}
-        setVisible={setReminderVisible}
-      />
-      <PinSheet
-        isVisible={road.pinSheet.isVisible}
-        onClose={road.pinSheet.onClose}
-        onPinValidation={road.pinSheet.onPinValidation}
-        setVisible={setReminderVisible}
-      />
-      <SuccessSheet
-        isVisible={road.successVisible}
-        onClose={road.closeSuccess}
-        height={450}
-        title="Purchase Successfull"
-        headline={`₦${formatWithCommas(bought.amount)}`}
-        rows={successRows}
-      />
-      <ReminderPopup
-        visible={reminderVisible}
-        message="Do you wish to cancel this payment?"
-        onContinue={() => setReminderVisible(false)}
-        onCancel={() => {
-          setReminderVisible(false);
-          road.closeConfirmation();
+      <PurchaseSheets
+        road={road}
+        confirm={{
+          height: 400,
+          amount,
+          rows: confirmationRows,
+          shortBalanceNote: 'insuficient balance',
+          onPayNow: handlePayNow,
         }}
+        success={{
+          height: 450,
+          title: 'Purchase Successfull',
+          headline: `₦${formatWithCommas(bought.amount)}`,
+          rows: successRows,
+        }}
+        reminderMessage="Do you wish to cancel this payment?"
       />
     </View>
   );

@@ -2,11 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import CustomSpinner from '@/components/CustomSpinner';
-import PinSheet from '@/components/paymentPin/PinSheet';
-import ConfirmationSheet from '@/components/purchaseSheets/ConfirmationSheet';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import ReminderPopup from '@/components/purchaseSheets/ReminderPopup';
-import SuccessSheet from '@/components/purchaseSheets/SuccessSheet';
+import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
 import RoundedButton from '@/components/RoundedButton';
 import type { DataPlan } from '@/lib/dataPlans';
 import { formatWithCommas } from '@/lib/money';
@@ -71,7 +68,7 @@ function successRows({ network, phone, plan }: DataPurchase): DetailRow[] {
  * through the shared purchase road; the network, number, tab and plan stay after every outcome.
  */
 export default function BuyData() {
-  const { user, walletBalance } = useAuth();
+  const { user } = useAuth();
 
   const [catalogue, setCatalogue] = useState<DataPlan[] | null>(null);
   const [activeProvider, setActiveProvider] = useState<NetworkKey>('mtn');
@@ -79,7 +76,6 @@ export default function BuyData() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [choosenPlan, setChoosenPlan] = useState<DataPlan | null>(null);
   const [isPaymentLoading, setIsPaymentLoading] = useState(false);
-  const [reminderVisible, setReminderVisible] = useState(false);
 
   const road = useBuyData(setIsPaymentLoading);
 
@@ -159,39 +155,22 @@ export default function BuyData() {
         )}
       </View>
 
-      <ConfirmationSheet
-        isVisible={road.confirmVisible}
-        onClose={road.closeConfirmation}
-        height={470}
-        amount={amount}
-        rows={confirmationRows(activeProvider, phoneNumber, choosenPlan)}
-        walletBalance={walletBalance}
-        shortBalanceNote="insufficient balance"
-        onPayNow={handlePayNow}
-        setVisible={setReminderVisible}
-      />
-      <PinSheet
-        isVisible={road.pinSheet.isVisible}
-        onClose={road.pinSheet.onClose}
-        onPinValidation={road.pinSheet.onPinValidation}
-        setVisible={setReminderVisible}
-      />
-      <SuccessSheet
-        isVisible={road.successVisible}
-        onClose={road.closeSuccess}
-        height={470}
-        title="Purchase Successful"
-        headline={road.confirmed?.plan.name ?? ''}
-        rows={road.confirmed ? successRows(road.confirmed) : []}
-      />
-      <ReminderPopup
-        visible={reminderVisible}
-        message="Do you wish to cancel this action?"
-        onContinue={() => setReminderVisible(false)}
-        onCancel={() => {
-          setReminderVisible(false);
-          road.closeConfirmation();
+      <PurchaseSheets
+        road={road}
+        confirm={{
+          height: 470,
+          amount,
+          rows: confirmationRows(activeProvider, phoneNumber, choosenPlan),
+          shortBalanceNote: 'insufficient balance',
+          onPayNow: handlePayNow,
         }}
+        success={{
+          height: 470,
+          title: 'Purchase Successful',
+          headline: road.confirmed?.plan.name ?? '',
+          rows: road.confirmed ? successRows(road.confirmed) : [],
+        }}
+        reminderMessage="Do you wish to cancel this action?"
       />
     </View>
   );

@@ -5,17 +5,13 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
 import InputField from '@/components/InputField';
-import PinSheet from '@/components/paymentPin/PinSheet';
-import ConfirmationSheet from '@/components/purchaseSheets/ConfirmationSheet';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import ReminderPopup from '@/components/purchaseSheets/ReminderPopup';
-import SuccessSheet from '@/components/purchaseSheets/SuccessSheet';
+import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
 import RoundedButton from '@/components/RoundedButton';
 import { extractNumber } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';
 import { toSentenceCase } from '@/lib/text';
 import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
-import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -39,7 +35,6 @@ import { useFetchExampinPlans } from './useFetchExampinPlans';
  * The PINs themselves are read on the transaction's receipt.
  */
 export default function BuyPin() {
-  const { walletBalance } = useAuth();
   // A narrow window (a small phone, or large text zoom) trades padding for room for the body's name.
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
   const { examPinPlans } = useFetchExampinPlans();
@@ -185,40 +180,24 @@ export default function BuyPin() {
         onSelect={selectPlan}
         setVisible={setReminderVisible}
       />
-      <ConfirmationSheet
-        isVisible={road.confirmVisible}
-        onClose={road.closeConfirmation}
-        height={470}
-        amount={amount}
-        rows={confirmationRows}
-        walletBalance={walletBalance}
-        shortBalanceNote="insuficient balance"
-        onPayNow={handlePayNow}
-        setVisible={setReminderVisible}
-      />
-      <PinSheet
-        isVisible={road.pinSheet.isVisible}
-        onClose={road.pinSheet.onClose}
-        onPinValidation={road.pinSheet.onPinValidation}
-        setVisible={setReminderVisible}
-      />
-      <SuccessSheet
-        isVisible={road.successVisible}
-        onClose={road.closeSuccess}
-        height={450}
-        title="Purchase Successfull"
-        headline={`₦${bought.total}`}
-        rows={successRows}
-        handlePostPayment={resetAfterPurchase}
-      />
-      <ReminderPopup
-        visible={reminderVisible}
-        message="Do you wish to cancel this payment?"
-        onContinue={() => setReminderVisible(false)}
-        onCancel={() => {
-          setReminderVisible(false);
-          road.closeConfirmation();
+      <PurchaseSheets
+        road={road}
+        confirm={{
+          height: 470,
+          amount,
+          rows: confirmationRows,
+          shortBalanceNote: 'insuficient balance',
+          onPayNow: handlePayNow,
         }}
+        success={{
+          height: 450,
+          title: 'Purchase Successfull',
+          headline: `₦${bought.total}`,
+          rows: successRows,
+          onClosed: resetAfterPurchase,
+        }}
+        reminderMessage="Do you wish to cancel this payment?"
+        reminder={{ visible: reminderVisible, setVisible: setReminderVisible }}
       />
     </View>
   );

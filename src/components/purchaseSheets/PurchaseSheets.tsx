@@ -1,0 +1,98 @@
+import { useState, type ReactNode } from 'react';
+
+import PinSheet from '@/components/paymentPin/PinSheet';
+import type { PurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import { useAuth } from '@/session/AuthProvider';
+
+import ConfirmationSheet from './ConfirmationSheet';
+import type { DetailRow } from './DetailRows';
+import ReminderPopup from './ReminderPopup';
+import SuccessSheet from './SuccessSheet';
+
+export type PurchaseSheetsProps<P, R> = {
+  road: PurchaseRoad<P, R>;
+  confirm: {
+    height: number;
+    /** The amount asked for (0 when nothing is chosen). */
+    amount: number;
+    rows: DetailRow[];
+    /** Each screen words it its own way. */
+    shortBalanceNote: string;
+    /** Conditions of the screen's own that keep "Pay Now" disabled. */
+    payDisabled?: boolean;
+    onPayNow: () => void;
+  };
+  success: {
+    height: number;
+    title: string;
+    headline: string;
+    rows: DetailRow[];
+    /** Under the rows: a token or the service's message. */
+    extra?: ReactNode;
+    /** The screen's reset, run each time the success sheet has closed. */
+    onClosed?: () => void;
+  };
+  reminderMessage: string;
+  /** A screen whose other sheets hand the reminder on too keeps its state itself. */
+  reminder?: { visible: boolean; setVisible: (visible: boolean) => void };
+};
+
+/**
+ * The confirm-and-pay step of every purchase screen over the shared purchase road: the
+ * confirmation sheet with the wallet row, the PIN sheet, the success sheet, and the reminder
+ * popup that the sheets are handed but never open.
+ */
+export default function PurchaseSheets<P, R>({
+  road,
+  confirm,
+  success,
+  reminderMessage,
+  reminder,
+}: PurchaseSheetsProps<P, R>) {
+  const { walletBalance } = useAuth();
+  const [ownReminder, setOwnReminder] = useState(false);
+  const reminderVisible = reminder ? reminder.visible : ownReminder;
+  const setReminderVisible = reminder ? reminder.setVisible : setOwnReminder;
+  return (
+    <>
+      <ConfirmationSheet
+        isVisible={road.confirmVisible}
+        onClose={road.closeConfirmation}
+        height={confirm.height}
+        amount={confirm.amount}
+        rows={confirm.rows}
+        walletBalance={walletBalance}
+        shortBalanceNote={confirm.shortBalanceNote}
+        onPayNow={confirm.onPayNow}
+        payDisabled={confirm.payDisabled}
+        setVisible={setReminderVisible}
+      />
+      <PinSheet
+        isVisible={road.pinSheet.isVisible}
+        onClose={road.pinSheet.onClose}
+        onPinValidation={road.pinSheet.onPinValidation}
+        setVisible={setReminderVisible}
+      />
+      <SuccessSheet
+        isVisible={road.successVisible}
+        onClose={road.closeSuccess}
+        height={success.height}
+        title={success.title}
+        headline={success.headline}
+        rows={success.rows}
+        handlePostPayment={success.onClosed}
+      >
+        {success.extra}
+      </SuccessSheet>
+      <ReminderPopup
+        visible={reminderVisible}
+        message={reminderMessage}
+        onContinue={() => setReminderVisible(false)}
+        onCancel={() => {
+          setReminderVisible(false);
+          road.closeConfirmation();
+        }}
+      />
+    </>
+  );
+}
