@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
-import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
+import AmountBox from '@/components/numberEntry/AmountBox';
 import NetworkList from '@/components/numberEntry/NetworkList';
 import NumberRow from '@/components/numberEntry/NumberRow';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
@@ -50,7 +50,6 @@ export default function ContactInput({
   const [amountText, setAmountText] = useState('');
   const [providerListOpen, setProviderListOpen] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
-  const amountFocus = useFieldFocus();
 
   const road = useBuyAirtime(setIsPaymentLoading);
 
@@ -137,27 +136,14 @@ export default function ContactInput({
         ))}
       </View>
 
-      <View
-        style={[
-          styles.amountBox,
-          !numberComplete && styles.amountBoxLocked,
-          amountFocus.focused && FOCUSED_FIELD,
-        ]}
-      >
-        <Text style={styles.naira}>₦</Text>
-        <TextInput
-          value={amountText}
-          onChangeText={(text) => setAmountText(amountTextFrom(text))}
-          placeholder="Amount"
-          placeholderTextColor="rgba(0,0,0,0.4)"
-          accessibilityLabel="Amount"
-          keyboardType="phone-pad"
-          editable={numberComplete}
-          onFocus={amountFocus.onFocus}
-          onBlur={amountFocus.onBlur}
-          style={[styles.amountInput, NO_FOCUS_RING]}
-        />
-      </View>
+      <AmountBox
+        amountText={amountText}
+        setAmountText={setAmountText}
+        placeholder="Amount"
+        keyboardType="phone-pad"
+        editable={numberComplete}
+        style={styles.amountBox}
+      />
 
       <CustomButton
         title={amount >= MIN_AIRTIME ? `Pay ₦${amountText}` : 'Pay'}
@@ -215,28 +201,8 @@ const styles = StyleSheet.create({
   presetPressed: { backgroundColor: colors.brandTint },
   presetText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand },
   dimmed: { color: '#9CA3AF' },
-  amountBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    marginTop: 16,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    gap: 6,
-  },
-  amountBoxLocked: { backgroundColor: '#F3F4F6' },
-  naira: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
-  amountInput: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 48,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.text,
-  },
+  // Airtime's box is a little taller and rounder than the bills' one.
+  amountBox: { minHeight: 56, marginTop: 16, borderRadius: 14, borderColor: '#E5E7EB' },
   pay: { marginTop: 28 },
   half: { opacity: 0.5 },
 });

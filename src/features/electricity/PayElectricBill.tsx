@@ -1,14 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { verifyMeter, type MeterVerifyReply } from '@/api/electricity';
 import AccountField, { type VerifiedCustomer } from '@/components/billPieces/AccountField';
@@ -20,9 +12,9 @@ import { useAccountCheck } from '@/components/billPieces/useAccountCheck';
 import ApiResponseDisplay from '@/components/ApiResponseDisplay';
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
-import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
+import AmountBox from '@/components/numberEntry/AmountBox';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import { addPreset, amountFromText, amountTextFrom } from '@/features/airtime/amount';
+import { addPreset, amountFromText } from '@/features/airtime/amount';
 import HomeRefreshControl from '@/features/home/HomeRefreshControl';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';
@@ -69,7 +61,6 @@ export default function PayElectricBill() {
   const [company, setCompany] = useState<Company>({ ...START_COMPANY, abbreviation: null });
   const [meterType, setMeterType] = useState<MeterType>('prepaid');
   const [meterNumber, setMeterNumber] = useState('');
-  const amountFocus = useFieldFocus();
   const [customer, setCustomer] = useState<VerifiedCustomer | null>(null);
   const [meterInvalid, setMeterInvalid] = useState(false);
   const [amountText, setAmountText] = useState('');
@@ -248,27 +239,13 @@ export default function PayElectricBill() {
                 disabled={!verified}
                 onAdd={(value) => setAmountText((text) => addPreset(text, value))}
               />
-              <View
-                style={[
-                  styles.amountBox,
-                  !verified && styles.amountLocked,
-                  amountFocus.focused && FOCUSED_FIELD,
-                ]}
-              >
-                <Text style={styles.naira}>₦</Text>
-                <TextInput
-                  value={amountText}
-                  onChangeText={(text) => setAmountText(amountTextFrom(text))}
-                  placeholder="1,000 - 500,000"
-                  placeholderTextColor="rgba(0,0,0,0.4)"
-                  accessibilityLabel="Amount"
-                  keyboardType="number-pad"
-                  editable={verified}
-                  onFocus={amountFocus.onFocus}
-                  onBlur={amountFocus.onBlur}
-                  style={[styles.amountInput, NO_FOCUS_RING]}
-                />
-              </View>
+              <AmountBox
+                amountText={amountText}
+                setAmountText={setAmountText}
+                placeholder="1,000 - 500,000"
+                keyboardType="number-pad"
+                editable={verified}
+              />
               <CustomButton
                 title={amount >= MIN_BILL ? `Pay ₦${amountText}` : 'Pay'}
                 onPress={openConfirmation}
@@ -339,26 +316,5 @@ const styles = StyleSheet.create({
   typeText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textMuted },
   typeTextOn: { fontFamily: fonts.semiBold, color: colors.brand },
   typeCheck: { position: 'absolute', top: 4, right: 4 },
-  amountBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    gap: 6,
-  },
-  amountLocked: { backgroundColor: '#F3F4F6' },
-  naira: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
-  amountInput: {
-    flex: 1,
-    minWidth: 0,
-    minHeight: 48,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    color: colors.text,
-  },
   faded: { opacity: 0.5 },
 });

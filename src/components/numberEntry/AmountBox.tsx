@@ -1,0 +1,79 @@
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
+import { amountTextFrom } from '@/features/airtime/amount';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+export type AmountBoxProps = {
+  amountText: string;
+  /** The typed text as kept: whole naira with thousands commas (see `amountTextFrom`). */
+  setAmountText: (text: string) => void;
+  placeholder: string;
+  keyboardType: KeyboardTypeOptions;
+  /** Locked (greyed, not editable) until the screen has what the amount is for. */
+  editable: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The amount field of the purchase screens: "₦" before a whole-naira amount. */
+export default function AmountBox({
+  amountText,
+  setAmountText,
+  placeholder,
+  keyboardType,
+  editable,
+  style,
+}: AmountBoxProps) {
+  const focus = useFieldFocus();
+  return (
+    <View style={[styles.box, style, !editable && styles.locked, focus.focused && FOCUSED_FIELD]}>
+      <Text style={styles.naira}>₦</Text>
+      <TextInput
+        value={amountText}
+        onChangeText={(text) => setAmountText(amountTextFrom(text))}
+        placeholder={placeholder}
+        placeholderTextColor="rgba(0,0,0,0.4)"
+        accessibilityLabel="Amount"
+        keyboardType={keyboardType}
+        editable={editable}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        style={[styles.input, NO_FOCUS_RING]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+    paddingHorizontal: 14,
+    gap: 6,
+  },
+  locked: { backgroundColor: '#F3F4F6' },
+  naira: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
+  // A browser input is as wide as its default size unless allowed to shrink below it.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 48,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.text,
+  },
+});
