@@ -1,16 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, type Service, test } from './fixtures';
-
-type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
-type Ledger = { balance: string; transactions: number };
+import {
+  DEMO,
+  demoLoginReply,
+  expect,
+  fault,
+  gotoUnlocked,
+  ledger,
+  prepareStorage,
+  requestLog,
+  type Service,
+  test,
+} from './fixtures';
 
 const NUMBER = '08031234567';
 
-const airtimeRequests = (service: Service) =>
-  service.dev<Logged[]>('GET', '/__dev/requests?path=/api/airtime/');
-const ledger = (service: Service) => service.dev<Ledger>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
-const fault = (service: Service, body: Record<string, unknown>) => service.dev('POST', '/__dev/faults', body);
+const airtimeRequests = (service: Service) => requestLog(service, '/api/airtime/');
 
 async function openSignedIn(page: Page, service: Service) {
   const reply = await demoLoginReply(service);

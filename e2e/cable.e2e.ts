@@ -1,30 +1,25 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, test, type Service } from './fixtures';
-
-type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
-type Ledger = { balance: string; transactions: number };
+import {
+  DEMO,
+  expect,
+  fault,
+  gotoUnlocked,
+  ledger,
+  rememberDemoUser,
+  requestLog,
+  type Service,
+  test,
+} from './fixtures';
 
 const CARD = '7520583014';
 const CARD_NAME = 'FUNMILAYO OGUNDIPE';
 const PADI = 'DStv Padi 30 DAYS ₦4400';
 
-const requests = (service: Service, path: string) =>
-  service.dev<Logged[]>('GET', `/__dev/requests?path=${path}`);
-const payments = (service: Service) => requests(service, '/api/cabletv/');
-const ledger = (service: Service) => service.dev<Ledger>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
-const fault = (service: Service, body: Record<string, unknown>) => service.dev('POST', '/__dev/faults', body);
-
-async function signIn(page: Page, service: Service) {
-  const reply = await demoLoginReply(service);
-  await prepareStorage(page, {
-    hasSeenOnboarding: 'true',
-    user: JSON.stringify({ ...reply, rememberMe: true }),
-  });
-}
+const payments = (service: Service) => requestLog(service, '/api/cabletv/');
 
 async function openScreen(page: Page, service: Service) {
-  await signIn(page, service);
+  await rememberDemoUser(page, service);
   await gotoUnlocked(page, '/payCableSubs');
   await expect(page.getByLabel('Smartcard Number')).toBeVisible();
 }
@@ -58,7 +53,7 @@ test.describe('a cable subscription', () => {
     service,
     a11y,
   }) => {
-    await signIn(page, service);
+    await rememberDemoUser(page, service);
     const before = await ledger(service);
     await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'TV Subs' }).click();
@@ -141,7 +136,7 @@ test.describe('when something does not go through', () => {
     await expect(page.getByText('Failed to fetch cable plans. Please try again.')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(tile(page, PADI)).toBeVisible();
-    expect(await requests(service, '/api/cabletv/plans/2/')).toHaveLength(2);
+    expect(await requestLog(service, '/api/cabletv/plans/2/')).toHaveLength(2);
   });
 
   test('a refused check: its toast and red line, the number kept', async ({ page, service }) => {

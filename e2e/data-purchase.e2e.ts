@@ -4,15 +4,16 @@ import {
   DEMO,
   demoLoginReply,
   expect,
+  fault,
   gotoUnlocked,
+  ledger,
   prepareStorage,
+  requestLog,
+  type Service,
   test,
   todayStamp,
-  type Service,
 } from './fixtures';
 
-type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
-type Ledger = { balance: string; transactions: number };
 type Plan = {
   pId: number | string;
   name: string;
@@ -24,9 +25,7 @@ type Plan = {
 
 const NUMBER = '08031234567';
 
-const dataRequests = (service: Service) => service.dev<Logged[]>('GET', '/__dev/requests?path=/api/data/');
-const ledger = (service: Service) => service.dev<Ledger>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
-const fault = (service: Service, body: Record<string, unknown>) => service.dev('POST', '/__dev/faults', body);
+const dataRequests = (service: Service) => requestLog(service, '/api/data/');
 
 async function seededCatalogue(service: Service): Promise<Plan[]> {
   const res = await fetch(`${service.url}/api/data/dataplans/`, { headers: { Token: todayStamp() } });

@@ -1,32 +1,27 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, test, type Service } from './fixtures';
-
-type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
-type Ledger = { balance: string; transactions: number };
+import {
+  DEMO,
+  expect,
+  fault,
+  gotoUnlocked,
+  ledger,
+  rememberDemoUser,
+  requestLog,
+  type Service,
+  test,
+} from './fixtures';
 
 const METER = '45012345678';
 const METER_NAME = 'CHINEDU OKEKE';
 const UNKNOWN_TITLE = 'Your purchase may have gone through';
 const UNKNOWN_TEXT = 'No answer came back in time. Check History before you try again.';
 
-const requests = (service: Service, path: string) =>
-  service.dev<Logged[]>('GET', `/__dev/requests?path=${path}`);
-const payments = (service: Service) => requests(service, '/api/electricity/');
-const checks = (service: Service) => requests(service, '/api/electricity/verify/');
-const ledger = (service: Service) => service.dev<Ledger>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
-const fault = (service: Service, body: Record<string, unknown>) => service.dev('POST', '/__dev/faults', body);
-
-async function signIn(page: Page, service: Service) {
-  const reply = await demoLoginReply(service);
-  await prepareStorage(page, {
-    hasSeenOnboarding: 'true',
-    user: JSON.stringify({ ...reply, rememberMe: true }),
-  });
-}
+const payments = (service: Service) => requestLog(service, '/api/electricity/');
+const checks = (service: Service) => requestLog(service, '/api/electricity/verify/');
 
 async function openScreen(page: Page, service: Service) {
-  await signIn(page, service);
+  await rememberDemoUser(page, service);
   await gotoUnlocked(page, '/buyElectricity');
   await expect(page.getByLabel('Meter Number')).toBeVisible();
 }
@@ -72,7 +67,7 @@ test.describe('paying an electricity bill', () => {
     a11y,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(page, service);
+    await rememberDemoUser(page, service);
     const before = await ledger(service);
     await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'Pay Bills' }).click();

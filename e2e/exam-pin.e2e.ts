@@ -1,24 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, test, type Service } from './fixtures';
+import {
+  DEMO,
+  expect,
+  fault,
+  gotoUnlocked,
+  ledger,
+  rememberDemoUser,
+  requestLog,
+  type Service,
+  test,
+} from './fixtures';
 
-type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
-type Ledger = { balance: string; transactions: number };
-
-const examRequests = (service: Service) => service.dev<Logged[]>('GET', '/__dev/requests?path=/api/exam/');
-const ledger = (service: Service) => service.dev<Ledger>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
-const fault = (service: Service, body: Record<string, unknown>) => service.dev('POST', '/__dev/faults', body);
-
-async function signIn(page: Page, service: Service) {
-  const reply = await demoLoginReply(service);
-  await prepareStorage(page, {
-    hasSeenOnboarding: 'true',
-    user: JSON.stringify({ ...reply, rememberMe: true }),
-  });
-}
+const examRequests = (service: Service) => requestLog(service, '/api/exam/');
 
 async function openScreen(page: Page, service: Service) {
-  await signIn(page, service);
+  await rememberDemoUser(page, service);
   await gotoUnlocked(page, '/buyPin');
   await expect(page.getByLabel('Quantity')).toBeVisible();
 }
@@ -60,7 +57,7 @@ test.describe('buying exam PINs', () => {
     service,
     a11y,
   }) => {
-    await signIn(page, service);
+    await rememberDemoUser(page, service);
     const before = await ledger(service);
     await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'Exam PIN' }).click();

@@ -157,6 +157,18 @@ export async function prepareStorage(
 }
 
 /** Stores the demo user's record as a remembered sign-in leaves it, onboarding seen. */
+/** A request as the stand-in logged it. */
+export type Logged = { method: string; path: string; headers: Record<string, string>; body: string };
+/** The demo user's wallet as the stand-in's ledger holds it: money is measured there. */
+export type Ledger = { balance: string; transactions: number };
+
+export const requestLog = (service: Service, path: string) =>
+  service.dev<Logged[]>('GET', `/__dev/requests?path=${path}`);
+export const ledger = (service: Service) => service.dev<Ledger>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
+/** Makes the stand-in misbehave for the requests the fault names. */
+export const fault = (service: Service, body: Record<string, unknown>) =>
+  service.dev('POST', '/__dev/faults', body);
+
 export async function rememberDemoUser(page: Page, service: Service) {
   const reply = await demoLoginReply(service);
   await prepareStorage(page, {
