@@ -7,7 +7,9 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 
 export const root = path.resolve(import.meta.dirname, '..');
 export const out = path.join(root, 'bench', '.out');
-export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Loads on this machine vary by a third from one to the next; eleven pairs keep the median ratio
+// steady to a few hundredths.
+export const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 /** A mid-range phone is about four times slower than this machine's cores. */
 export const CPU_THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 export const VIEWPORT = { width: 390, height: 844 };
