@@ -11,6 +11,8 @@ import {
   requestLog,
   type Service,
   test,
+  UNKNOWN_TEXT,
+  UNKNOWN_TITLE,
 } from './fixtures';
 
 const NUMBER = '08031234567';
@@ -50,8 +52,6 @@ async function buy(page: Page, amount = '1000') {
 }
 
 // What the app says when a purchase left the device and no answer came back.
-const UNKNOWN_TITLE = 'Your purchase may have gone through';
-const UNKNOWN_TEXT = 'No answer came back in time. Check History before you try again.';
 
 /** The history lists a purchase of this amount exactly once. */
 async function expectHistoryShowsOnce(page: Page, amount: string) {

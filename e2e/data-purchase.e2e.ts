@@ -12,6 +12,8 @@ import {
   type Service,
   test,
   todayStamp,
+  UNKNOWN_TEXT,
+  UNKNOWN_TITLE,
 } from './fixtures';
 
 type Plan = {
@@ -81,8 +83,6 @@ const naira = (k: number) =>
   (k / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 // What the app says when a purchase left the device and no answer came back.
-const UNKNOWN_TITLE = 'Your purchase may have gone through';
-const UNKNOWN_TEXT = 'No answer came back in time. Check History before you try again.';
 
 test.describe('buying a data plan', () => {
   test('from the dashboard tile through the PIN pad: debited userprice once, shown on the dashboard and in History', async ({

@@ -10,12 +10,12 @@ import {
   requestLog,
   type Service,
   test,
+  UNKNOWN_TEXT,
+  UNKNOWN_TITLE,
 } from './fixtures';
 
 const METER = '45012345678';
 const METER_NAME = 'CHINEDU OKEKE';
-const UNKNOWN_TITLE = 'Your purchase may have gone through';
-const UNKNOWN_TEXT = 'No answer came back in time. Check History before you try again.';
 
 const payments = (service: Service) => requestLog(service, '/api/electricity/');
 const checks = (service: Service) => requestLog(service, '/api/electricity/verify/');

@@ -10,6 +10,8 @@ import {
   requestLog,
   type Service,
   test,
+  UNKNOWN_TEXT,
+  UNKNOWN_TITLE,
 } from './fixtures';
 
 const examRequests = (service: Service) => requestLog(service, '/api/exam/');
@@ -48,8 +50,6 @@ async function expectFormKept(page: Page, count = '2', total = '7,000.00') {
 }
 
 // What the app says when a purchase left the device and no answer came back.
-const UNKNOWN_TITLE = 'Your purchase may have gone through';
-const UNKNOWN_TEXT = 'No answer came back in time. Check History before you try again.';
 
 test.describe('buying exam PINs', () => {
   test('two WAEC PINs from the home tile: debited once, the latest card and the receipt show the PINs', async ({
