@@ -222,7 +222,10 @@ describe('history list', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(screen.getByPlaceholderText('Search transactions...')).toHaveDisplayValue('');
     expect(screen.getByRole('button', { name: 'Sort by date' })).toBeOnTheScreen();
-    expect(listed().slice(0, 3)).toEqual(['# Today', 'GOTV - Cable Subs', 'MTN 1500 - Airtime']);
+    // The cleared search reaches the list a frame after the field, like a keystroke.
+    await waitFor(() =>
+      expect(listed().slice(0, 3)).toEqual(['# Today', 'GOTV - Cable Subs', 'MTN 1500 - Airtime']),
+    );
   });
 
   it('opens the receipt with the record, its parsed description and the row marker', async () => {
