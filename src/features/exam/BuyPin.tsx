@@ -7,7 +7,7 @@ import CustomSpinner from '@/components/CustomSpinner';
 import InputField from '@/components/InputField';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
-import RoundedButton from '@/components/RoundedButton';
+import LogoChips from '@/components/LogoChips';
 import { extractNumber } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';
 import { toSentenceCase } from '@/lib/text';
@@ -113,18 +113,7 @@ export default function BuyPin() {
     <View style={styles.screen}>
       <CustomSpinner isLoading={isPaymentLoading} />
       <KeyboardFormScroll contentContainerStyle={styles.content}>
-        <View style={styles.chips}>
-          {EXAM_CHIPS.map((chip) => (
-            <RoundedButton
-              key={chip.key}
-              logo={getProviderLogo(chip.key)}
-              titleLeft={chip.caption}
-              // Every chip looks alike; the chosen body shows on the card below.
-              isActive
-              onPress={() => setBodyKey(chip.key)}
-            />
-          ))}
-        </View>
+        <LogoChips chips={EXAM_CHIPS} onChoose={setBodyKey} />
 
         <View style={[styles.form, narrow && styles.formNarrow]}>
           <View style={[styles.card, narrow && styles.cardNarrow]}>
@@ -209,16 +198,6 @@ const NARROW_WIDTH = 300;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 32 },
-  chips: {
-    flexDirection: 'row',
-    // Three 70-point chips do not fit a very narrow window: the third goes to a second row.
-    flexWrap: 'wrap',
-    rowGap: 12,
-    justifyContent: 'space-around',
-    paddingHorizontal: 12,
-    paddingTop: 20,
-    paddingBottom: 20,
-  },
   form: { paddingHorizontal: 20, gap: 20 },
   formNarrow: { paddingHorizontal: 12 },
   card: {
