@@ -338,11 +338,14 @@ describe('provider outcomes and the ledger', () => {
       assert.equal(after.transactions, before.transactions + 1, path);
       if (price) assert.equal(koboOf(before.balance) - koboOf(after.balance), price, path);
     }
-    // The same reference from another user is that user's own purchase.
+    // The same reference from another user is that user's own purchase, recorded under it too.
     const agent = await svc.login(AGENT_PHONE);
+    const [mine, agentBefore] = [await svc.ledger(), await svc.ledger(AGENT_PHONE)];
     const theirs = await buy('/airtime/', bodies[0][1], agent.apiKey);
-    assert.equal(theirs.body.status, 'success');
-    assert.notEqual(theirs.body.transref, (await buy('/airtime/', bodies[0][1])).body.transref);
+    assert.deepEqual([theirs.body.status, theirs.body.transref], ['success', 'Airtime_1']);
+    assert.equal(koboOf(agentBefore.balance) - koboOf((await svc.ledger(AGENT_PHONE)).balance), 100_00);
+    assert.equal((await svc.history(agent.apiKey, agent.userId, 1))[0].transref, 'Airtime_1');
+    assert.deepEqual(await svc.ledger(), mine);
   });
 
   it('a request refused for its fields can be corrected under the same reference', async () => {
