@@ -97,7 +97,8 @@ export function createApp({ store, demo, dev = false, devToken, staticDir }: App
       if (isDevPath(c.req.path)) return next();
       const fault = tools.takeFault(c.req.method, c.req.path);
       if (!fault) return next();
-      if (fault.processing) c.set('held', { settleTo: fault.settleTo ?? 'success', settleMs: fault.settleMs });
+      if (fault.processing)
+        c.set('held', { settleTo: fault.settleTo ?? 'success', settleMs: fault.settleMs });
       if (fault.after) {
         await next();
         if (fault.delayMs) await sleep(fault.delayMs);

@@ -60,8 +60,7 @@ export type NewTx = {
 };
 
 export type RecordResult =
-  | { ok: true; tx: TxRow }
-  | { ok: false; reason: 'insufficient' | 'duplicate' | 'ref-taken' | 'no-user' };
+  { ok: true; tx: TxRow } | { ok: false; reason: 'insufficient' | 'duplicate' | 'ref-taken' | 'no-user' };
 
 /** How a purchase left processing at the provider ends. */
 export type Settlement = 'success' | 'failed';

@@ -121,7 +121,9 @@ function charge(c: Ctx, store: Store, user: UserRow, tx: NewTx): TxRow {
     // still moves no money and reads as the first.
     if (result.reason === 'duplicate') return store.txByClientRef(user.id, tx.clientRef!)!;
     if (result.reason === 'ref-taken') throw new ApiError(409, REF_TAKEN);
-    throw declined(`Insufficient balance: this costs ${naira(tx.amountKobo)}. Fund your wallet and try again.`);
+    throw declined(
+      `Insufficient balance: this costs ${naira(tx.amountKobo)}. Fund your wallet and try again.`,
+    );
   }
   if (held?.settleMs !== undefined && result.tx.status === STATUS.processing)
     store.settleLater(
@@ -291,7 +293,12 @@ export function purchaseRoutes(store: Store) {
     const amount = amountField(body.amount, 50, 20_000, 'Airtime amount', true);
     const ref = refField(body.ref);
     const outcome = recipientOutcome(phone);
-    const tx = charge(c, store, user, airtimeTx(network, phone, amount, STATUS_OF[outcome], ref || undefined));
+    const tx = charge(
+      c,
+      store,
+      user,
+      airtimeTx(network, phone, amount, STATUS_OF[outcome], ref || undefined),
+    );
     return purchaseReply(
       c,
       tx,
@@ -347,7 +354,12 @@ export function purchaseRoutes(store: Store) {
     // Postpaid meters settle a bill and get no token.
     const ref = refField(body.ref);
     const token = meterType === 'prepaid' ? electricityToken(random) : '';
-    const tx = charge(c, store, user, electricityTx(disco, meterType, meter, amount, token, ref || undefined));
+    const tx = charge(
+      c,
+      store,
+      user,
+      electricityTx(disco, meterType, meter, amount, token, ref || undefined),
+    );
     const message = billMessage(
       tx,
       `${disco.city} Electric ${meterType} payment of ${naira(amount)} for meter ${meter}`,
