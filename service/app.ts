@@ -47,7 +47,10 @@ const isDevPath = (urlPath: string) => urlPath === '/__dev' || urlPath.startsWit
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The reply a fault gives in place of the handler's: `status` (200 for a body alone) with `raw` text, `body` as JSON or nothing. */
+/**
+ * The reply a fault gives in place of the handler's: `status` (200 for a body alone) with `raw`
+ * text, `body` as JSON or no body; undefined when the fault gives none.
+ */
 function faultReply(fault: Fault): Response | undefined {
   const status = fault.status ?? 200;
   if (fault.raw !== undefined)
