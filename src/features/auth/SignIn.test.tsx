@@ -14,7 +14,7 @@ const login = jest.fn();
 
 beforeEach(() => {
   login.mockReset().mockResolvedValue({ status: 'success', msg: '' });
-  jest.mocked(useAuth).mockReturnValue({ login, loading: false } as unknown as ReturnType<typeof useAuth>);
+  jest.mocked(useAuth).mockReturnValue({ login, loading: false, signInPhone: '' } as unknown as ReturnType<typeof useAuth>);
   jest.mocked(showToast).mockClear();
   jest.mocked(router.push).mockClear();
 });
