@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
   },
   password: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, marginTop: 4, borderRadius: 24 },
   passwordPressed: { backgroundColor: colors.brandTint },
-  passwordText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand },
+  passwordText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand, textAlign: 'center' },
 });
