@@ -9,7 +9,8 @@ export const WRONG_PIN_LIMIT = 5;
 /** Whose counter a record's PIN guesses go to: the user id, else the phone. */
 function ownerOf(record: UserRecord | null): string {
   for (const id of [record?.userId, record?.phone]) {
-    if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))) return String(id);
+    if ((typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)))
+      return String(id);
   }
   // No one to name: the guesses still count, against a shared "nobody".
   return 'none';
