@@ -55,6 +55,7 @@ test.describe('quick sign-in', () => {
     await recordDotsOffset(page);
     await typePin(page, WRONG_PIN.slice(-1));
     await expect(page.getByTestId('pin-dot-filled')).toHaveCount(0);
+    await expect(page.getByText('Wrong PIN. 4 tries left.')).toBeVisible();
     await page.waitForTimeout(1100);
     const offsets = await page.evaluate(() => (window as unknown as { offsets: number[] }).offsets);
     expect(Math.min(...offsets)).toBeCloseTo(-20, 0);

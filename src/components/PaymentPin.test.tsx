@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { secureValues } from '../../jest/memorySecureStorage';
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
 import { getSecureItem } from '@/platform/secureStorage';
+import { showToast } from '@/platform/toast';
+import { AuthProvider } from '@/session/AuthProvider';
 
 import PaymentPin from './PaymentPin';
 
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/biometrics', () => ({ promptBiometric: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ tapLight: jest.fn(), buzzError: jest.fn() }));
 // The JS driver, so the test can watch the dots move.
@@ -18,12 +23,17 @@ jest.mock('@/platform/secureStorage', () => {
   return { ...memory, getSecureItem: jest.fn(memory.getSecureItem) };
 });
 
-const storeUser = (pin: unknown) => secureValues.set('user', JSON.stringify({ apiKey: 'k', pin }));
+const storeUser = (pin: unknown) =>
+  secureValues.set('user', JSON.stringify({ apiKey: 'k', rememberMe: true, userId: 7, phone: '08031234567', pin }));
 
 async function showPad({ fingerprint = 'false' }: { fingerprint?: string | null } = {}) {
   if (fingerprint !== null) secureValues.set('fingerprint', fingerprint);
   const onPinValidation = jest.fn();
-  const view = await render(<PaymentPin onPinValidation={onPinValidation} />);
+  const view = await render(
+    <AuthProvider>
+      <PaymentPin onPinValidation={onPinValidation} />
+    </AuthProvider>,
+  );
   return { onPinValidation, view };
 }
 
@@ -41,6 +51,8 @@ const shakeOffset = () =>
     .transform[0].translateX;
 
 beforeEach(() => {
+  jest.mocked(router.replace).mockClear();
+  jest.mocked(showToast).mockClear();
   jest.mocked(promptBiometric).mockReset().mockResolvedValue(false);
   jest.mocked(tapLight).mockClear();
   jest.mocked(buzzError).mockClear();
@@ -131,6 +143,43 @@ describe('PaymentPin', () => {
       }
     },
   );
+
+  describe('wrong PINs in a row', () => {
+    const counter = () => secureValues.get('wrongPins.7');
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(async () => {
+      // Let the shakes run out inside the test.
+      await act(async () => jest.advanceTimersByTime(1000));
+      jest.useRealTimers();
+    });
+
+    it('says how many tries are left, and a right PIN starts the count again', async () => {
+      storeUser('1234');
+      const { onPinValidation } = await showPad();
+      await type('9999');
+      expect(screen.getByText('Wrong PIN. 4 tries left.')).toBeTruthy();
+      await type('0000');
+      expect(screen.getByText('Wrong PIN. 3 tries left.')).toBeTruthy();
+      expect(counter()).toBe('2');
+      await type('1234');
+      expect(onPinValidation.mock.calls).toEqual([[true]]);
+      expect(counter()).toBeUndefined();
+    });
+
+    it('the fifth signs out to the password sign-in, keeping the phone for it, and answers nothing', async () => {
+      storeUser('1234');
+      secureValues.set('wrongPins.7', '3');
+      const { onPinValidation } = await showPad();
+      await type('9999');
+      expect(screen.getByText('Wrong PIN. 1 try left.')).toBeTruthy();
+      expect(router.replace).not.toHaveBeenCalled();
+      await type('9999');
+      expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
+      expect(showToast).toHaveBeenCalledWith('error', 'Too many wrong PINs. Sign in with your password.');
+      expect(secureValues.has('user')).toBe(false);
+      expect(onPinValidation).not.toHaveBeenCalled();
+    });
+  });
 
   it('"Cancel" answers false even with digits entered', async () => {
     storeUser('1234');

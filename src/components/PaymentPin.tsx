@@ -1,17 +1,20 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
+import { usePinKeys } from '@/platform/pinKeys';
 import { getSecureItem } from '@/platform/secureStorage';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import { useKeySize } from './pinPad/keySize';
+import { PadKey } from './pinPad/PadKey';
+import { useKeypadFit, useKeypadRoom, type KeypadFit, type KeypadLook } from './pinPad/keySize';
 import { shake } from './pinPad/shake';
 import { readStoredPin } from './pinPad/storedPin';
+import { usePinTries } from './pinPad/usePinTries';
 
 export type PaymentPinProps = {
   /** true: the PIN matched or the biometric prompt passed; false: "Cancel" or a prompt error. */
@@ -21,9 +24,11 @@ export type PaymentPinProps = {
 const DEFAULT_PIN_LENGTH = 4;
 const FILLED = '#0286FF';
 const EMPTY = 'lightgrey';
-const KEY_SIZE = 76;
-const KEY_GAP = 28;
-const PAD_PADDING = 24;
+const KEYPAD: KeypadLook = { key: 76, gap: 28, rowGap: 18, padding: 24 };
+const KEY_FILL = '#F1F1F1';
+const KEY_PRESSED = '#E2E2E2';
+/** Below this window height the pad's spacing tightens, leaving the keys more room. */
+const COMPACT_HEIGHT = 720;
 
 /** Absent counts as yes: the prompt opens by itself unless the user turned it off. */
 async function biometricsWanted(): Promise<boolean> {
@@ -44,12 +49,15 @@ const KEY_ROWS = [
 /**
  * The full-screen keypad that confirms a purchase on the device. The PIN is compared here with
  * the stored one and never leaves the phone. A wrong PIN gives no answer at all: the pad shakes,
- * clears and stays open, so only a match, the biometric prompt or "Cancel" can end it.
+ * clears, says how many tries are left and stays open, so only a match, the biometric prompt or
+ * "Cancel" can end it, or the last wrong PIN of the limit, which signs the user out.
  */
 export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
   const [digits, setDigits] = useState<number[]>([]);
   const [pinLength, setPinLength] = useState(DEFAULT_PIN_LENGTH);
   const [shakeOffset] = useState(() => new Animated.Value(0));
+  const tries = usePinTries();
+  const { wrong, right } = tries;
 
   // Storage reads and the system prompt finish later; once the pad is gone (its sheet hidden)
   // they must not answer for it, or a late answer could land on the host's next purchase.
@@ -98,17 +106,21 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
       if (!mounted.current) return;
       if (stored !== null && entered === stored) {
         setDigits([]);
+        right();
         answer(true);
       } else {
         setDigits([]);
         shake(shakeOffset);
         buzzError();
+        wrong();
       }
     })();
-  }, [digits, pinLength, answer, shakeOffset]);
+  }, [digits, pinLength, answer, shakeOffset, right, wrong]);
 
   const onNumberPress = (digit: number) => {
     tapLight();
+    // While a wrong PIN is being counted no new guess starts: it could otherwise slip past the limit.
+    if (tries.counting) return;
     setDigits((entered) => (entered.length < pinLength ? [...entered, digit] : entered));
   };
 
@@ -119,107 +131,127 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
     setDigits((entered) => (entered.length < pinLength ? entered.slice(0, -1) : entered));
   };
 
-  const keySize = useKeySize(KEY_SIZE, KEY_GAP, PAD_PADDING);
-  const key: ViewStyle = { width: keySize, height: keySize, borderRadius: keySize / 2 };
+  // The pad is only ever mounted while its sheet is up, so the keyboard is its own meanwhile.
+  usePinKeys(true, onNumberPress, () => {
+    if (digits.length > 0) numberBackspace();
+  });
+
+  const compact = useWindowDimensions().height < COMPACT_HEIGHT;
+  const padding = compact ? COMPACT_PADDING : PADDING;
+  const { room, onViewport, onAbove, onBelow } = useKeypadRoom(padding.top + padding.bottom);
+  const fit = useKeypadFit(KEYPAD, room);
 
   const handleCancelPress = () => answer(false);
 
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.pad} showsVerticalScrollIndicator={false}>
-      <Text style={styles.title} accessibilityRole="header">
-        Enter PIN
-      </Text>
-      <Text style={styles.instruction}>
-        {`Enter transaction ${pinLength}-digit PIN-code or use your biometrics to perform action.`}
-      </Text>
+    // The keys shrink to fit a short screen; one too short for even their least size scrolls.
+    <ScrollView
+      onLayout={onViewport}
+      style={styles.scroll}
+      contentContainerStyle={[
+        styles.pad,
+        { paddingTop: padding.top, paddingBottom: padding.bottom, paddingHorizontal: fit.padding },
+      ]}
+      showsVerticalScrollIndicator={false}
+    >
+      <View onLayout={onAbove} style={styles.part}>
+        <Text style={styles.title} accessibilityRole="header">
+          Enter PIN
+        </Text>
+        <Text style={styles.instruction}>
+          {`Enter transaction ${pinLength}-digit PIN-code or use your biometrics to perform action.`}
+        </Text>
 
-      <Animated.View
-        testID="pin-dots"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`${digits.length} of ${pinLength} digits entered`}
-        style={[styles.dots, { transform: [{ translateX: shakeOffset }] }]}
-      >
-        {Array.from({ length: pinLength }, (_, i) => (
-          <View
-            key={i}
-            testID={`pin-dot-${i}`}
-            style={[styles.dot, { backgroundColor: i < digits.length ? FILLED : EMPTY }]}
-          />
-        ))}
-      </Animated.View>
+        <Animated.View
+          testID="pin-dots"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`${digits.length} of ${pinLength} digits entered`}
+          style={[styles.dots, compact && styles.dotsCompact, { transform: [{ translateX: shakeOffset }] }]}
+        >
+          {Array.from({ length: pinLength }, (_, i) => (
+            <View
+              key={i}
+              testID={`pin-dot-${i}`}
+              style={[styles.dot, { backgroundColor: i < digits.length ? FILLED : EMPTY }]}
+            />
+          ))}
+        </Animated.View>
+      </View>
 
-      <View style={styles.keypad}>
+      <View style={{ gap: fit.rowGap }}>
         {KEY_ROWS.map((row) => (
-          <View key={row[0]} style={styles.keyRow}>
+          <View key={row[0]} style={[styles.keyRow, { gap: fit.gap }]}>
             {row.map((digit) => (
-              <DigitKey key={digit} digit={digit} onPress={onNumberPress} style={key} />
+              <DigitKey key={digit} digit={digit} onPress={onNumberPress} fit={fit} />
             ))}
           </View>
         ))}
-        <View style={styles.keyRow}>
-          <Pressable
-            accessibilityRole="button"
+        <View style={[styles.keyRow, { gap: fit.gap }]}>
+          <PadKey
+            fit={fit}
             accessibilityLabel="Use biometrics"
             onPress={() => void triggerBiometricAuth()}
-            style={({ pressed }) => [styles.key, key, pressed && styles.keyPressed]}
+            fill={KEY_FILL}
+            pressedFill={KEY_PRESSED}
           >
             <Ionicons name="finger-print" size={34} color={colors.text} />
-          </Pressable>
-          <DigitKey digit={0} onPress={onNumberPress} style={key} />
-          <Pressable
-            accessibilityRole="button"
+          </PadKey>
+          <DigitKey digit={0} onPress={onNumberPress} fit={fit} />
+          <PadKey
+            fit={fit}
             accessibilityLabel="Delete"
-            accessibilityState={{ disabled: digits.length === 0 }}
             disabled={digits.length === 0}
             onPress={numberBackspace}
-            style={({ pressed }) => [styles.key, key, pressed && styles.keyPressed]}
+            fill={KEY_FILL}
+            pressedFill={KEY_PRESSED}
           >
             {digits.length > 0 ? (
               <Ionicons testID="pin-backspace-icon" name="backspace-outline" size={28} color={colors.text} />
             ) : null}
-          </Pressable>
+          </PadKey>
         </View>
       </View>
 
-      <Pressable accessibilityRole="button" onPress={handleCancelPress} hitSlop={10} style={styles.cancel}>
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
+      <View onLayout={onBelow} style={styles.part}>
+        {/* Always there, one line high, so the keys do not move when a wrong PIN is told. */}
+        <Text style={styles.wrong} accessibilityLiveRegion="polite">
+          {tries.message ?? ''}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={handleCancelPress}
+          style={({ pressed }) => [styles.cancel, compact && styles.cancelCompact, pressed && styles.cancelPressed]}
+        >
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+      </View>
     </ScrollView>
   );
 }
 
-function DigitKey({
-  digit,
-  onPress,
-  style,
-}: {
-  digit: number;
-  onPress: (digit: number) => void;
-  style: ViewStyle;
-}) {
+function DigitKey({ digit, onPress, fit }: { digit: number; onPress: (digit: number) => void; fit: KeypadFit }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PadKey
+      fit={fit}
       accessibilityLabel={String(digit)}
       onPress={() => onPress(digit)}
-      style={({ pressed }) => [styles.key, style, pressed && styles.keyPressed]}
+      fill={KEY_FILL}
+      pressedFill={KEY_PRESSED}
     >
       <Text style={styles.keyText}>{digit}</Text>
-    </Pressable>
+    </PadKey>
   );
 }
+
+const PADDING = { top: 40, bottom: 24 };
+const COMPACT_PADDING = { top: 16, bottom: 12 };
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   // Scrolls when a short or zoomed screen cannot hold the whole pad.
-  pad: {
-    flexGrow: 1,
-    alignItems: 'center',
-    paddingHorizontal: PAD_PADDING,
-    paddingTop: 40,
-    paddingBottom: 24,
-  },
+  pad: { flexGrow: 1, alignItems: 'center' },
+  part: { alignSelf: 'stretch', alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 24, color: colors.text },
   instruction: {
     fontFamily: fonts.regular,
@@ -231,19 +263,21 @@ const styles = StyleSheet.create({
     maxWidth: 300,
   },
   dots: { flexDirection: 'row', gap: 20, marginTop: 32, marginBottom: 36 },
+  dotsCompact: { marginTop: 20, marginBottom: 20 },
   dot: { width: 16, height: 16, borderRadius: 8 },
-  keypad: { gap: 18 },
-  keyRow: { flexDirection: 'row', gap: KEY_GAP },
-  key: {
-    width: KEY_SIZE,
-    height: KEY_SIZE,
-    borderRadius: KEY_SIZE / 2,
-    backgroundColor: '#F1F1F1',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  keyPressed: { backgroundColor: '#E2E2E2' },
+  keyRow: { flexDirection: 'row' },
   keyText: { fontFamily: fonts.semiBold, fontSize: 28, color: colors.text },
-  cancel: { marginTop: 28, paddingVertical: 8, paddingHorizontal: 16 },
+  wrong: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    minHeight: 20,
+    color: colors.danger,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  cancel: { marginTop: 8, minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 24 },
+  cancelCompact: { marginTop: 0 },
+  cancelPressed: { backgroundColor: colors.brandTint },
   cancelText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.brand },
 });

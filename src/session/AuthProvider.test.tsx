@@ -95,6 +95,18 @@ describe('login', () => {
     expect(req.headers.token).toMatch(/^\d{8}$/);
   });
 
+  it("clears the signed-in user's wrong PINs, and only theirs", async () => {
+    const { userId } = await demoLogin();
+    secureValues.set(`wrongPins.${userId}`, '4');
+    secureValues.set('wrongPins.999', '2');
+    await mountSession();
+    await act(async () => {
+      await hook.current.login(DEMO.phone, DEMO.password, true);
+    });
+    expect(secureValues.has(`wrongPins.${userId}`)).toBe(false);
+    expect(secureValues.get('wrongPins.999')).toBe('2');
+  });
+
   it.each([
     ['a refusal', null, { status: 'fail', msg: expect.stringMatching(/.+/) }],
     [

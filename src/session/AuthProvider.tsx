@@ -10,6 +10,7 @@ import { showToast } from '@/platform/toast';
 import { enterSignedInArea } from './destination';
 import { SIGN_OUT_KEYS, STORAGE_KEYS } from './storageKeys';
 import { mapUserDataToApiFormat, parseBalance, parseUserRecord, type SignUpValues, type UserRecord } from './userRecord';
+import { clearWrongPins, countWrongPin } from './wrongPins';
 
 export type SessionResult = { status: string; msg: string };
 export type BalanceFailure = { error: unknown };
@@ -28,6 +29,18 @@ export type Session = {
   login(phone: string, accesspass: string, rememberMe: boolean): Promise<SessionResult>;
   register(values: SignUpValues): Promise<SessionResult>;
   logout(): Promise<void>;
+  /**
+   * Counts a wrong PIN (either pad) against the stored user and gives the tries left. At none left
+   * the session ends as a sign-out does, but stays where it is: the pad says why and moves on.
+   */
+  countWrongPin(): Promise<number>;
+  /** A right PIN: the stored user's wrong PINs start again from none. */
+  clearWrongPins(): Promise<void>;
+  /**
+   * What the password sign-in's phone field starts with: the held user's number (the quick
+   * sign-in's way out to the password), or the one a PIN lockout signed out; else empty.
+   */
+  signInPhone: string;
   getUserBalance(): Promise<number | BalanceFailure | undefined>;
 };
 
@@ -42,6 +55,19 @@ function failedResult(error: unknown): SessionResult {
     status: typeof body?.status === 'string' && body.status !== '' ? body.status : 'fail',
     msg: typeof body?.msg === 'string' && body.msg !== '' ? body.msg : FALLBACK_MSG,
   };
+}
+
+function phoneOf(record: UserRecord | null): string | null {
+  return typeof record?.phone === 'string' && record.phone !== '' ? record.phone : null;
+}
+
+/** The stored record, which is what the pads compare a PIN with; null when it cannot be read. */
+async function storedRecord(): Promise<UserRecord | null> {
+  try {
+    return parseUserRecord(await getSecureItem(STORAGE_KEYS.user));
+  } catch {
+    return null;
+  }
 }
 
 function replyMsg(reply: { msg?: unknown } | null | undefined): string {
@@ -59,6 +85,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // keeps every signed-in screen behind it.
   const [unlocked, setUnlocked] = useState(false);
   const unlock = useCallback(() => setUnlocked(true), []);
+  // Kept in memory only: the lockout removes the record, and the number must not outlive the run.
+  const [lockedOutPhone, setLockedOutPhone] = useState<string | null>(null);
 
   // Login and sign-up stamp their `Token` with the date of the session's latest change.
   const stamp = useRef(dateStamp());
@@ -140,6 +168,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         if (reply?.status !== 'success') return { status: 'fail', msg: replyMsg(reply) };
         const record: UserRecord = { ...reply, rememberMe };
         await setSecureItem(STORAGE_KEYS.user, JSON.stringify(record));
+        // The password is the way back from a PIN lockout: the PIN count starts again.
+        await clearWrongPins(record);
+        setLockedOutPhone(null);
         setUser(record);
         holdApiKey(typeof record.apiKey === 'string' ? record.apiKey : '');
         setUnlocked(true);
@@ -169,7 +200,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  const logout = useCallback(async (): Promise<void> => {
+  // Sign-out's state and storage, without the move to sign-in.
+  const endSession = useCallback(async (): Promise<void> => {
     setUser(null);
     holdApiKey('');
     setWalletBalance(null);
@@ -181,8 +213,26 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // Keep going: the next key and the move to sign-in matter more than one failed delete.
       }
     }
-    router.replace('/sign-in');
   }, [holdApiKey]);
+
+  const logout = useCallback(async (): Promise<void> => {
+    await endSession();
+    router.replace('/sign-in');
+  }, [endSession]);
+
+  const countWrongPinForUser = useCallback(async (): Promise<number> => {
+    const record = await storedRecord();
+    const left = await countWrongPin(record);
+    if (left === 0) {
+      setLockedOutPhone(phoneOf(record));
+      await endSession();
+    }
+    return left;
+  }, [endSession]);
+
+  const clearWrongPinsForUser = useCallback(async () => clearWrongPins(await storedRecord()), []);
+
+  const signInPhone = phoneOf(user) ?? lockedOutPhone ?? '';
 
   const value = useMemo<Session>(
     () => ({
@@ -197,6 +247,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       login,
       register,
       logout,
+      countWrongPin: countWrongPinForUser,
+      clearWrongPins: clearWrongPinsForUser,
+      signInPhone,
       getUserBalance,
     }),
     [
@@ -211,6 +264,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       login,
       register,
       logout,
+      countWrongPinForUser,
+      clearWrongPinsForUser,
+      signInPhone,
       getUserBalance,
     ],
   );

@@ -12,9 +12,19 @@ export const STORAGE_KEYS = {
   incognito: 'incognito',
   /** secure: "true"/"false", the notifications switch */
   notifications: 'notifications',
+  /**
+   * secure, one per user (see `wrongPinsKey`): how many wrong PINs in a row, the quick sign-in and
+   * the purchase pad together; outlives sign-out so the lockout's own sign-out does not reset it
+   */
+  wrongPins: 'wrongPins',
   /** plain: the last data plan catalogue as JSON */
   dataPlans: 'dataPlans',
 } as const;
 
 /** Keys removed by sign-out; everything else outlives it. */
 export const SIGN_OUT_KEYS = [STORAGE_KEYS.user, STORAGE_KEYS.pushToken] as const;
+
+/** The wrong-PIN counter's key for one user; secure storage keys allow letters, digits and ._- only. */
+export function wrongPinsKey(owner: string): string {
+  return `${STORAGE_KEYS.wrongPins}.${owner.replace(/[^A-Za-z0-9_-]/g, '_')}`;
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import { Pressable, Text } from 'react-native';
 
 import { promptBiometric } from '@/platform/biometrics';
+import { AuthProvider } from '@/session/AuthProvider';
 
 import PinSheet from './PinSheet';
 import { usePinStep, type PinAnswer } from './usePinStep';
@@ -51,7 +52,7 @@ describe('the PIN sheet around the pad', () => {
   function Host({ onAnswer }: { onAnswer: (answer: PinAnswer) => void }) {
     const pin = usePinStep();
     return (
-      <>
+      <AuthProvider>
         <Pressable accessibilityRole="button" onPress={() => void pin.validatePinAsync().then(onAnswer)}>
           <Text>Confirm</Text>
         </Pressable>
@@ -60,7 +61,7 @@ describe('the PIN sheet around the pad', () => {
           onClose={pin.onPinSheetClose}
           onPinValidation={pin.onPinValidation}
         />
-      </>
+      </AuthProvider>
     );
   }
 

@@ -5,12 +5,15 @@ import { StyleSheet, Text } from 'react-native';
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
 import { getSecureItem } from '@/platform/secureStorage';
+import { showToast } from '@/platform/toast';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
+import { colors } from '@/theme/colors';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
 import LoginPin from './LoginPin';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() }, useIsFocused: () => true }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/biometrics', () => ({ promptBiometric: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ tapLight: jest.fn(), buzzError: jest.fn() }));
 // The in-memory store, with reads that a test can hold back to catch the screen mid-comparison.
@@ -28,17 +31,23 @@ const HOME = '/(root)/(tabs)/home';
 const HIDDEN = { includeHiddenElements: true };
 const prompt = jest.mocked(promptBiometric);
 
-function storeUser(pin: unknown, rememberMe = true) {
-  secureValues.set('user', JSON.stringify({ apiKey: 'key-1', rememberMe, pin }));
+function storeUser(pin: unknown, rememberMe = true, who = { userId: 7, phone: '08031234567' }) {
+  secureValues.set('user', JSON.stringify({ apiKey: 'key-1', rememberMe, pin, ...who }));
 }
 
 /** Whether the session counts this run as unlocked, as the signed-in area's guard reads it. */
 function LockState() {
-  return <Text>{useAuth().unlocked ? 'unlocked' : 'locked'}</Text>;
+  const { unlocked, signInPhone } = useAuth();
+  return (
+    <>
+      <Text>{unlocked ? 'unlocked' : 'locked'}</Text>
+      <Text>{`sign-in phone: ${signInPhone}`}</Text>
+    </>
+  );
 }
 
 async function showScreen() {
-  await render(
+  const view = await render(
     <AuthProvider>
       <LoginPin />
       <LockState />
@@ -46,6 +55,7 @@ async function showScreen() {
   );
   // Let the session's restore and the start-up reads of "user" and "fingerprint" land.
   await act(async () => {});
+  return view;
 }
 
 async function type(digits: string) {
@@ -130,7 +140,7 @@ describe('PIN entry', () => {
     await showScreen();
     const del = screen.getByRole('button', { name: 'Delete' });
     expect(del).toBeDisabled();
-    expect(del.children).toHaveLength(0);
+    expect(screen.queryByTestId('pin-backspace-icon')).toBeNull();
 
     await type('12');
     expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();
@@ -190,13 +200,104 @@ describe('wrong PIN', () => {
     expect(samples[Math.floor(460 / 5)]).toBe(0);
   });
 
-  it('lets the user try again at once, with no limit', async () => {
+  it('colours the entered digits in the brand colour', async () => {
     storeUser('1234');
     await showScreen();
-    for (let i = 0; i < 6; i++) await type('0000');
-    expect(buzzError).toHaveBeenCalledTimes(6);
+    await type('1');
+    const [dot] = screen.getAllByTestId('pin-dot-filled', HIDDEN);
+    expect(StyleSheet.flatten(dot.props.style).backgroundColor).toBe(colors.brand);
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  const counter = (owner = '7') => secureValues.get(`wrongPins.${owner}`);
+  const wrongLine = () => screen.queryByText(/^Wrong PIN\./);
+
+  afterEach(async () => {
+    // Let the shakes run out inside the test.
+    await act(async () => jest.advanceTimersByTime(1000));
+  });
+
+  it('counts down the tries left; a right PIN lets the user in and starts the count again', async () => {
+    storeUser('1234');
+    await showScreen();
+    expect(wrongLine()).toBeNull();
+    for (const left of ['4 tries', '3 tries', '2 tries', '1 try']) {
+      await type('0000');
+      expect(wrongLine()).toHaveTextContent(`Wrong PIN. ${left} left.`);
+    }
+    expect(buzzError).toHaveBeenCalledTimes(4);
+    expect(router.replace).not.toHaveBeenCalled();
     await type('1234');
     expect(router.replace).toHaveBeenCalledWith(HOME);
+    expect(counter()).toBeUndefined();
+  });
+
+  it('keeps the count across a relaunch, for that user only', async () => {
+    storeUser('1234');
+    let view = await showScreen();
+    await type('0000');
+    await type('0000');
+    await view.unmount();
+
+    view = await showScreen();
+    await type('0000');
+    expect(wrongLine()).toHaveTextContent('Wrong PIN. 2 tries left.');
+    await view.unmount();
+
+    // Another user on the same device starts from no wrong PINs.
+    storeUser('1234', true, { userId: 8, phone: '08039999999' });
+    await showScreen();
+    await type('0000');
+    expect(wrongLine()).toHaveTextContent('Wrong PIN. 4 tries left.');
+    expect(counter('7')).toBe('3');
+    expect(counter('8')).toBe('1');
+  });
+
+  it('the fifth signs out to the password sign-in with the number kept, and says why', async () => {
+    storeUser('1234');
+    secureValues.set('wrongPins.7', '4');
+    await showScreen();
+    await type('0000');
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
+    expect(router.replace).not.toHaveBeenCalledWith(HOME);
+    expect(showToast).toHaveBeenCalledWith('error', 'Too many wrong PINs. Sign in with your password.');
+    // Signed out: the record is gone, the run stays locked, and only the number is kept in memory.
+    expect(secureValues.has('user')).toBe(false);
+    expect(screen.getByText('locked')).toBeOnTheScreen();
+    expect(screen.getByText('sign-in phone: 08031234567')).toBeOnTheScreen();
+  });
+
+  it('ignores keys while a wrong PIN is being counted, so no guess slips past the limit', async () => {
+    storeUser('1234');
+    secureValues.set('wrongPins.7', '4');
+    await showScreen();
+    let release!: () => void;
+    // The read of "user" that the count makes first is held back.
+    jest
+      .mocked(getSecureItem)
+      .mockImplementationOnce((key) => Promise.resolve(secureValues.get(key) ?? null))
+      .mockImplementationOnce(
+        (key) => new Promise((resolve) => (release = () => resolve(secureValues.get(key) ?? null))),
+      );
+    await type('0000');
+    await type('1234');
+    expect(filledDots()).toBe(0);
+    await act(async () => release());
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
+    expect(router.replace).not.toHaveBeenCalledWith(HOME);
+  });
+});
+
+describe('the way out', () => {
+  it('"Sign in with password" opens the password sign-in with the remembered number', async () => {
+    storeUser('1234');
+    await showScreen();
+    expect(screen.getByText('sign-in phone: 08031234567')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
+    expect(router.push).toHaveBeenCalledWith('/(auth)/sign-in');
+    // Still signed in as before: nothing was removed on the way.
+    expect(secureValues.has('user')).toBe(true);
   });
 });
 

@@ -1,11 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useKeypadFit, useKeypadRoom } from '@/components/pinPad/keySize';
+import { shake } from '@/components/pinPad/shake';
+import { readStoredPin } from '@/components/pinPad/storedPin';
+import { usePinTries } from '@/components/pinPad/usePinTries';
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
+import { usePinKeys } from '@/platform/pinKeys';
 import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
 import { enterSignedInArea } from '@/session/destination';
@@ -13,24 +18,32 @@ import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import { PIN_PADDING, PinKeypad } from './PinKeypad';
-import { shake } from '@/components/pinPad/shake';
-import { readStoredPin } from '@/components/pinPad/storedPin';
+import { PIN_KEYPAD, PinKeypad } from './PinKeypad';
 
 const DEFAULT_PIN_LENGTH = 4;
-const DOT_FILLED = '#0286FF';
+const DOT_FILLED = colors.brand;
 const DOT_EMPTY = '#E0E0E0';
+/** Below this window height the avatar gives its room to the keys. */
+const COMPACT_HEIGHT = 600;
 
 /**
  * Quick sign-in for a remembered user: the transaction PIN, checked on the device against the
  * stored record, or the biometric prompt. The session was restored at launch, so nothing is sent
- * or stored here. There is deliberately no way back to password sign-in and no attempt limit.
+ * or stored here, apart from the count of wrong PINs that both pads share: at its limit the user
+ * is signed out to the password, which is also always one tap away.
  */
 export default function LoginPin() {
   const [entry, setEntry] = useState<string[]>([]);
   const [pinLength, setPinLength] = useState(DEFAULT_PIN_LENGTH);
   const [shakeOffset] = useState(() => new Animated.Value(0));
   const enter = useEnter();
+  const tries = usePinTries();
+  const { wrong, right } = tries;
+  const focused = useIsFocused();
+  const compact = useWindowDimensions().height < COMPACT_HEIGHT;
+  const verticalPadding = compact ? 12 : 24;
+  const { room, onViewport, onAbove, onBelow } = useKeypadRoom(2 * verticalPadding);
+  const fit = useKeypadFit(PIN_KEYPAD, room);
 
   const openBiometric = useCallback(async () => {
     let passed: boolean;
@@ -68,20 +81,24 @@ export default function LoginPin() {
     readStoredPin().then((stored) => {
       if (!current) return;
       if (stored !== null && entry.join('') === stored) {
+        right();
         enter();
       } else {
         shake(shakeOffset);
         buzzError();
+        wrong();
       }
       setEntry([]);
     });
     return () => {
       current = false;
     };
-  }, [entry, pinLength, shakeOffset, enter]);
+  }, [entry, pinLength, shakeOffset, enter, right, wrong]);
 
   const pressDigit = (digit: string) => {
     tapLight();
+    // While a wrong PIN is being counted no new guess starts: it could otherwise slip past the limit.
+    if (tries.counting) return;
     setEntry((prev) => (prev.length < pinLength ? [...prev, digit] : prev));
   };
 
@@ -91,25 +108,55 @@ export default function LoginPin() {
     setEntry((prev) => (prev.length < pinLength ? prev.slice(0, -1) : prev));
   };
 
+  // A laptop's keyboard types on the pad too, while this screen is the one on show.
+  usePinKeys(focused, (digit) => pressDigit(String(digit)), pressDelete);
+
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
-      {/* Scrolls when a short or zoomed screen cannot hold the whole pad. */}
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.avatar}>
-          <Ionicons name="person" size={44} color="#9E9E9E" />
+      {/* The keys shrink to fit a short screen; one too short for even their least size scrolls. */}
+      <ScrollView
+        onLayout={onViewport}
+        contentContainerStyle={[styles.content, { paddingHorizontal: fit.padding, paddingVertical: verticalPadding }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <View onLayout={onAbove} style={styles.part}>
+          {!compact && (
+            <View style={styles.avatar}>
+              <Ionicons name="person" size={44} color="#9E9E9E" />
+            </View>
+          )}
+          <Text style={[styles.prompt, compact && styles.promptCompact]}>{`Enter your ${pinLength}-digit PIN`}</Text>
+          <Animated.View
+            testID="pin-dots"
+            style={[styles.dots, compact && styles.dotsCompact, { transform: [{ translateX: shakeOffset }] }]}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            {Array.from({ length: pinLength }, (_, i) => (
+              <View key={i} testID={i < entry.length ? 'pin-dot-filled' : 'pin-dot'} style={[styles.dot, { backgroundColor: i < entry.length ? DOT_FILLED : DOT_EMPTY }]} />
+            ))}
+          </Animated.View>
         </View>
-        <Text style={styles.prompt}>{`Enter your ${pinLength}-digit PIN`}</Text>
-        <Animated.View
-          testID="pin-dots"
-          style={[styles.dots, { transform: [{ translateX: shakeOffset }] }]}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
-          {Array.from({ length: pinLength }, (_, i) => (
-            <View key={i} testID={i < entry.length ? 'pin-dot-filled' : 'pin-dot'} style={[styles.dot, { backgroundColor: i < entry.length ? DOT_FILLED : DOT_EMPTY }]} />
-          ))}
-        </Animated.View>
-        <PinKeypad onDigit={pressDigit} onDelete={pressDelete} onFingerprint={() => void openBiometric()} canDelete={entry.length > 0} />
+        <PinKeypad
+          fit={fit}
+          onDigit={pressDigit}
+          onDelete={pressDelete}
+          onFingerprint={() => void openBiometric()}
+          canDelete={entry.length > 0}
+        />
+        <View onLayout={onBelow} style={styles.part}>
+          {/* Always there, one line high, so the pad does not move when a wrong PIN is told. */}
+          <Text style={styles.wrong} accessibilityLiveRegion="polite">
+            {tries.message ?? ''}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.push('/(auth)/sign-in')}
+            style={({ pressed }) => [styles.password, pressed && styles.passwordPressed]}
+          >
+            <Text style={styles.passwordText}>Sign in with password</Text>
+          </Pressable>
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -144,13 +191,8 @@ function useEnter(): () => void {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: PIN_PADDING,
-    paddingVertical: 24,
-  },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  part: { alignSelf: 'stretch', alignItems: 'center' },
   avatar: {
     width: 88,
     height: 88,
@@ -161,6 +203,20 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   prompt: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 20, textAlign: 'center' },
+  promptCompact: { marginBottom: 12 },
   dots: { flexDirection: 'row', gap: 16, marginBottom: 44 },
+  dotsCompact: { marginBottom: 20 },
   dot: { width: 14, height: 14, borderRadius: 7 },
+  wrong: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    lineHeight: 20,
+    minHeight: 20,
+    color: colors.danger,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  password: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, marginTop: 4, borderRadius: 24 },
+  passwordPressed: { backgroundColor: colors.brandTint },
+  passwordText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand, textAlign: 'center' },
 });

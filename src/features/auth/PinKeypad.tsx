@@ -1,11 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useKeySize } from '@/components/pinPad/keySize';
+import { PadKey } from '@/components/pinPad/PadKey';
+import type { KeypadFit, KeypadLook } from '@/components/pinPad/keySize';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 type Props = {
+  fit: KeypadFit;
   onDigit: (digit: string) => void;
   onDelete: () => void;
   onFingerprint: () => void;
@@ -22,68 +24,55 @@ const KEY_ROWS = [
 
 type Key = (typeof KEY_ROWS)[number][number];
 
-const KEY_SIZE = 72;
-const KEY_GAP = 28;
-/** The screen's side padding around the pad. */
-export const PIN_PADDING = 24;
+/** The quick sign-in keypad as designed, before it is fitted to the screen. */
+export const PIN_KEYPAD: KeypadLook = { key: 72, gap: 28, rowGap: 18, padding: 24 };
+
+const KEY_FILL = '#F2F0F5';
 
 /** The quick sign-in keypad: digits, the fingerprint key and the delete key. */
-export function PinKeypad({ onDigit, onDelete, onFingerprint, canDelete }: Props) {
-  const size = useKeySize(KEY_SIZE, KEY_GAP, PIN_PADDING);
-  const keyStyle =
-    (filled: boolean) =>
-    ({ pressed }: { pressed: boolean }) => [
-      styles.key,
-      { width: size, height: size, borderRadius: size / 2 },
-      filled && styles.filled,
-      pressed && styles.pressed,
-    ];
+export function PinKeypad({ fit, onDigit, onDelete, onFingerprint, canDelete }: Props) {
   const renderKey = (key: Key) => {
     if (key === 'fingerprint') {
       return (
-        <Pressable
-          key={key}
-          accessibilityRole="button"
-          accessibilityLabel="Fingerprint"
-          onPress={onFingerprint}
-          style={keyStyle(false)}
-        >
+        <PadKey key={key} fit={fit} accessibilityLabel="Fingerprint" onPress={onFingerprint} pressedFill={colors.brandTint}>
           <Ionicons name="finger-print" size={32} color={colors.brand} />
-        </Pressable>
+        </PadKey>
       );
     }
     if (key === 'delete') {
       return (
-        <Pressable
+        <PadKey
           key={key}
-          accessibilityRole="button"
+          fit={fit}
           accessibilityLabel="Delete"
-          accessibilityState={{ disabled: !canDelete }}
           disabled={!canDelete}
           onPress={onDelete}
-          style={keyStyle(false)}
+          pressedFill={colors.brandTint}
         >
-          {canDelete && <Ionicons name="backspace-outline" size={28} color={colors.text} />}
-        </Pressable>
+          {canDelete && (
+            <Ionicons testID="pin-backspace-icon" name="backspace-outline" size={28} color={colors.text} />
+          )}
+        </PadKey>
       );
     }
     return (
-      <Pressable
+      <PadKey
         key={key}
-        accessibilityRole="button"
+        fit={fit}
         accessibilityLabel={key}
         onPress={() => onDigit(key)}
-        style={keyStyle(true)}
+        fill={KEY_FILL}
+        pressedFill={colors.brandTint}
       >
         <Text style={styles.digit}>{key}</Text>
-      </Pressable>
+      </PadKey>
     );
   };
 
   return (
-    <View style={styles.pad}>
+    <View style={{ gap: fit.rowGap }}>
       {KEY_ROWS.map((row) => (
-        <View key={row.join('')} style={styles.row}>
+        <View key={row.join('')} style={[styles.row, { gap: fit.gap }]}>
           {row.map(renderKey)}
         </View>
       ))}
@@ -92,13 +81,6 @@ export function PinKeypad({ onDigit, onDelete, onFingerprint, canDelete }: Props
 }
 
 const styles = StyleSheet.create({
-  pad: { gap: 18 },
-  row: { flexDirection: 'row', gap: KEY_GAP },
-  key: {
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { backgroundColor: '#F2F0F5' },
-  pressed: { backgroundColor: colors.brandTint },
+  row: { flexDirection: 'row' },
   digit: { fontFamily: fonts.semiBold, fontSize: 26, color: colors.text },
 });

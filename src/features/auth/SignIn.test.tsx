@@ -11,10 +11,12 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 const login = jest.fn();
+const session = (signInPhone = '') =>
+  ({ login, loading: false, signInPhone }) as unknown as ReturnType<typeof useAuth>;
 
 beforeEach(() => {
   login.mockReset().mockResolvedValue({ status: 'success', msg: '' });
-  jest.mocked(useAuth).mockReturnValue({ login, loading: false } as unknown as ReturnType<typeof useAuth>);
+  jest.mocked(useAuth).mockReturnValue(session());
   jest.mocked(showToast).mockClear();
   jest.mocked(router.push).mockClear();
 });
@@ -108,5 +110,16 @@ describe('the rest of the card', () => {
     await fireEvent.press(screen.getByText('Forgot Password?'));
     await fireEvent.press(screen.getByRole('button', { name: 'Create an Account' }));
     expect(jest.mocked(router.push).mock.calls).toEqual([['/(auth)/forgot-password'], ['/sign-up']]);
+  });
+});
+
+describe('coming from the quick sign-in', () => {
+  it('starts with the number the session hands over, and signs in with it', async () => {
+    jest.mocked(useAuth).mockReturnValue(session('08031234567'));
+    await render(<SignIn />);
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('08031234567');
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    await fireEvent.press(signInButton());
+    expect(login).toHaveBeenCalledWith('08031234567', 'secret', true);
   });
 });

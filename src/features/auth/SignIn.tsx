@@ -33,8 +33,9 @@ export function isSignInValid(phone: string, password: string): boolean {
 const showSomethingWentWrong = () => showToast('error', 'Error', 'Something went wrong. Please try again.');
 
 export default function SignIn() {
-  const { login, loading } = useAuth();
-  const [phone, setPhone] = useState('');
+  const { login, loading, signInPhone } = useAuth();
+  // Coming from the quick sign-in (its way out, or its lockout) the number is already known.
+  const [phone, setPhone] = useState(signInPhone);
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(true);
   const [passwordShown, setPasswordShown] = useState(false);
