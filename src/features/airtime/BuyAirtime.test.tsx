@@ -180,9 +180,7 @@ describe('the "Top Up" block and the pay button', () => {
     ['1a2b3c', '123'],
     ['12a3', '123'],
     ['1,000', '1,000'],
-    // Whole naira: a decimal point ends the amount rather than multiplying it by a hundred.
-    ['50.50', '50'],
-    ['₦12,345.00abc', '12,345'],
+    ['₦12,345abc', '12,345'],
     ['abc', ''],
     ['007', '7'],
   ])('typing or pasting %j keeps the whole-naira digits: %j', async (typed, shown) => {
@@ -190,5 +188,47 @@ describe('the "Top Up" block and the pay button', () => {
     await typePhone('08031234567');
     await typeAmount(typed);
     expect(amountField().props.value).toBe(shown);
+    expect(screen.queryByText('Whole naira only')).toBeNull();
+  });
+
+  it('5 0 . 5 0 typed key by key stays as typed, says "Whole naira only" and cannot be paid', async () => {
+    await showScreen();
+    await typePhone('08031234567');
+    for (const key of '50.50') await typeAmount(`${amountField().props.value as string}${key}`);
+    expect(amountField().props.value).toBe('50.50');
+    expect(screen.getByTestId('amount-reason').props.children).toBe('Whole naira only');
+    expect(screen.getByText('Pay')).toBeTruthy();
+    expect(isDisabled(payButton())).toBe(true);
+    // A preset does not guess what the text meant.
+    await fireEvent.press(screen.getByRole('button', { name: '+₦100' }));
+    expect(amountField().props.value).toBe('50.50');
+    // Taking the point out reads the digits again.
+    await typeAmount('5050');
+    expect(amountField().props.value).toBe('5,050');
+    expect(screen.queryByTestId('amount-reason')).toBeNull();
+    expect(isDisabled(payButton())).toBe(false);
+  });
+
+  it.each(['50.50', '1.000', '1e3', '₦12,345.00'])('pasting %j: kept as typed, unpayable', async (pasted) => {
+    await showScreen();
+    await typePhone('08031234567');
+    await typeAmount(pasted);
+    expect(amountField().props.value).toBe(pasted);
+    expect(screen.getByTestId('amount-reason').props.children).toBe('Whole naira only');
+    expect(isDisabled(payButton())).toBe(true);
+  });
+
+  it.each([
+    ['', null],
+    ['49', 'Below ₦50'],
+    ['20,001', 'Above ₦20,000'],
+    ['20,000', null],
+  ])('the range stands under the field; %j says %p', async (typed, reason) => {
+    await showScreen();
+    await typePhone('08031234567');
+    await typeAmount(typed);
+    expect(screen.getByText('₦50 – ₦20,000')).toBeTruthy();
+    if (reason) expect(screen.getByTestId('amount-reason').props.children).toBe(reason);
+    else expect(screen.queryByTestId('amount-reason')).toBeNull();
   });
 });
