@@ -46,7 +46,8 @@ describe('formatWithCommas', () => {
   describe('written by hand, as Intl writes it in Node', () => {
     const enUS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
     // formatWithCommas folds anything that rounds to zero into "0.00"; Intl would keep its sign.
-    const intl = (nf: Intl.NumberFormat, amount: number) => (Math.abs(amount) < 0.005 ? '0.00' : nf.format(amount));
+    const intl = (nf: Intl.NumberFormat, amount: number) =>
+      Math.abs(amount) < 0.005 ? '0.00' : nf.format(amount);
 
     it('matches en-NG and en-US for any double, past 2^53 and the exponent forms included', () => {
       const amounts = fc.oneof(
