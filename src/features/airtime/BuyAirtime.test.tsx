@@ -75,6 +75,22 @@ describe('the number field', () => {
     expect(activeNetwork()).toBe('Network: MTN');
   });
 
+  it('the chosen network chip alone is drawn and announced as chosen, by tap or by number', async () => {
+    await showScreen();
+    const chosen = () =>
+      ['MTN', 'AIRTEL', 'GLO', '9MOBILE'].filter(
+        (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+      );
+    expect(chosen()).toEqual(['MTN']);
+    expect(screen.getAllByTestId('chip-check', { includeHiddenElements: true })).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'GLO' }));
+    expect(chosen()).toEqual(['GLO']);
+    expect(activeNetwork()).toBe('Network: Glo');
+    await typePhone('08021234567');
+    expect(chosen()).toEqual(['AIRTEL']);
+    expect(screen.getAllByTestId('chip-check', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('the dimmed area under the open list closes it', async () => {
     await showScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Network: MTN' }));
@@ -215,6 +231,18 @@ describe('the "Top Up" block and the pay button', () => {
     await typeAmount(pasted);
     expect(amountField().props.value).toBe(pasted);
     expect(screen.getByTestId('amount-reason').props.children).toBe('Whole naira only');
+    expect(isDisabled(payButton())).toBe(true);
+  });
+
+  it.each([
+    ['0803123', 'Enter all 11 digits of the number'],
+    ['05031234567', 'Not a Nigerian mobile number'],
+    ['', null],
+  ])('a number of %j says under the field %p, and Pay stays off', async (phone, reason) => {
+    await showScreen();
+    await typePhone(phone);
+    if (reason) expect(screen.getByTestId('amount-reason').props.children).toBe(reason);
+    else expect(screen.queryByTestId('amount-reason')).toBeNull();
     expect(isDisabled(payButton())).toBe(true);
   });
 

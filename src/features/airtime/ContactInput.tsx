@@ -41,6 +41,13 @@ const MAX_TYPED = 20;
 
 const presetLabel = (value: number) => `+₦${amountTextFrom(String(value))}`;
 const AIRTIME_RANGE = amountRange(MIN_AIRTIME, MAX_AIRTIME);
+const NUMBER_LENGTH = 11;
+
+/** Why a number typed so far cannot be topped up yet; null when it can, or nothing is typed. */
+function numberReason(phone: string): string | null {
+  if (phone === '' || isValidMobileNumber(phone)) return null;
+  return phone.length < NUMBER_LENGTH ? 'Enter all 11 digits of the number' : 'Not a Nigerian mobile number';
+}
 
 /**
  * The airtime form and its three sheets, over the shared purchase road: one confirmation sends at
@@ -149,7 +156,10 @@ export default function ContactInput({
         keyboardType="phone-pad"
         editable={numberComplete}
         rangeText={AIRTIME_RANGE}
-        reason={amountReason(amountText, { min: MIN_AIRTIME, max: MAX_AIRTIME, balance: walletBalance })}
+        reason={
+          numberReason(phoneNumber) ??
+          amountReason(amountText, { min: MIN_AIRTIME, max: MAX_AIRTIME, balance: walletBalance })
+        }
         style={styles.amountBox}
       />
 

@@ -257,6 +257,12 @@ describe('the number block', () => {
     await typePhone('08031234567');
     expect(activeNetwork()).toBe('Network: MTN');
     expect(selectedTab()).toBe('Hot_Deal, HOT!');
+    // The chip row says the same network, and only that one.
+    expect(
+      ['MTN', 'AIRTEL', 'GLO', '9MOBILE'].filter(
+        (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+      ),
+    ).toEqual(['MTN']);
   });
 
   it('normalises every change and holds at most 20 digits', async () => {

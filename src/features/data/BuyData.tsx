@@ -128,8 +128,8 @@ export default function BuyData() {
                 key={network.key}
                 logo={getProviderLogo(network.key)}
                 titleLeft={network.caption}
-                // Every chip looks alike; the chosen network shows beside the number field.
                 isActive
+                selected={network.key === activeProvider}
                 onPress={() => changeNetwork(network.key)}
               />
             ))}

@@ -136,6 +136,21 @@ describe('the quantity and the total', () => {
   });
 });
 
+const chosenChips = () =>
+  ['WAEC', 'NECO', 'NABTEB'].filter(
+    (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+  );
+
+describe('the body chips', () => {
+  it('the chosen body alone is drawn and announced as chosen', async () => {
+    await openScreen(WAEC_350);
+    expect(chosenChips()).toEqual(['WAEC']);
+    await fireEvent.press(screen.getByRole('button', { name: 'NABTEB' }));
+    expect(chosenChips()).toEqual(['NABTEB']);
+    expect(screen.getAllByTestId('chip-check', { includeHiddenElements: true })).toHaveLength(1);
+  });
+});
+
 describe('the provider sheet', () => {
   it('lists every plan with its price and marks the chosen one; a tap chooses and closes', async () => {
     // The object form: only entries with both an id and a body name are plans.
@@ -155,6 +170,8 @@ describe('the provider sheet', () => {
     await fireEvent.press(neco);
     await waitFor(() => expect(screen.queryByRole('radio')).toBeNull(), SLOW);
     expect(screen.getByRole('button', { name: 'Provider: NECO' })).toBeTruthy();
+    // The chip row follows a choice made in the sheet.
+    expect(chosenChips()).toEqual(['NECO']);
     await typeQuantity('3');
     await expectPay('Pay  ₦ 3,900.00', true);
   });

@@ -113,7 +113,7 @@ export default function BuyPin() {
     <View style={styles.screen}>
       <CustomSpinner isLoading={isPaymentLoading} />
       <KeyboardFormScroll contentContainerStyle={styles.content}>
-        <LogoChips chips={EXAM_CHIPS} onChoose={setBodyKey} />
+        <LogoChips chips={EXAM_CHIPS} chosen={bodyKey} onChoose={setBodyKey} />
 
         <View style={[styles.form, narrow && styles.formNarrow]}>
           <View style={[styles.card, narrow && styles.cardNarrow]}>
