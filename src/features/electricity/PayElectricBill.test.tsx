@@ -142,6 +142,7 @@ describe('the meter field', () => {
     await fireEvent.changeText(meterField(), '1234567');
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
     expect(screen.queryByText('Enter at least 7 digits')).toBeNull();
+    expect(screen.getByTestId('amount-reason').props.children).toBe('Tap Proceed to check the meter first');
 
     await fireEvent.changeText(meterField(), '');
     await fireEvent(meterField(), 'submitEditing');

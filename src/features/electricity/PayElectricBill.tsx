@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { verifyMeter, type MeterVerifyReply } from '@/api/electricity';
-import AccountField, { type VerifiedCustomer } from '@/components/billPieces/AccountField';
+import AccountField, {
+  PROCEED_AFTER_LENGTH,
+  type VerifiedCustomer,
+} from '@/components/billPieces/AccountField';
 import BillPaySheets from '@/components/billPieces/BillPaySheets';
 import ProviderRow from '@/components/billPieces/ProviderRow';
 import ProviderSheet from '@/components/billPieces/ProviderSheet';
@@ -252,7 +255,13 @@ export default function PayElectricBill() {
                 keyboardType="number-pad"
                 editable={verified}
                 rangeText={BILL_RANGE}
-                reason={amountReason(amountText, { min: MIN_BILL, max: MAX_BILL, balance: walletBalance })}
+                reason={
+                  verified
+                    ? amountReason(amountText, { min: MIN_BILL, max: MAX_BILL, balance: walletBalance })
+                    : meterNumber.length > PROCEED_AFTER_LENGTH && !meterCheck.verifying && !meterInvalid
+                      ? 'Tap Proceed to check the meter first'
+                      : null
+                }
               />
               <CustomButton
                 title={amount >= MIN_BILL ? `Pay ₦${amountText}` : 'Pay'}

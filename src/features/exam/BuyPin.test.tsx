@@ -103,14 +103,18 @@ describe('the quantity and the total', () => {
   });
 
   it.each([
-    ['0', 'Pay  ₦ 0.00', false],
-    ['000', 'Pay  ₦ 0.00', false],
-    ['02', 'Pay  ₦ 700.00', true],
-    ['10', 'Pay  ₦ 3,500.00', true],
-  ])('a quantity of "%s" reads %s, enabled %s', async (typed, label, enabled) => {
+    ['0', 'Pay  ₦ 0.00', false, 'Enter at least 1'],
+    ['000', 'Pay  ₦ 0.00', false, 'Enter at least 1'],
+    ['02', 'Pay  ₦ 700.00', true, null],
+    ['10', 'Pay  ₦ 3,500.00', true, null],
+    // More than the ₦25,000 wallet: said under the field, and "Pay Now" on the sheet is off.
+    ['72', 'Pay  ₦ 25,200.00', true, 'Not enough in your wallet'],
+  ])('a quantity of "%s" reads %s, enabled %s, and says %p', async (typed, label, enabled, reason) => {
     await openScreen(WAEC_350);
     await typeQuantity(typed);
     await expectPay(label, enabled);
+    if (reason) await waitFor(() => expect(screen.getByText(reason)).toBeTruthy(), SLOW);
+    else expect(screen.queryByText(/^(Enter at least 1|Not enough in your wallet)$/)).toBeNull();
   });
 
   it('a body without a plan has no total, so no price of another body is ever asked for', async () => {
@@ -120,6 +124,7 @@ describe('the quantity and the total', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'NECO' }));
     expect(screen.getByRole('button', { name: 'Provider: NECO' })).toBeTruthy();
     await expectPay('Pay  ₦ ', false);
+    expect(screen.getByText('Choose the provider to see its price')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'WAEC' }));
     await expectPay('Pay  ₦ 700.00', true);
   });
