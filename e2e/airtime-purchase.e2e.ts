@@ -227,7 +227,7 @@ test.describe('when the purchase does not go through', () => {
     expect(received.length).toBeGreaterThan(1);
     expect(new Set(received.map((r) => r.body)).size).toBe(1);
     expect(await ledger(service)).toEqual({ balance: '23,766.00', transactions: before.transactions + 1 });
-    await expectHistoryShowsOnce(page, '₦1234');
+    await expectHistoryShowsOnce(page, '₦1,234');
   });
 
   test('a slow service that does the work after the 20-second time-out: one debit, sent to History', async ({
@@ -250,7 +250,7 @@ test.describe('when the purchase does not go through', () => {
     await expect.poll(async () => (await ledger(service)).balance, { timeout: 15_000 }).toBe('23,766.00');
     expect((await ledger(service)).transactions).toBe(before.transactions + 1);
     expect(await airtimeRequests(service)).toHaveLength(1);
-    await expectHistoryShowsOnce(page, '₦1234');
+    await expectHistoryShowsOnce(page, '₦1,234');
   });
 
   test('"Cancel" on the pad sends nothing', async ({ page, service }) => {

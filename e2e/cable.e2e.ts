@@ -14,7 +14,7 @@ import {
 
 const CARD = '7520583014';
 const CARD_NAME = 'FUNMILAYO OGUNDIPE';
-const PADI = 'DStv Padi 30 DAYS ₦4400';
+const PADI = 'DStv Padi 30 DAYS ₦4,400';
 
 const payments = (service: Service) => requestLog(service, '/api/cabletv/');
 
@@ -74,7 +74,7 @@ test.describe('a cable subscription', () => {
     await page.getByRole('tab', { name: '14 Days' }).click();
     await expect(page.getByRole('tab', { name: '14 Days' })).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('tab', { name: '30 Days' }).click();
-    await tile(page, 'GOtv Jolli 30 DAYS ₦5800').click();
+    await tile(page, 'GOtv Jolli 30 DAYS ₦5,800').click();
     const sheet = page.getByRole('dialog', { name: 'Confirm payment' });
     await expect(sheet.getByText('Cable Subscription')).toBeVisible();
     await expect(sheet.getByText('GOtv Jolli 5800')).toBeVisible();

@@ -138,7 +138,7 @@ test.describe('paying an electricity bill', () => {
 
     await gotoUnlocked(page, '/home');
     await expect(page.getByTestId('latest-transaction')).toContainText(/electric/i);
-    await expect(page.getByTestId('latest-transaction')).toContainText(`${METER}₦3000`);
+    await expect(page.getByTestId('latest-transaction')).toContainText(`${METER}₦3,000`);
 
     await gotoUnlocked(page, '/buyElectricity');
     await expect(meterField(page)).toHaveValue('');

@@ -130,7 +130,7 @@ test.describe('referral invitation', () => {
     await page.getByRole('button', { name: 'Referrals' }).click();
     await expect(page).toHaveURL(/\/Invitation$/);
     await expect(page.getByText('Total Referral Rewards')).toBeVisible();
-    await expect(page.getByTestId('referral-rewards')).toHaveText(`₦${reply.refBalance}`);
+    await expect(page.getByTestId('referral-rewards')).toHaveText('₦1,500');
     await expect(page.getByText('Active', { exact: true })).toBeVisible();
     await expect(page.getByTestId('invite-code')).toHaveText(String(reply.phone));
     await page.screenshot({ path: test.info().outputPath('referral.png'), fullPage: true });

@@ -117,7 +117,7 @@ test.describe('buying exam PINs', () => {
     await expect(page).toHaveURL(/\/home$/);
     const latest = page.getByTestId('latest-transaction');
     await expect(latest).toContainText('WAEC');
-    await expect(latest).toContainText('₦7000');
+    await expect(latest).toContainText('₦7,000');
     await latest.click();
     await expect(page).toHaveURL(/\/showTransaction\?data=/);
     await expect(page.getByRole('heading', { name: 'PIN', exact: true })).toBeVisible();

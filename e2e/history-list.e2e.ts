@@ -49,7 +49,7 @@ function amountsByGroup(list: string[]): { label: string; amounts: number[] }[] 
   const groups: { label: string; amounts: number[] }[] = [];
   for (const text of list) {
     if (text.startsWith('# ')) groups.push({ label: text.slice(2), amounts: [] });
-    else groups[groups.length - 1].amounts.push(Number(/₦\s*([\d.]+)/.exec(text)?.[1]));
+    else groups[groups.length - 1].amounts.push(Number(/₦\s*([\d,.]+)/.exec(text)?.[1].replace(/,/g, '')));
   }
   return groups;
 }

@@ -6,14 +6,16 @@ import { getProviderLogo } from '@/lib/providers';
 export type LogoChip<K extends string> = { key: K; caption: string };
 
 /**
- * The row of provider chips above a purchase form. Every chip looks alike; the choice shows on the
- * form below. A row too narrow for all of them (a small or zoomed screen) wraps to a second one.
+ * The row of provider chips above a purchase form; the chosen one is drawn and announced as
+ * chosen. A row too narrow for all of them (a small or zoomed screen) wraps to a second one.
  */
 export default function LogoChips<K extends string>({
   chips,
+  chosen,
   onChoose,
 }: {
   chips: readonly LogoChip<K>[];
+  chosen: K;
   onChoose: (key: K) => void;
 }) {
   return (
@@ -24,6 +26,7 @@ export default function LogoChips<K extends string>({
           logo={getProviderLogo(chip.key)}
           titleLeft={chip.caption}
           isActive
+          selected={chip.key === chosen}
           onPress={() => onChoose(chip.key)}
         />
       ))}

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import type { ComponentType } from 'react';
 import {
   Image,
@@ -19,6 +20,12 @@ export type RoundedButtonProps = Omit<PressableProps, 'children' | 'style' | 'hi
   /** Drawn when there is no logo; given the brand colour. */
   Icon?: ComponentType<{ size?: number; color?: string }>;
   isActive: boolean;
+  /**
+   * For a chip that is one of a choice: whether it is the chosen one. The chosen chip is drawn
+   * with its ring and a check and announced as selected; the others are drawn plain. Left out, the
+   * chip is no choice and `isActive` alone draws it.
+   */
+  selected?: boolean;
   /** A caption that lays the chip out in a column (the provider rows). */
   titleLeft?: string;
   /** A caption that lays the chip out in a row. */
@@ -40,6 +47,7 @@ export default function RoundedButton({
   logo,
   Icon,
   isActive,
+  selected,
   titleLeft,
   titleRight,
   middle,
@@ -48,30 +56,40 @@ export default function RoundedButton({
   ...touch
 }: RoundedButtonProps) {
   const caption = titleLeft ?? titleRight;
+  const chosen = selected ?? isActive;
   const iconPadding = middle ? 14 : titleRight || (titleLeft && !logo) ? 16 : undefined;
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={caption}
+      // Native screen readers read accessibilityState; the web build reads aria-pressed, since a
+      // button may not carry aria-selected.
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-pressed={selected}
       hitSlop={hitSlop ?? undefined}
       onPress={onPress}
       {...touch}
       style={({ pressed }) => [
         styles.chip,
-        isActive ? styles.active : styles.inactive,
+        chosen ? styles.active : styles.inactive,
         titleRight ? styles.row : styles.column,
         pressed && styles.pressed,
         style,
       ]}
     >
       {logo ? (
-        <View style={[styles.logoFrame, isActive ? styles.logoFrameActive : styles.logoFrameInactive]}>
+        <View style={[styles.logoFrame, chosen ? styles.logoFrameActive : styles.logoFrameInactive]}>
           <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         </View>
       ) : Icon ? (
         <View style={[styles.iconFrame, iconPadding !== undefined && { padding: iconPadding }]}>
           <Icon size={24} color={colors.brand} />
+        </View>
+      ) : null}
+      {selected ? (
+        <View style={styles.check} testID="chip-check" aria-hidden>
+          <Ionicons name="checkmark" size={14} color={colors.white} />
         </View>
       ) : null}
     </Pressable>
@@ -97,6 +115,19 @@ const styles = StyleSheet.create({
   logoFrameActive: { borderWidth: 2, borderColor: colors.brand },
   logoFrameInactive: { borderWidth: 1, borderColor: '#F3F4F6', boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.05)' },
   logo: { width: '100%', height: '100%' },
+  check: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   iconFrame: {
     borderRadius: 999,
     backgroundColor: BRAND_TINT_20,

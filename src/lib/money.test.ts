@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { extractNumber, formatWithCommas } from './money';
+import { extractNumber, formatAmount, formatWithCommas } from './money';
 
 const enNG = new Intl.NumberFormat('en-NG', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
@@ -43,44 +43,78 @@ describe('formatWithCommas', () => {
     fc.assert(fc.property(fc.string(), (text) => typeof formatWithCommas(text) === 'string'));
   });
 
-  describe('on an engine without a usable Intl', () => {
-    let formatByHand: typeof formatWithCommas;
-    beforeAll(() => {
-      const realIntl = globalThis.Intl;
-      globalThis.Intl = {
-        ...realIntl,
-        NumberFormat: function () {
-          throw new RangeError('no locale data');
-        },
-      } as unknown as typeof Intl;
-      try {
-        jest.isolateModules(() => {
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          formatByHand = (require('./money') as typeof import('./money')).formatWithCommas;
-          formatByHand(1); // the formatter is chosen on first use
-        });
-      } finally {
-        globalThis.Intl = realIntl;
-      }
-    });
+  describe('written by hand, as Intl writes it in Node', () => {
+    const enUS = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    // formatWithCommas folds anything that rounds to zero into "0.00"; Intl would keep its sign.
+    const intl = (nf: Intl.NumberFormat, amount: number) =>
+      Math.abs(amount) < 0.005 ? '0.00' : nf.format(amount);
 
-    // Up to a trillion naira; beyond 2^53 Intl and toFixed write different (equally exact) digits.
-    it('groups exactly as Nigerian English does', () => {
+    it('matches en-NG and en-US for any double, past 2^53 and the exponent forms included', () => {
       const amounts = fc.oneof(
-        fc.double({ min: -1e12, max: 1e12, noNaN: true }).filter((x) => Math.abs(x) >= 0.005),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.double({ min: -1e12, max: 1e12, noNaN: true }),
         fc.integer({ min: -1e9, max: 1e9 }).map((cents) => cents / 100),
+        // Halves of a kobo, where rounding direction shows: 1.005, 2.675, 123456.785 …
+        fc.integer({ min: -1e9, max: 1e9 }).map((k) => (k * 10 + 5) / 1000),
       );
       fc.assert(
         fc.property(amounts, (amount) => {
-          expect(formatByHand(amount)).toBe(enNG.format(amount));
+          const text = formatWithCommas(amount);
+          expect(text).toBe(intl(enNG, amount));
+          expect(text).toBe(intl(enUS, amount));
         }),
+        { numRuns: 2000 },
       );
     });
 
-    it('still writes every digit past the point where toFixed turns to exponents', () => {
-      expect(formatByHand(-1e21)).toBe('-1,000,000,000,000,000,000,000.00');
-      expect(formatByHand(null)).toBe('0.00');
+    it.each([1.005, 2.675, 0.125, 123456.785, 2 ** 60, 1e21, 1.2345678901234567e25, 5e-7])(
+      'writes %p as Intl does',
+      (amount) => expect(formatWithCommas(amount)).toBe(enNG.format(amount)),
+    );
+
+    it('never builds an Intl.NumberFormat', () => {
+      const spy = jest.spyOn(Intl, 'NumberFormat');
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const fresh = require('./money') as typeof import('./money');
+        fresh.formatWithCommas(1234.5);
+        fresh.formatAmount(1234.5);
+      });
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
     });
+  });
+});
+
+describe('formatAmount', () => {
+  it.each([
+    [200000, '200,000'],
+    ['44500', '44,500'],
+    ['1234.50', '1,234.50'],
+    [1234.5, '1,234.50'],
+    ['350.00', '350'],
+    ['1,500', '1,500'],
+    [' 7000 ', '7,000'],
+    [0, '0'],
+    [-2500, '-2,500'],
+    [0.004, '0'],
+    [999.999, '1,000'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    ['n/a', 'n/a'],
+  ])('%p → %p', (value, expected) => {
+    expect(formatAmount(value)).toBe(expected);
+  });
+
+  it('reads back as the amount in whole kobo, and never throws', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -1e11, max: 1e11 }), (kobo) => {
+        const amount = kobo / 100;
+        expect(Number(formatAmount(amount).replace(/,/g, ''))).toBe(amount);
+      }),
+    );
+    fc.assert(fc.property(fc.string(), (text) => typeof formatAmount(text) === 'string'));
   });
 });
 

@@ -11,6 +11,8 @@ export type VerifiedCustomer = { name: string; number: string };
 
 /** "Proceed" stands beside the field only once the number is longer than this. */
 export const PROCEED_AFTER_LENGTH = 6;
+/** Under the field while "Proceed" is away, on screens that ask for it. */
+export const SHORT_NUMBER_HINT = `Enter at least ${PROCEED_AFTER_LENGTH + 1} digits`;
 
 const RED = '#DC2626';
 const GREEN = '#16A34A';
@@ -31,6 +33,8 @@ export type AccountFieldProps = {
   /** Shown (with its clear icon) only when it has both a name and a number. */
   customer: VerifiedCustomer | null;
   onClearCustomer: () => void;
+  /** Says why "Proceed" is not there yet while the number is too short for it. */
+  shortHint?: boolean;
 };
 
 /**
@@ -47,6 +51,7 @@ export default function AccountField({
   invalidText,
   customer,
   onClearCustomer,
+  shortHint = false,
 }: AccountFieldProps) {
   const focus = useFieldFocus();
   const showProceed = value.length > PROCEED_AFTER_LENGTH;
@@ -86,6 +91,9 @@ export default function AccountField({
       </View>
       <View style={styles.lines}>
         {verifying ? <LoadingIcon isProviderLoading={verifying} /> : null}
+        {shortHint && !showProceed && !verifying && !invalidText ? (
+          <Text style={styles.hint}>{SHORT_NUMBER_HINT}</Text>
+        ) : null}
         {invalidText ? (
           <View style={styles.line} accessibilityLiveRegion="polite">
             <Ionicons name="close-circle" size={16} color={RED} />
@@ -142,6 +150,7 @@ const styles = StyleSheet.create({
   proceedText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
   lines: { gap: 6, marginTop: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  hint: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
   invalid: { fontFamily: fonts.medium, fontSize: 12, color: RED, flexShrink: 1 },
   customer: { fontFamily: fonts.semiBold, fontSize: 13, color: GREEN_TEXT, flexShrink: 1 },
 });

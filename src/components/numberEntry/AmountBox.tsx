@@ -21,34 +21,66 @@ export type AmountBoxProps = {
   keyboardType: KeyboardTypeOptions;
   /** Locked (greyed, not editable) until the screen has what the amount is for. */
   editable: boolean;
+  /** The range the field takes, always shown under it: "₦50 – ₦20,000". */
+  rangeText: string;
+  /** Why the amount cannot be paid as it stands (see `amountReason`), or null. */
+  reason: string | null;
+  /** The box itself; the lines under it follow it. */
   style?: StyleProp<ViewStyle>;
 };
 
-/** The amount field of the purchase screens: "₦" before a whole-naira amount. */
+/**
+ * The amount field of the purchase screens: "₦" before a whole-naira amount, and under it the
+ * range it takes and, when there is one, the reason the amount cannot be paid as it stands.
+ */
 export default function AmountBox({
   amountText,
   setAmountText,
   placeholder,
   keyboardType,
   editable,
+  rangeText,
+  reason,
   style,
 }: AmountBoxProps) {
   const focus = useFieldFocus();
   return (
-    <View style={[styles.box, style, !editable && styles.locked, focus.focused && FOCUSED_FIELD]}>
-      <Text style={styles.naira}>₦</Text>
-      <TextInput
-        value={amountText}
-        onChangeText={(text) => setAmountText(amountTextFrom(text))}
-        placeholder={placeholder}
-        placeholderTextColor="rgba(0,0,0,0.4)"
-        accessibilityLabel="Amount"
-        keyboardType={keyboardType}
-        editable={editable}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        style={[styles.input, NO_FOCUS_RING]}
-      />
+    <View>
+      <View
+        style={[
+          styles.box,
+          style,
+          !editable && styles.locked,
+          focus.focused && FOCUSED_FIELD,
+          reason !== null && styles.boxWarned,
+        ]}
+      >
+        <Text style={styles.naira}>₦</Text>
+        <TextInput
+          value={amountText}
+          onChangeText={(text) => setAmountText(amountTextFrom(text))}
+          placeholder={placeholder}
+          placeholderTextColor="rgba(0,0,0,0.4)"
+          accessibilityLabel="Amount"
+          keyboardType={keyboardType}
+          editable={editable}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.input, NO_FOCUS_RING]}
+        />
+      </View>
+      <Text style={styles.range}>{rangeText}</Text>
+      {reason !== null ? (
+        // Read out as it appears, so a voice user hears why "Pay" went grey.
+        <Text
+          style={styles.reason}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="amount-reason"
+        >
+          {reason}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -66,6 +98,9 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   locked: { backgroundColor: '#F3F4F6' },
+  boxWarned: { borderColor: colors.danger },
+  range: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted, marginTop: 6 },
+  reason: { fontFamily: fonts.medium, fontSize: 13, color: colors.danger, marginTop: 2 },
   naira: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
   // A browser input is as wide as its default size unless allowed to shrink below it.
   input: {

@@ -75,6 +75,22 @@ describe('the number field', () => {
     expect(activeNetwork()).toBe('Network: MTN');
   });
 
+  it('the chosen network chip alone is drawn and announced as chosen, by tap or by number', async () => {
+    await showScreen();
+    const chosen = () =>
+      ['MTN', 'AIRTEL', 'GLO', '9MOBILE'].filter(
+        (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+      );
+    expect(chosen()).toEqual(['MTN']);
+    expect(screen.getAllByTestId('chip-check', { includeHiddenElements: true })).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'GLO' }));
+    expect(chosen()).toEqual(['GLO']);
+    expect(activeNetwork()).toBe('Network: Glo');
+    await typePhone('08021234567');
+    expect(chosen()).toEqual(['AIRTEL']);
+    expect(screen.getAllByTestId('chip-check', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('the dimmed area under the open list closes it', async () => {
     await showScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Network: MTN' }));
@@ -180,9 +196,7 @@ describe('the "Top Up" block and the pay button', () => {
     ['1a2b3c', '123'],
     ['12a3', '123'],
     ['1,000', '1,000'],
-    // Whole naira: a decimal point ends the amount rather than multiplying it by a hundred.
-    ['50.50', '50'],
-    ['₦12,345.00abc', '12,345'],
+    ['₦12,345abc', '12,345'],
     ['abc', ''],
     ['007', '7'],
   ])('typing or pasting %j keeps the whole-naira digits: %j', async (typed, shown) => {
@@ -190,5 +204,59 @@ describe('the "Top Up" block and the pay button', () => {
     await typePhone('08031234567');
     await typeAmount(typed);
     expect(amountField().props.value).toBe(shown);
+    expect(screen.queryByText('Whole naira only')).toBeNull();
+  });
+
+  it('5 0 . 5 0 typed key by key stays as typed, says "Whole naira only" and cannot be paid', async () => {
+    await showScreen();
+    await typePhone('08031234567');
+    for (const key of '50.50') await typeAmount(`${amountField().props.value as string}${key}`);
+    expect(amountField().props.value).toBe('50.50');
+    expect(screen.getByTestId('amount-reason').props.children).toBe('Whole naira only');
+    expect(screen.getByText('Pay')).toBeTruthy();
+    expect(isDisabled(payButton())).toBe(true);
+    // A preset does not guess what the text meant.
+    await fireEvent.press(screen.getByRole('button', { name: '+₦100' }));
+    expect(amountField().props.value).toBe('50.50');
+    // Taking the point out reads the digits again.
+    await typeAmount('5050');
+    expect(amountField().props.value).toBe('5,050');
+    expect(screen.queryByTestId('amount-reason')).toBeNull();
+    expect(isDisabled(payButton())).toBe(false);
+  });
+
+  it.each(['50.50', '1.000', '1e3', '₦12,345.00'])('pasting %j: kept as typed, unpayable', async (pasted) => {
+    await showScreen();
+    await typePhone('08031234567');
+    await typeAmount(pasted);
+    expect(amountField().props.value).toBe(pasted);
+    expect(screen.getByTestId('amount-reason').props.children).toBe('Whole naira only');
+    expect(isDisabled(payButton())).toBe(true);
+  });
+
+  it.each([
+    ['0803123', 'Enter all 11 digits of the number'],
+    ['05031234567', 'Not a Nigerian mobile number'],
+    ['', null],
+  ])('a number of %j says under the field %p, and Pay stays off', async (phone, reason) => {
+    await showScreen();
+    await typePhone(phone);
+    if (reason) expect(screen.getByTestId('amount-reason').props.children).toBe(reason);
+    else expect(screen.queryByTestId('amount-reason')).toBeNull();
+    expect(isDisabled(payButton())).toBe(true);
+  });
+
+  it.each([
+    ['', null],
+    ['49', 'Below ₦50'],
+    ['20,001', 'Above ₦20,000'],
+    ['20,000', null],
+  ])('the range stands under the field; %j says %p', async (typed, reason) => {
+    await showScreen();
+    await typePhone('08031234567');
+    await typeAmount(typed);
+    expect(screen.getByText('₦50 – ₦20,000')).toBeTruthy();
+    if (reason) expect(screen.getByTestId('amount-reason').props.children).toBe(reason);
+    else expect(screen.queryByTestId('amount-reason')).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ export default function BuyAirtime() {
     <View style={styles.screen}>
       <CustomSpinner isLoading={isPaymentLoading} />
       <KeyboardFormScroll contentContainerStyle={styles.content}>
-        <LogoChips chips={AIRTIME_NETWORKS} onChoose={setActiveProvider} />
+        <LogoChips chips={AIRTIME_NETWORKS} chosen={activeProvider} onChoose={setActiveProvider} />
         <ContactInput
           activeProvider={activeProvider}
           setActiveProvider={setActiveProvider}

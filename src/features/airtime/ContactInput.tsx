@@ -12,6 +12,7 @@ import { detectProvider, isValidMobileNumber, normalizePhoneNumber } from '@/lib
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
 import { showAlert } from '@/platform/alert';
 import { pickContactPhoneNumbers, requestContactsPermission } from '@/platform/contacts';
+import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -19,8 +20,11 @@ import {
   addPreset,
   AIRTIME_PRESETS,
   amountFromText,
+  amountRange,
+  amountReason,
   amountTextFrom,
   isValidAirtimeAmount,
+  MAX_AIRTIME,
   MIN_AIRTIME,
 } from './amount';
 import { AIRTIME_NETWORKS, airtimeNetwork } from './networks';
@@ -36,6 +40,14 @@ export type ContactInputProps = {
 const MAX_TYPED = 20;
 
 const presetLabel = (value: number) => `+₦${amountTextFrom(String(value))}`;
+const AIRTIME_RANGE = amountRange(MIN_AIRTIME, MAX_AIRTIME);
+const NUMBER_LENGTH = 11;
+
+/** Why a number typed so far cannot be topped up yet; null when it can, or nothing is typed. */
+function numberReason(phone: string): string | null {
+  if (phone === '' || isValidMobileNumber(phone)) return null;
+  return phone.length < NUMBER_LENGTH ? 'Enter all 11 digits of the number' : 'Not a Nigerian mobile number';
+}
 
 /**
  * The airtime form and its three sheets, over the shared purchase road: one confirmation sends at
@@ -52,6 +64,7 @@ export default function ContactInput({
   const [fieldBottom, setFieldBottom] = useState(0);
 
   const road = useBuyAirtime(setIsPaymentLoading);
+  const { walletBalance } = useAuth();
 
   const amount = amountFromText(amountText);
   // Only a real mobile number unlocks the amount and "Pay": an eleven-digit string that no network
@@ -142,6 +155,11 @@ export default function ContactInput({
         placeholder="Amount"
         keyboardType="phone-pad"
         editable={numberComplete}
+        rangeText={AIRTIME_RANGE}
+        reason={
+          numberReason(phoneNumber) ??
+          amountReason(amountText, { min: MIN_AIRTIME, max: MAX_AIRTIME, balance: walletBalance })
+        }
         style={styles.amountBox}
       />
 

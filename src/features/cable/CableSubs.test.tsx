@@ -19,7 +19,7 @@ jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => nu
 const SLOW = { timeout: 4000 };
 const CARD = '7027914329';
 const CARD_NAME = 'AMINAT BELLO';
-const PADI = /^DStv Padi 30 DAYS ₦4400$/;
+const PADI = /^DStv Padi 30 DAYS ₦4,400$/;
 
 function FlagProbe() {
   const { hasNewTransaction } = useTransactionContext();
@@ -140,13 +140,13 @@ describe('the provider and its plans', () => {
     await openScreen();
     await waitFor(() => expect(screen.getAllByRole('tab').length).toBeGreaterThan(0), SLOW);
     expect(tabLabels()).toEqual(['30 Days', '1 Days', '7 Days', 'Gifting Days', '14 Days']);
-    expect(screen.getByRole('button', { name: 'Max Bouquet 30 DAYS ₦5000' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Max Bouquet 30 DAYS ₦5,000' })).toBeTruthy();
     const tiles: [string, string][] = [
       ['1 Days', 'Solo 1 DAY ₦900'],
-      ['7 Days', 'DStv Great 7 DAYS ₦3400'],
-      ['Gifting Days', 'Compact Gift 19000 Gifting DAYS ₦19000'],
+      ['7 Days', 'DStv Great 7 DAYS ₦3,400'],
+      ['Gifting Days', 'Compact Gift 19000 Gifting DAYS ₦19,000'],
       ['Gifting Days', 'Other Gift Gifting DAYS ₦500'],
-      ['14 Days', 'Fortnight 14 DAYS ₦1400'],
+      ['14 Days', 'Fortnight 14 DAYS ₦1,400'],
     ];
     for (const [tab, tile] of tiles) {
       await fireEvent.press(screen.getByRole('tab', { name: tab }));
@@ -207,8 +207,10 @@ describe('the smart card', () => {
     await openScreen();
     await fireEvent.changeText(cardField(), '123456');
     expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
+    expect(screen.getByText('Enter at least 7 digits')).toBeTruthy();
     await fireEvent.changeText(cardField(), '1234567');
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
+    expect(screen.queryByText('Enter at least 7 digits')).toBeNull();
     await fireEvent.changeText(cardField(), '12');
     await fireEvent(cardField(), 'submitEditing');
     await waitFor(async () =>

@@ -252,6 +252,7 @@ export default function CableSubs() {
             invalidText={cardInvalid ? INVALID_CARD : null}
             customer={customer}
             onClearCustomer={clearCustomer}
+            shortHint
           />
         </View>
       </TouchableWithoutFeedback>

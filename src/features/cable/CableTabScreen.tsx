@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { formatAmount } from '@/lib/money';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -31,7 +32,7 @@ export default function CableTabScreen({
         const wide = isWideTile(tabName, plan);
         const name = wide ? plan.name : tileName(plan.name);
         const days = dayLabel(plan.day);
-        const price = `₦${String(plan.userprice)}`;
+        const price = `₦${formatAmount(plan.userprice)}`;
         return (
           <Pressable
             key={`${String(plan.cpId)}-${i}`}

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
-import { demoLogin, resetService } from '../../../jest/service';
+import { demoLogin, injectFault, resetService } from '../../../jest/service';
 import { showAlert } from '@/platform/alert';
 import { pickContactPhoneNumbers, requestContactsPermission } from '@/platform/contacts';
 import { showToast } from '@/platform/toast';
@@ -206,15 +206,15 @@ describe('plan cards and the number', () => {
     });
   });
 
-  it("an Agent's card shows the agent price; the sheet and its balance test use userprice", async () => {
+  it("an Agent's card, both rows of the sheet and its headline show the agent price", async () => {
     await showScreen({ pkg: 'Agent' });
     await waitFor(() => expect(tabs()).toHaveLength(5));
     await typePhone('08031234567');
     expect(cardTexts(/^1GB/)).toEqual(['1GB', '30  DAYS', '₦330']);
     await fireEvent.press(card(/^1GB/));
     const sheet = screen.getByLabelText('Confirm payment');
-    expect(within(sheet).getAllByText('₦ 350.00')).toHaveLength(2);
-    expect(within(sheet).queryByText('₦ 330.00')).toBeNull();
+    expect(within(sheet).getAllByText('₦ 330.00')).toHaveLength(2);
+    expect(within(sheet).queryByText('₦ 350.00')).toBeNull();
     // Rows in their order, the add-on among them.
     expect(
       ['Product Name', 'Amount', 'Phone Number', 'Plan', 'Addon', 'Data Type'].map(
@@ -223,6 +223,26 @@ describe('plan cards and the number', () => {
     ).toEqual(['Product Name', 'Amount', 'Phone Number', 'Plan', 'Addon', 'Data Type']);
     expect(within(sheet).getByText('Hot_Deal')).toBeTruthy();
   });
+
+  it.each([
+    // 1GB costs 350 ordinarily, 330 to an Agent; the wallet holds 340.
+    ['Agent', '₦330', true],
+    ['User', '₦350', false],
+  ])(
+    'with ₦340 in the wallet, an account of the %s tier sees %s and may pay: %p',
+    async (pkg, price, payable) => {
+      await injectFault({ path: '/api/user/', status: 200, body: { balance: '340.00' } });
+      await showScreen({ pkg });
+      await waitFor(() => expect(tabs()).toHaveLength(5));
+      await typePhone('08031234567');
+      expect(cardTexts(/^1GB/)[2]).toBe(price);
+      await fireEvent.press(card(/^1GB/));
+      const sheet = screen.getByLabelText('Confirm payment');
+      await waitFor(() => expect(within(sheet).getByText('Wallet (₦340.00)')).toBeTruthy());
+      expect(isDisabled(screen.getByRole('button', { name: 'Pay Now' }))).toBe(!payable);
+      expect(!!within(sheet).queryByText('insufficient balance')).toBe(!payable);
+    },
+  );
 });
 
 describe('the number block', () => {
@@ -237,6 +257,12 @@ describe('the number block', () => {
     await typePhone('08031234567');
     expect(activeNetwork()).toBe('Network: MTN');
     expect(selectedTab()).toBe('Hot_Deal, HOT!');
+    // The chip row says the same network, and only that one.
+    expect(
+      ['MTN', 'AIRTEL', 'GLO', '9MOBILE'].filter(
+        (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+      ),
+    ).toEqual(['MTN']);
   });
 
   it('normalises every change and holds at most 20 digits', async () => {

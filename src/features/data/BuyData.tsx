@@ -38,10 +38,15 @@ async function loadCachedDataPlans(): Promise<DataPlan[] | null> {
   }
 }
 
-function confirmationRows(network: NetworkKey, phone: string, plan: DataPlan | null): DetailRow[] {
+function confirmationRows(
+  network: NetworkKey,
+  phone: string,
+  plan: DataPlan | null,
+  price: number,
+): DetailRow[] {
   const rows: DetailRow[] = [
     { label: 'Product Name', value: 'Mobile Data', logo: getProviderLogo(network) },
-    { label: 'Amount', value: `₦ ${formatWithCommas(planAmount(plan))}` },
+    { label: 'Amount', value: `₦ ${formatWithCommas(price)}` },
     { label: 'Phone Number', value: phone },
     { label: 'Plan', value: plan?.name ?? '' },
   ];
@@ -50,10 +55,10 @@ function confirmationRows(network: NetworkKey, phone: string, plan: DataPlan | n
   return rows;
 }
 
-function successRows({ network, phone, plan }: DataPurchase): DetailRow[] {
+function successRows({ network, phone, plan }: DataPurchase, price: number): DetailRow[] {
   const rows: DetailRow[] = [
     { label: 'Product Name', value: 'Mobile Data', logo: getProviderLogo(network) },
-    { label: 'Amount', value: `₦ ${formatWithCommas(planAmount(plan))}` },
+    { label: 'Amount', value: `₦ ${formatWithCommas(price)}` },
     { label: 'Phone Number', value: phone },
     { label: 'Plan', value: plan.name },
     { label: 'Data Type', value: plan.type },
@@ -108,7 +113,8 @@ export default function BuyData() {
     road.payNow({ network: activeProvider, phone: phoneNumber, plan: choosenPlan });
   };
 
-  const amount = planAmount(choosenPlan);
+  // The account's own tier price, as its card shows it and the service debits it.
+  const amount = planAmount(choosenPlan, user?.package);
 
   return (
     <View style={styles.screen}>
@@ -122,8 +128,8 @@ export default function BuyData() {
                 key={network.key}
                 logo={getProviderLogo(network.key)}
                 titleLeft={network.caption}
-                // Every chip looks alike; the chosen network shows beside the number field.
                 isActive
+                selected={network.key === activeProvider}
                 onPress={() => changeNetwork(network.key)}
               />
             ))}
@@ -160,7 +166,7 @@ export default function BuyData() {
         confirm={{
           height: 470,
           amount,
-          rows: confirmationRows(activeProvider, phoneNumber, choosenPlan),
+          rows: confirmationRows(activeProvider, phoneNumber, choosenPlan, amount),
           shortBalanceNote: 'insufficient balance',
           onPayNow: handlePayNow,
         }}
@@ -168,7 +174,9 @@ export default function BuyData() {
           height: 470,
           title: 'Purchase Successful',
           headline: road.confirmed?.plan.name ?? '',
-          rows: road.confirmed ? successRows(road.confirmed) : [],
+          rows: road.confirmed
+            ? successRows(road.confirmed, planAmount(road.confirmed.plan, user?.package))
+            : [],
         }}
         reminderMessage="Do you wish to cancel this action?"
       />

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getPriceToDisplay, getValidityText, sortPlansBySize, type DataPlan } from '@/lib/dataPlans';
+import { formatAmount } from '@/lib/money';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -55,7 +56,7 @@ export default function TabScreen({
       <View style={styles.grid}>
         {plans.map((plan, index) => {
           const validity = getValidityText(plan.day).trim();
-          const price = `₦${getPriceToDisplay(plan, subscriber)}`;
+          const price = `₦${formatAmount(getPriceToDisplay(plan, subscriber))}`;
           return (
             <View key={`${String(plan.pId)}-${index}`} style={[styles.card, { width: cardWidth }]}>
               <Pressable

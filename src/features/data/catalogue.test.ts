@@ -67,14 +67,20 @@ describe('parseStoredPlans', () => {
 
 describe('planAmount', () => {
   it.each([
-    [{ userprice: 350 }, 350],
-    [{ userprice: '1500.00' }, 1500],
-    [{ userprice: '1,500' }, 1500],
-    [{ userprice: '' }, 0],
-    [{ userprice: 'free' }, 0],
-    [{}, 0],
-    [null, 0],
-  ])('%j costs %p', (plan, amount) => {
-    expect(planAmount(plan as Parameters<typeof planAmount>[0])).toBe(amount);
+    [{ userprice: 350 }, 'User', 350],
+    [{ userprice: '1500.00' }, 'User', 1500],
+    [{ userprice: '1,500' }, undefined, 1500],
+    [{ userprice: '' }, 'User', 0],
+    [{ userprice: 'free' }, 'User', 0],
+    [{}, 'User', 0],
+    [null, 'Agent', 0],
+    // The tier's own price, which the service debits.
+    [{ userprice: 350, agentprice: '336', vendorprice: 340 }, 'Agent', 336],
+    [{ userprice: 350, agentprice: '336', vendorprice: 340 }, 'Vendor', 340],
+    [{ userprice: 350, agentprice: '336', vendorprice: 340 }, 'User', 350],
+    // A catalogue without the tier's price falls back to the one its card shows.
+    [{ userprice: 350, agentprice: '' }, 'Agent', 350],
+  ])('%j costs the %s tier %p', (plan, tier, amount) => {
+    expect(planAmount(plan as Parameters<typeof planAmount>[0], tier)).toBe(amount);
   });
 });

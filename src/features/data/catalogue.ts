@@ -1,4 +1,4 @@
-import type { DataPlan } from '@/lib/dataPlans';
+import { getPriceToDisplay, type DataPlan } from '@/lib/dataPlans';
 import type { NetworkKey } from '@/lib/providers';
 
 export type DataNetwork = {
@@ -78,11 +78,17 @@ export function firstTabIndex(categories: readonly string[], selected: string): 
 }
 
 /**
- * What a plan costs on the confirmation sheet and in the balance test: its `userprice` for every
- * kind of account, 0 when the catalogue gives none it can be read as.
+ * What a plan costs this account, on its card, on both sheets and in the balance test: the price
+ * of the account's tier (`getPriceToDisplay`), which is what the service debits; 0 when the
+ * catalogue gives none it can be read as. An Agent shown ₦336 on the card is asked ₦336, not the
+ * ordinary ₦350, and is not turned away by a balance that covers the price it pays.
  */
-export function planAmount(plan: Pick<DataPlan, 'userprice'> | null | undefined): number {
-  const value = plan?.userprice;
+export function planAmount(
+  plan:
+    (Pick<DataPlan, 'userprice'> & Partial<Pick<DataPlan, 'agentprice' | 'vendorprice'>>) | null | undefined,
+  subscriber: string | null | undefined,
+): number {
+  const value = plan ? getPriceToDisplay(plan, subscriber) : undefined;
   const amount =
     typeof value === 'number'
       ? value

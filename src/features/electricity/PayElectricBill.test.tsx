@@ -138,8 +138,11 @@ describe('the meter field', () => {
     await openScreen();
     await fireEvent.changeText(meterField(), '123456');
     expect(screen.queryByRole('button', { name: 'Proceed' })).toBeNull();
+    expect(screen.getByText('Enter at least 7 digits')).toBeTruthy();
     await fireEvent.changeText(meterField(), '1234567');
     expect(screen.getByRole('button', { name: 'Proceed' })).toBeTruthy();
+    expect(screen.queryByText('Enter at least 7 digits')).toBeNull();
+    expect(screen.getByTestId('amount-reason').props.children).toBe('Tap Proceed to check the meter first');
 
     await fireEvent.changeText(meterField(), '');
     await fireEvent(meterField(), 'submitEditing');
@@ -304,6 +307,35 @@ describe('the amount', () => {
     await waitFor(() => expect(screen.getByText(walletText)).toBeTruthy(), SLOW);
     expect(isDisabled(screen.getByRole('button', { name: 'Pay Now' }))).toBe(!payable);
     expect(!!screen.queryByText('insuficient balance')).toBe(!payable);
+    // Said under the field too, before the sheet is opened.
+    expect(!!screen.queryByText('Not enough in your wallet')).toBe(!payable);
+  });
+
+  it('5 0 . 5 0 typed key by key stays as typed, says "Whole naira only" and cannot be paid', async () => {
+    await openScreen();
+    await verifyMeter();
+    for (const key of '50.50')
+      await fireEvent.changeText(amountField(), `${amountField().props.value as string}${key}`);
+    expect(amountField().props.value).toBe('50.50');
+    expect(screen.getByTestId('amount-reason').props.children).toBe('Whole naira only');
+    expect(payButton().props.accessibilityLabel).toBe('Pay');
+    expect(isDisabled(payButton())).toBe(true);
+    await fireEvent.changeText(amountField(), '1e3');
+    expect(amountField().props.value).toBe('1e3');
+    expect(isDisabled(payButton())).toBe(true);
+  });
+
+  it.each([
+    ['49', 'Below ₦50'],
+    ['500001', 'Above ₦500,000'],
+    ['50', null],
+  ])('under the field the range, and for %s the reason %p', async (typed, reason) => {
+    await openScreen();
+    expect(screen.getByText('₦1,000 – ₦500,000')).toBeTruthy();
+    await verifyMeter();
+    await fireEvent.changeText(amountField(), typed);
+    if (reason) expect(screen.getByTestId('amount-reason').props.children).toBe(reason);
+    else expect(screen.queryByTestId('amount-reason')).toBeNull();
   });
 });
 

@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { verifyMeter, type MeterVerifyReply } from '@/api/electricity';
-import AccountField, { type VerifiedCustomer } from '@/components/billPieces/AccountField';
+import AccountField, {
+  PROCEED_AFTER_LENGTH,
+  type VerifiedCustomer,
+} from '@/components/billPieces/AccountField';
 import BillPaySheets from '@/components/billPieces/BillPaySheets';
 import ProviderRow from '@/components/billPieces/ProviderRow';
 import ProviderSheet from '@/components/billPieces/ProviderSheet';
@@ -14,13 +17,14 @@ import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
 import AmountBox from '@/components/numberEntry/AmountBox';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import { addPreset, amountFromText } from '@/features/airtime/amount';
+import { addPreset, amountFromText, amountRange, amountReason } from '@/features/airtime/amount';
 import HomeRefreshControl from '@/features/home/HomeRefreshControl';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';
 import { toSentenceCase } from '@/lib/text';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
+import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -28,6 +32,7 @@ import {
   BILL_CHIPS,
   companyIdFor,
   isValidBillAmount,
+  MAX_BILL,
   MIN_BILL,
   START_COMPANY,
   type MeterType,
@@ -43,6 +48,8 @@ const METER_TYPES: { type: MeterType; label: string }[] = [
 ];
 
 const INVALID_METER = 'Meter does not exist. Please check and re-enter';
+// The range has always been written from 1,000, though 50 is already accepted.
+const BILL_RANGE = amountRange(1000, MAX_BILL);
 
 /** The logo catalogue's image for a list entry, looked up by its lower-case abbreviation only. */
 const listLogo = (abbreviation: string) => {
@@ -71,6 +78,7 @@ export default function PayElectricBill() {
   const companyId = companyIdFor(company.abbreviation);
   const meterCheck = useAccountCheck<MeterVerifyReply>(`${company.name}|${meterType}|${meterNumber}`);
   const road = usePayElectricity(setIsPaymentLoading);
+  const { walletBalance } = useAuth();
 
   const verified = !!customer && customer.number !== '';
   const amount = amountFromText(amountText);
@@ -229,6 +237,7 @@ export default function PayElectricBill() {
                 invalidText={meterInvalid ? INVALID_METER : null}
                 customer={customer}
                 onClearCustomer={clearCustomer}
+                shortHint
               />
             </View>
 
@@ -245,6 +254,14 @@ export default function PayElectricBill() {
                 placeholder="1,000 - 500,000"
                 keyboardType="number-pad"
                 editable={verified}
+                rangeText={BILL_RANGE}
+                reason={
+                  verified
+                    ? amountReason(amountText, { min: MIN_BILL, max: MAX_BILL, balance: walletBalance })
+                    : meterNumber.length > PROCEED_AFTER_LENGTH && !meterCheck.verifying && !meterInvalid
+                      ? 'Tap Proceed to check the meter first'
+                      : null
+                }
               />
               <CustomButton
                 title={amount >= MIN_BILL ? `Pay ₦${amountText}` : 'Pay'}

@@ -54,10 +54,10 @@ describe('invitation text', () => {
 });
 
 describe('InvitationScreen', () => {
-  it('shows the rewards as the record gives them, and copies and shares the phone number as the code', async () => {
+  it('shows the rewards grouped, and copies and shares the phone number as the code', async () => {
     signedInAs({ phone: '08031234567', refBalance: '1500.50' });
     await render(<InvitationScreen />);
-    expect(screen.getByText('₦1500.50')).toBeTruthy();
+    expect(screen.getByText('₦1,500.50')).toBeTruthy();
     expect(screen.getByText('Active')).toBeTruthy();
     expect(screen.getByTestId('invite-code')).toHaveTextContent('08031234567');
 
@@ -89,10 +89,11 @@ describe('InvitationScreen', () => {
   });
 
   it.each([
-    [1500, '₦1500'],
+    [1500, '₦1,500'],
+    ['200000.00', '₦200,000'],
     [0, '₦0'],
     [null, '₦0'],
-    ['12,500.5', '₦12,500.5'],
+    ['12,500.5', '₦12,500.50'],
   ])('rewards %j read %s', async (refBalance, shown) => {
     signedInAs({ phone: '0803', refBalance: refBalance as UserRecord['refBalance'] });
     await render(<InvitationScreen />);

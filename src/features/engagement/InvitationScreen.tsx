@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
+import { formatAmount } from '@/lib/money';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 import { showToast } from '@/platform/toast';
@@ -74,7 +75,7 @@ export default function InvitationScreen() {
           </View>
         </View>
         <Text style={styles.rewards} numberOfLines={1} adjustsFontSizeToFit testID="referral-rewards">
-          {`₦${referralRewards(user)}`}
+          {`₦${formatAmount(referralRewards(user))}`}
         </Text>
       </View>
 

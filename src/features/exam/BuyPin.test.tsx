@@ -103,14 +103,18 @@ describe('the quantity and the total', () => {
   });
 
   it.each([
-    ['0', 'Pay  ₦ 0.00', false],
-    ['000', 'Pay  ₦ 0.00', false],
-    ['02', 'Pay  ₦ 700.00', true],
-    ['10', 'Pay  ₦ 3,500.00', true],
-  ])('a quantity of "%s" reads %s, enabled %s', async (typed, label, enabled) => {
+    ['0', 'Pay  ₦ 0.00', false, 'Enter at least 1'],
+    ['000', 'Pay  ₦ 0.00', false, 'Enter at least 1'],
+    ['02', 'Pay  ₦ 700.00', true, null],
+    ['10', 'Pay  ₦ 3,500.00', true, null],
+    // More than the ₦25,000 wallet: said under the field, and "Pay Now" on the sheet is off.
+    ['72', 'Pay  ₦ 25,200.00', true, 'Not enough in your wallet'],
+  ])('a quantity of "%s" reads %s, enabled %s, and says %p', async (typed, label, enabled, reason) => {
     await openScreen(WAEC_350);
     await typeQuantity(typed);
     await expectPay(label, enabled);
+    if (reason) await waitFor(() => expect(screen.getByText(reason)).toBeTruthy(), SLOW);
+    else expect(screen.queryByText(/^(Enter at least 1|Not enough in your wallet)$/)).toBeNull();
   });
 
   it('a body without a plan has no total, so no price of another body is ever asked for', async () => {
@@ -120,6 +124,7 @@ describe('the quantity and the total', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'NECO' }));
     expect(screen.getByRole('button', { name: 'Provider: NECO' })).toBeTruthy();
     await expectPay('Pay  ₦ ', false);
+    expect(screen.getByText('Choose the provider to see its price')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'WAEC' }));
     await expectPay('Pay  ₦ 700.00', true);
   });
@@ -133,6 +138,21 @@ describe('the quantity and the total', () => {
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     // Fetched once, never retried.
     expect(await requestsTo('/api/exam/type/')).toHaveLength(1);
+  });
+});
+
+const chosenChips = () =>
+  ['WAEC', 'NECO', 'NABTEB'].filter(
+    (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+  );
+
+describe('the body chips', () => {
+  it('the chosen body alone is drawn and announced as chosen', async () => {
+    await openScreen(WAEC_350);
+    expect(chosenChips()).toEqual(['WAEC']);
+    await fireEvent.press(screen.getByRole('button', { name: 'NABTEB' }));
+    expect(chosenChips()).toEqual(['NABTEB']);
+    expect(screen.getAllByTestId('chip-check', { includeHiddenElements: true })).toHaveLength(1);
   });
 });
 
@@ -155,6 +175,8 @@ describe('the provider sheet', () => {
     await fireEvent.press(neco);
     await waitFor(() => expect(screen.queryByRole('radio')).toBeNull(), SLOW);
     expect(screen.getByRole('button', { name: 'Provider: NECO' })).toBeTruthy();
+    // The chip row follows a choice made in the sheet.
+    expect(chosenChips()).toEqual(['NECO']);
     await typeQuantity('3');
     await expectPay('Pay  ₦ 3,900.00', true);
   });

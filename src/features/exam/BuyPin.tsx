@@ -12,6 +12,7 @@ import { extractNumber } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';
 import { toSentenceCase } from '@/lib/text';
 import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
+import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -56,11 +57,13 @@ export default function BuyPin() {
   const [isPaymentLoading, setIsPaymentLoading] = useState(false);
 
   const road = useBuyExamPin(setIsPaymentLoading);
+  const { walletBalance } = useAuth();
 
   const total = totalText(selectedPlan, quantity);
   // A quantity of nothing but zeros would buy no PINs at all.
   const canPay = total !== '' && isPositiveQuantity(quantity);
   const amount = extractNumber(total);
+  const reason = quantityReason(quantity, total, amount, walletBalance);
   const bodyName = bodyKey.toUpperCase();
   const logo = getProviderLogo(bodyKey);
 
@@ -113,7 +116,7 @@ export default function BuyPin() {
     <View style={styles.screen}>
       <CustomSpinner isLoading={isPaymentLoading} />
       <KeyboardFormScroll contentContainerStyle={styles.content}>
-        <LogoChips chips={EXAM_CHIPS} onChoose={setBodyKey} />
+        <LogoChips chips={EXAM_CHIPS} chosen={bodyKey} onChoose={setBodyKey} />
 
         <View style={[styles.form, narrow && styles.formNarrow]}>
           <View style={[styles.card, narrow && styles.cardNarrow]}>
@@ -150,6 +153,7 @@ export default function BuyPin() {
             placeholder="Quantity"
             accessibilityLabel="Quantity"
             keyboardType="phone-pad"
+            error={reason}
           />
 
           <CustomButton
@@ -190,6 +194,23 @@ export default function BuyPin() {
       />
     </View>
   );
+}
+
+/**
+ * The line under the quantity that says why "Pay" is off (or, for the wallet, why "Pay Now" will
+ * be); null when there is nothing to say, an empty quantity included.
+ */
+function quantityReason(
+  quantity: string,
+  total: string,
+  amount: number,
+  balance: number | null | undefined,
+): string | null {
+  if (quantity === '') return null;
+  if (!isPositiveQuantity(quantity)) return 'Enter at least 1';
+  if (total === '') return 'Choose the provider to see its price';
+  if (balance !== null && balance !== undefined && amount > balance) return 'Not enough in your wallet';
+  return null;
 }
 
 /** Below this window width the form's padding gives way. */

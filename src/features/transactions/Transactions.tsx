@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatAmount } from '@/lib/money';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -13,7 +14,7 @@ export type TransactionsProps = {
   title: string;
   /** The parsed identifier: phone, meter or card number. */
   number: string;
-  /** Drawn exactly as received, without grouping or decimals. */
+  /** Drawn grouped ("200,000"), with kobo only when the record has some. */
   amount: number | string | null | undefined;
   /** A status label: "Success", "Processing" or "Failed". */
   status: string;
@@ -43,7 +44,7 @@ function TransactionsRow({ title, number, amount, status, servicename }: Transac
         </Text>
       </View>
       <View style={styles.right}>
-        <Text style={styles.amount}>₦{amount ?? ''}</Text>
+        <Text style={styles.amount}>₦{formatAmount(amount)}</Text>
         <View style={[styles.pill, { backgroundColor: pill.background }]}>
           <View testID="status-dot" style={[styles.dot, { backgroundColor: pill.dot }]} />
           <Text style={[styles.status, { color: pill.text }]}>{status}</Text>

@@ -129,13 +129,13 @@ describe('history list', () => {
     ]);
   });
 
-  it('draws the amount as received and status 7 as "Failed" in red', async () => {
+  it('draws the amount grouped and status 7 as "Failed" in red', async () => {
     await openHistory();
     const row = screen.getByText('GLO 2GB - Data').parent!.parent!;
     expect(within(row).getByText('₦300')).toBeOnTheScreen();
     expect(within(row).getByText('Failed')).toBeOnTheScreen();
     expect(within(row).getByTestId('status-dot')).toHaveStyle({ backgroundColor: '#ef4444' });
-    expect(screen.getByText('₦1500')).toBeOnTheScreen();
+    expect(screen.getByText('₦1,500')).toBeOnTheScreen();
   });
 
   it.each([
