@@ -28,6 +28,7 @@ const tree = {
   '(root)/(screens)/_layout': ScreensLayout,
   '(root)/(screens)/addMoney': AddMoney,
   '(root)/(screens)/privacyPolicy': Plain('Privacy'),
+  '(root)/(screens)/VerificationScreen': Plain('Verification'),
 };
 
 type Nav = { index?: number; routes: { name: string; state?: Nav }[] };
@@ -65,11 +66,17 @@ describe('signed-in navigation', () => {
     expect(signedInStack(app.getRouterState() as Nav)).toEqual(['(tabs)(support)']);
   });
 
-  it.each(['/addMoney', '/privacyPolicy'])(
-    'a pushed screen opened by its address (%s) has a back control to the dashboard',
-    async (url) => {
+  it.each([
+    ['/addMoney', 'Fund Account'],
+    ['/privacyPolicy', 'Privacy Policy'],
+    ['/VerificationScreen', 'ID Verification'],
+  ])(
+    'a pushed screen opened by its address (%s) has its title and a back control to the dashboard',
+    async (url, title) => {
       const app = await renderRouter(tree, { initialUrl: url });
       expect(router.canGoBack()).toBe(false);
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.queryByText('VerificationScreen')).toBeNull();
 
       await fireEvent.press(await screen.findByRole('button', { name: 'Go back to Home' }));
 

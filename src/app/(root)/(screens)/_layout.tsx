@@ -15,6 +15,7 @@ const SCREENS: [name: string, title: string][] = [
   ['Invitation', 'Referrals'],
   ['Notification', 'Notiffications'],
   ['privacyPolicy', 'Privacy Policy'],
+  ['VerificationScreen', 'ID Verification'],
 ];
 
 export default function Layout() {
