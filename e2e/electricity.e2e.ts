@@ -85,7 +85,7 @@ test.describe('paying an electricity bill', () => {
 
     await verify(page);
     await page.getByRole('button', { name: '+₦1,000' }).click();
-    await page.getByRole('button', { name: '+₦2.000' }).click();
+    await page.getByRole('button', { name: '+₦2,000' }).click();
     await expect(amountField(page)).toHaveValue('3,000');
     await expect(payButton(page)).toHaveText('Pay ₦3,000');
     await payButton(page).click();
@@ -308,7 +308,7 @@ test.describe('when something does not go through', () => {
     await verify(page);
     await amountField(page).fill('1000');
     await payButton(page).click();
-    await expect(page.getByText('insuficient balance')).toBeVisible();
+    await expect(page.getByText('insufficient balance')).toBeVisible();
     await expect(payNow(page)).toBeDisabled();
     await a11y();
     await page.getByRole('link', { name: 'Add money' }).click();

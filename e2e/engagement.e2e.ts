@@ -53,7 +53,7 @@ test.describe('notifications inbox', () => {
     await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: '2 notifications' }).click();
     await expect(page).toHaveURL(/\/Notification$/);
-    await expect(page.getByRole('heading', { name: 'Notiffications' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(page.getByText('You have 2 notifications')).toBeVisible();
     const cards = page.getByRole('button', { name: /^(Welcome to Nuvexa|Special Offer)/ });
     await expect(cards).toHaveCount(2);

@@ -246,7 +246,7 @@ test.describe('when the purchase does not go through', () => {
     await payButton(page).click();
     const sheet = page.getByRole('dialog', { name: 'Confirm payment' });
     await expect(sheet.getByText('Wallet (₦6,999.99)')).toBeVisible();
-    await expect(sheet.getByText('insuficient balance')).toBeVisible();
+    await expect(sheet.getByText('insufficient balance')).toBeVisible();
     await expect(payNow(page)).toBeDisabled();
     await a11y();
     await sheet.getByRole('link', { name: 'Add money' }).click();

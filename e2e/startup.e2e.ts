@@ -108,7 +108,7 @@ test.describe('route paths', () => {
     ['/buyPin', 'Buy Exam Pin'],
     ['/buyElectricity', 'Buy Electricity'],
     ['/Invitation', 'Referrals'],
-    ['/Notification', 'Notiffications'],
+    ['/Notification', 'Notifications'],
     ['/privacyPolicy', 'Privacy Policy'],
     ['/VerificationScreen', 'VerificationScreen'],
     ['/reset-password', 'Reset Password'],

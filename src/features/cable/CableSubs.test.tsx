@@ -366,7 +366,7 @@ describe('paying', () => {
     await fireEvent.press(screen.getByRole('button', { name: PADI }));
     await waitFor(() => expect(screen.getByText(`Wallet (₦${balance})`)).toBeTruthy(), SLOW);
     expect(isDisabled(screen.getByRole('button', { name: 'Pay Now' }))).toBe(!payable);
-    expect(!!screen.queryByText('insuficient balance')).toBe(!payable);
+    expect(!!screen.queryByText('insufficient balance')).toBe(!payable);
     expect(screen.getByText('DStv Padi 4400')).toBeTruthy();
   });
 });

@@ -272,7 +272,7 @@ describe('the amount', () => {
     expect(isDisabled(payButton())).toBe(!enabled);
   });
 
-  it('chips add up ("2.000" adds 2,000), typing drops letters, and nothing works before the check', async () => {
+  it('chips add up, typing drops letters, and nothing works before the check', async () => {
     await openScreen();
     expect(amountField().props.placeholder).toBe('1,000 - 500,000');
     expect(amountField().props.editable).toBe(false);
@@ -281,7 +281,7 @@ describe('the amount', () => {
     await fireEvent.press(screen.getByRole('button', { name: '+₦1,000' }));
     await fireEvent.press(screen.getByRole('button', { name: '+₦5,000' }));
     expect(amountField().props.value).toBe('6,000');
-    await fireEvent.press(screen.getByRole('button', { name: '+₦2.000' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+₦2,000' }));
     expect(amountField().props.value).toBe('8,000');
     await fireEvent.changeText(amountField(), '12a3');
     expect(amountField().props.value).toBe('123');
@@ -303,7 +303,7 @@ describe('the amount', () => {
     await fireEvent.press(payButton());
     await waitFor(() => expect(screen.getByText(walletText)).toBeTruthy(), SLOW);
     expect(isDisabled(screen.getByRole('button', { name: 'Pay Now' }))).toBe(!payable);
-    expect(!!screen.queryByText('insuficient balance')).toBe(!payable);
+    expect(!!screen.queryByText('insufficient balance')).toBe(!payable);
   });
 });
 

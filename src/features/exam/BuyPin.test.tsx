@@ -254,7 +254,7 @@ describe('paying', () => {
     await waitFor(() => expect(screen.getByText('Wallet (₦25,000.00)')).toBeTruthy(), SLOW);
     const payNow = screen.getByRole('button', { name: 'Pay Now' });
     expect(payNow.props.accessibilityState?.disabled).toBe(!enabled);
-    expect(!!screen.queryByText('insuficient balance')).toBe(!enabled);
+    expect(!!screen.queryByText('insufficient balance')).toBe(!enabled);
   });
 
   it.each([

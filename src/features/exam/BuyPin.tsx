@@ -175,7 +175,7 @@ export default function BuyPin() {
           height: 470,
           amount,
           rows: confirmationRows,
-          shortBalanceNote: 'insuficient balance',
+          shortBalanceNote: 'insufficient balance',
           onPayNow: handlePayNow,
         }}
         success={{

@@ -13,7 +13,7 @@ const SCREENS: [name: string, title: string][] = [
   ['buyPin', 'Buy Exam Pin'],
   ['buyElectricity', 'Buy Electricity'],
   ['Invitation', 'Referrals'],
-  ['Notification', 'Notiffications'],
+  ['Notification', 'Notifications'],
   ['privacyPolicy', 'Privacy Policy'],
   ['VerificationScreen', 'ID Verification'],
 ];
