@@ -168,7 +168,9 @@ test.describe('referral invitation', () => {
     await page.getByRole('button', { name: 'Share Invite Link' }).click();
     await expect(page.getByText('Invitation copied')).toBeVisible();
     const text = await page.evaluate(() => navigator.clipboard.readText());
-    expect(text.split('\n')).toHaveLength(7);
+    // This build sets no App Store listing: the iOS line is left out.
+    expect(text.split('\n')).toHaveLength(6);
+    expect(text).not.toContain('iOS');
     expect(text.endsWith(`🎁 Use my referral code: ${reply.phone}`)).toBe(true);
   });
 });
