@@ -100,12 +100,16 @@ describe('the identity band and personal data', () => {
 });
 
 describe('settings and security switches', () => {
-  it('on a fresh install shows all four off and stores "false" for the fingerprint at once', async () => {
+  it('on a fresh install shows what absence means and writes nothing until a flip', async () => {
     await showProfile({ fname: 'Ada' });
+    // Quick sign-in and the PIN pad prompt by themselves while "fingerprint" is absent.
+    await waitFor(() => expect(switchOn('Use Fingerprint')).toBe(true));
+    expect(SWITCHES.map(switchOn)).toEqual([false, false, true, false]);
+    expect(['fingerprint', 'incognito', 'notifications'].filter((key) => secureValues.has(key))).toEqual([]);
+
+    await fireEvent(screen.getByLabelText('Use Fingerprint'), 'valueChange', false);
     await waitFor(() => expect(secureValues.get('fingerprint')).toBe('false'));
-    expect(SWITCHES.map(switchOn)).toEqual([false, false, false, false]);
-    expect(secureValues.has('incognito')).toBe(false);
-    expect(secureValues.has('notifications')).toBe(false);
+    expect(switchOn('Use Fingerprint')).toBe(false);
   });
 
   it('shows a stored "incognito" on both switches, which then keep their own values', async () => {
