@@ -63,6 +63,8 @@ test.describe('profile', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('switch', { name: 'Incognito Mode' }).click();
     await expect(page.getByRole('switch', { name: 'Incognito Mode' })).toBeChecked();
+    // One stored value: the screenshot switch shows it too.
+    await expect(page.getByRole('switch', { name: 'Hide Sensitive Data' })).toBeChecked();
     await expect.poll(() => secure(page, 'incognito')).toBe('true');
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(balance(page)).toHaveText('••••••');

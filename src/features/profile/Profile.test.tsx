@@ -112,25 +112,19 @@ describe('settings and security switches', () => {
     expect(switchOn('Use Fingerprint')).toBe(false);
   });
 
-  it('shows a stored "incognito" on both switches, which then keep their own values', async () => {
+  it('shows a stored "incognito" on both switches, and a flip of either moves both', async () => {
     await showProfile({ fname: 'Ada' }, { incognito: 'true', fingerprint: 'true', notifications: 'false' });
     await waitFor(() => expect(SWITCHES.map(switchOn)).toEqual([false, true, true, true]));
 
     await fireEvent(screen.getByLabelText('Incognito Mode'), 'valueChange', false);
     await waitFor(() => expect(secureValues.get('incognito')).toBe('false'));
-    expect(switchOn('Incognito Mode')).toBe(false);
-    // The other switch over the same key still shows what it read.
-    expect(switchOn('Hide Sensitive Data')).toBe(true);
+    expect([switchOn('Incognito Mode'), switchOn('Hide Sensitive Data')]).toEqual([false, false]);
     expect(mockCapture.blocked).toBe(false);
-
-    // Flipping it writes the opposite of what it shows.
-    await fireEvent(screen.getByLabelText('Hide Sensitive Data'), 'valueChange', false);
-    await waitFor(() => expect(switchOn('Hide Sensitive Data')).toBe(false));
-    expect(secureValues.get('incognito')).toBe('false');
 
     await fireEvent(screen.getByLabelText('Hide Sensitive Data'), 'valueChange', true);
     await waitFor(() => expect(mockCapture.blocked).toBe(true));
     expect(secureValues.get('incognito')).toBe('true');
+    expect([switchOn('Incognito Mode'), switchOn('Hide Sensitive Data')]).toEqual([true, true]);
 
     await fireEvent(screen.getByLabelText('Notifications'), 'valueChange', true);
     await fireEvent(screen.getByLabelText('Use Fingerprint'), 'valueChange', false);
@@ -151,6 +145,7 @@ describe('settings and security switches', () => {
         expect([switchOn('Notifications'), switchOn('Incognito Mode')]).toEqual([false, true]),
       );
       expect([secureValues.get('notifications'), secureValues.get('incognito')]).toEqual(['false', 'true']);
+      expect(switchOn('Hide Sensitive Data')).toBe(true);
       // The screenshot block follows what storage holds, not the failed flip.
       expect(mockCapture.blocked).toBe(true);
     } finally {

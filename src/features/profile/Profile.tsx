@@ -15,8 +15,10 @@ import ConfirmSheet from './ConfirmSheet';
 import PersonalData from './PersonalData';
 import { LinkRow, Section, useNarrow } from './ProfileRows';
 import { bandInitials, bandName, isVerified, tierPill } from './profileText';
+import { incognitoSwitchOptions } from './screenCaptureSetting';
 import Security from './Security';
 import Settings from './Settings';
+import { useStoredSwitch } from './useStoredSwitch';
 
 type OpenSheet = 'logout' | 'delete' | null;
 
@@ -34,6 +36,8 @@ export default function Profile() {
   const [verified, setVerified] = useState(() => isVerified(user?.userVerify));
   const leaving = useRef(false);
   const narrow = useNarrow();
+  // "Incognito Mode" and "Hide Sensitive Data" are one stored value: one switch state draws both.
+  const incognito = useStoredSwitch(STORAGE_KEYS.incognito, incognitoSwitchOptions);
 
   // The identity check updates the stored record (through the account refresh), not the session's
   // copy, so the row is decided from the stored record each time the tab is shown.
@@ -95,8 +99,8 @@ export default function Profile() {
         </View>
 
         <PersonalData user={user} verified={verified} />
-        <Settings />
-        <Security />
+        <Settings incognito={incognito} />
+        <Security incognito={incognito} />
         <About />
         <Section title="Account">
           <LinkRow

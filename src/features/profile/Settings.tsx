@@ -1,14 +1,11 @@
 import { STORAGE_KEYS } from '@/session/storageKeys';
 
 import { Section, SwitchRow } from './ProfileRows';
-import { incognitoSwitchOptions } from './screenCaptureSetting';
-import { useStoredSwitch } from './useStoredSwitch';
+import { useStoredSwitch, type StoredSwitch } from './useStoredSwitch';
 
-/** E-mail notifications and the hidden balance. */
-export default function Settings() {
+/** E-mail notifications and the hidden balance ("incognito", shared with the Security panel). */
+export default function Settings({ incognito }: { incognito: StoredSwitch }) {
   const notifications = useStoredSwitch(STORAGE_KEYS.notifications);
-  // Shares its key with "Hide Sensitive Data" but keeps its own displayed value.
-  const incognito = useStoredSwitch(STORAGE_KEYS.incognito, incognitoSwitchOptions);
 
   return (
     <Section title="Settings">
