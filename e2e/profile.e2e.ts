@@ -41,11 +41,12 @@ test.describe('profile', () => {
     await expect(page.getByRole('heading', { name: `${reply.fname} ${reply.lname}` })).toBeVisible();
     await expect(page.getByText(`${reply.package} ✅`)).toBeVisible();
     await expect(page.getByText(String(reply.phone), { exact: true })).toBeVisible();
-    for (const label of ['Notifications', 'Incognito Mode', 'Hide Sensitive Data'])
+    for (const label of ['Incognito Mode', 'Hide Sensitive Data'])
       await expect(page.getByRole('switch', { name: label })).not.toBeChecked();
-    // Absent, the fingerprint setting means the automatic prompt: shown on, and looking writes nothing.
-    await expect(page.getByRole('switch', { name: 'Use Fingerprint' })).toBeChecked();
-    expect(await secure(page, 'fingerprint')).toBeNull();
+    // Absent, push and the automatic fingerprint prompt are on: shown so, and looking writes nothing.
+    for (const label of ['Notifications', 'Use Fingerprint'])
+      await expect(page.getByRole('switch', { name: label })).toBeChecked();
+    expect([await secure(page, 'fingerprint'), await secure(page, 'notifications')]).toEqual([null, null]);
     // The seeded user is verified: no identity check is offered.
     await expect(page.getByRole('button', { name: 'Verify Your ID' })).toHaveCount(0);
     await page.getByText('Version 1.0.0').scrollIntoViewIfNeeded();

@@ -20,6 +20,8 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+// A device with no push, as on the web: the "Notifications" switch's own test gives it one.
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.web'));
 // The device's screenshot block, as a state the test can read.
 const mockCapture = { blocked: false };
 jest.mock('@/platform/screenCapture', () => ({
@@ -102,9 +104,10 @@ describe('the identity band and personal data', () => {
 describe('settings and security switches', () => {
   it('on a fresh install shows what absence means and writes nothing until a flip', async () => {
     await showProfile({ fname: 'Ada' });
-    // Quick sign-in and the PIN pad prompt by themselves while "fingerprint" is absent.
+    // Push registers on entry, and quick sign-in and the PIN pad prompt by themselves, while
+    // "notifications" and "fingerprint" are absent.
     await waitFor(() => expect(switchOn('Use Fingerprint')).toBe(true));
-    expect(SWITCHES.map(switchOn)).toEqual([false, false, true, false]);
+    expect(SWITCHES.map(switchOn)).toEqual([true, false, true, false]);
     expect(['fingerprint', 'incognito', 'notifications'].filter((key) => secureValues.has(key))).toEqual([]);
 
     await fireEvent(screen.getByLabelText('Use Fingerprint'), 'valueChange', false);
