@@ -199,6 +199,22 @@ describe('the account section', () => {
     },
   );
 
+  it('"Delete Account" says what it does, and its sheet leads to Support for closing the account', async () => {
+    await showProfile({ fname: 'Ada' });
+    await fireEvent.press(
+      screen.getByRole('button', {
+        name: rowName('Delete Account Sign out and clear your details from this device'),
+      }),
+    );
+    await screen.findByText('Delete Account?');
+    await sheetMotion();
+    await fireEvent.press(within(screen.getByTestId('sheet')).getByRole('link', { name: 'Contact Support' }));
+    expect(router.push).toHaveBeenCalledWith('/(root)/(tabs)/support');
+    await sheetMotion();
+    await waitFor(() => expect(screen.queryByText('Delete Account?')).toBeNull());
+    expect(secureValues.has('user')).toBe(true);
+  });
+
   it('"Rate Us" hands the store listing to the system, and a device that cannot open it stays put', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     try {

@@ -27,7 +27,7 @@ export const APP_VERSION_LINE = 'Version 1.0.0';
 // Nothing is sent to the service: closing the account itself is done by its support staff, so the
 // sheet says what this button really does.
 export const DELETE_SHEET_TEXT =
-  'This signs you out and removes your account details from this device. To close your account itself, contact us through Help / Support.';
+  'This signs you out and removes your account details from this device. To close your account itself, contact Support.';
 
 /** The profile tab: who the user is, their settings, and the way out. */
 export default function Profile() {
@@ -118,7 +118,7 @@ export default function Profile() {
           <LinkRow
             icon="trash-outline"
             label="Delete Account"
-            description="Permanently remove your data"
+            description="Sign out and clear your details from this device"
             onPress={() => setSheet('delete')}
             danger
           />
@@ -142,6 +142,13 @@ export default function Profile() {
         confirmLabel="Delete"
         onConfirm={signOut}
         danger
+        link={{
+          label: 'Contact Support',
+          onPress: () => {
+            closeSheet();
+            router.push('/(root)/(tabs)/support');
+          },
+        }}
       />
     </View>
   );
