@@ -112,6 +112,10 @@ test.describe('buying exam PINs', () => {
     await expect(success).toBeHidden();
     await expect(quantity(page)).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Provider: WAEC' })).toBeVisible();
+    // The plan stays with the body: a quantity is all the next purchase needs.
+    await quantity(page).fill('1');
+    await expect(payButton(page)).toHaveText('Pay  ₦ 3,500.00');
+    await expect(payButton(page)).toBeEnabled();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
