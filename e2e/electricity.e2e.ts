@@ -120,8 +120,9 @@ test.describe('paying an electricity bill', () => {
     expect(Object.keys(sent)).toEqual(['provider', 'metertype', 'meternumber', 'amount', 'ref']);
     expect(sent).toMatchObject({ provider: 1, metertype: 'prepaid', meternumber: METER, amount: 3000 });
     expect(sent.ref).toMatch(/^Meter_\d{13}$/);
+    // The chosen company's id goes as a number, as the payment sends it.
     expect(JSON.parse((await checks(service))[0].body)).toEqual({
-      provider: '1',
+      provider: 1,
       meternumber: METER,
       metertype: 'prepaid',
     });

@@ -97,26 +97,34 @@ describe('a prepaid payment from the start choice', () => {
     expect(screen.getByRole('radio', { name: 'Prepaid' }).props.accessibilityState.checked).toBe(true);
   }, 20000);
 
-  it('a company whose abbreviation has no id is verified and paid as 11; the list may be an array', async () => {
-    await injectFault({
-      path: '/api/electricity/plans/',
-      status: 200,
-      body: [
-        { provider: 'IKEJA', abbreviation: 'IE' },
-        { provider: 'NEW DISCO', abbreviation: 'NWD' },
-      ],
-    });
-    await openScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Provider: Yola' }));
-    await waitFor(() => expect(screen.getByRole('radio', { name: 'NEW DISCO' })).toBeTruthy(), SLOW);
-    await fireEvent.press(screen.getByRole('radio', { name: 'NEW DISCO' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Provider: New disco' })).toBeTruthy());
-    await verifyMeter();
-    await payThroughPin('500');
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
-    expect((await sentBodies('/api/electricity/verify/'))[0].provider).toBe('11');
-    expect((await sentBodies('/api/electricity/'))[0].provider).toBe(11);
-  }, 20000);
+  it.each([
+    ['IKEJA', 'Ikeja', 1, 1],
+    // An abbreviation with no id goes as YOLA's.
+    ['NEW DISCO', 'New disco', '11', 11],
+  ])(
+    'a chosen %s is verified with %j and paid with %j; the list may be an array',
+    async (name, shown, verifiedAs, paidAs) => {
+      await injectFault({
+        path: '/api/electricity/plans/',
+        status: 200,
+        body: [
+          { provider: 'IKEJA', abbreviation: 'IE' },
+          { provider: 'NEW DISCO', abbreviation: 'NWD' },
+        ],
+      });
+      await openScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Provider: Yola' }));
+      await waitFor(() => expect(screen.getByRole('radio', { name })).toBeTruthy(), SLOW);
+      await fireEvent.press(screen.getByRole('radio', { name }));
+      await waitFor(() => expect(screen.getByRole('button', { name: `Provider: ${shown}` })).toBeTruthy());
+      await verifyMeter();
+      await payThroughPin('500');
+      await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+      expect((await sentBodies('/api/electricity/verify/'))[0].provider).toBe(verifiedAs);
+      expect((await sentBodies('/api/electricity/'))[0].provider).toBe(paidAs);
+    },
+    20000,
+  );
 });
 
 describe('the meter field', () => {

@@ -30,6 +30,7 @@ import {
   isValidBillAmount,
   MIN_BILL,
   START_COMPANY,
+  verifyProviderFor,
   type MeterType,
 } from './electricBill';
 import { useFetchElectricPlans } from './useFetchElectricPlans';
@@ -96,7 +97,7 @@ export default function PayElectricBill() {
   };
 
   const verify = () => {
-    const sent = { provider: String(companyId), meterNumber, meterType };
+    const sent = { provider: verifyProviderFor(company.abbreviation), meterNumber, meterType };
     void meterCheck.check(() => verifyMeter(sent.provider, sent.meterNumber, sent.meterType), {
       onAnswer: (reply) => {
         if (reply.status === 'success') {

@@ -17,4 +17,13 @@ export function companyIdFor(abbreviation: string | null): number {
   return (abbreviation === null ? undefined : getProviderId(abbreviation)) ?? FALLBACK_COMPANY_ID;
 }
 
+/**
+ * What the meter check sends as `provider`: the chosen company's id as a number, as the payment
+ * sends it, and the text "11" (YOLA) only while there is no id.
+ */
+export function verifyProviderFor(abbreviation: string | null): number | string {
+  const id = abbreviation === null ? undefined : getProviderId(abbreviation);
+  return id ?? String(FALLBACK_COMPANY_ID);
+}
+
 export const isValidBillAmount = (amount: number) => amount >= MIN_BILL && amount <= MAX_BILL;
