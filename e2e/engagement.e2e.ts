@@ -26,12 +26,19 @@ async function recordOpenedLinks(page: Page) {
       record(String(url), String(target));
       return null;
     }) as typeof window.open;
+    // A scheme the browser hands to the system goes through a hidden frame of its own ("_frame").
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLIFrameElement && node.style.display === 'none') record(node.src, '_frame');
+    }).observe(document.documentElement, { childList: true, subtree: true });
+    // Were the app's own page sent to such an address, it would be recorded as "_self" (and kept here).
     const { navigation } = window as unknown as {
       navigation: EventTarget;
     };
     navigation.addEventListener('navigate', (event) => {
       const { destination } = event as Event & { destination: { url: string } };
-      if (!destination.url.startsWith('tel:')) return;
+      if (/^https?:/.test(destination.url)) return;
       event.preventDefault();
       record(destination.url, '_self');
     });
@@ -193,7 +200,8 @@ test.describe('support and privacy', () => {
     const expected = [
       ['WhatsApp Support', `_blank https://wa.me/234${reply.suppWhatsapp}`],
       ['WhatsApp Community', `_blank ${reply.suppWGroup}`],
-      ['Direct Call', `_self tel:${reply.suppPhone}`],
+      // The dialler's address never takes the app's page away.
+      ['Direct Call', `_frame tel:${reply.suppPhone}`],
       ['Facebook', `_blank ${reply.suppFacebook}`],
       ['Instagram', `_blank ${reply.suppInstagram}`],
       ['Twitter', `_blank ${reply.suppTwitter}`],
@@ -205,8 +213,10 @@ test.describe('support and privacy', () => {
       await expect.poll(() => opened[i], name).toBe(link);
     }
     expect(opened).toHaveLength(expected.length);
-    // Still the app, on the same tab.
+    // Still the app, on the same tab, and it still answers.
     await expect(page).toHaveURL(/\/support$/);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('channels the record leaves out do nothing; the web site still opens', async ({ page, service }) => {
