@@ -150,7 +150,10 @@ test.describe('identity verification', () => {
     await page.getByRole('radio', { name: 'BVN' }).click();
     await expect(page.getByLabel('Enter BVN Number')).toHaveValue('123456789');
     await expect(page.getByRole('radio', { name: 'BVN' })).toHaveCount(0);
+    // Ten digits are one short of a BVN.
     await page.getByLabel('Enter BVN Number').fill('1234567890');
+    await expect(submit).toBeDisabled();
+    await page.getByLabel('Enter BVN Number').fill('12345678901');
     await expect(submit).toBeEnabled();
     await submit.click();
 
@@ -160,7 +163,7 @@ test.describe('identity verification', () => {
     expect(JSON.parse(sent.body)).toMatchObject({
       userId: reply.userId,
       idType: 'bvn',
-      idNumber: '1234567890',
+      idNumber: '12345678901',
     });
 
     await page.getByRole('tab', { name: 'Profile' }).click();
