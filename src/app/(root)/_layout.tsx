@@ -5,7 +5,7 @@ import { SignedInGuard } from '@/features/shell/SignedInGuard';
 
 // A link straight to a pushed screen (or a typed address) gets the tabs beneath it, so that back,
 // Android's included, leads to the dashboard instead of out of the app.
-export const unstable_settings = { initialRouteName: '(tabs)' };
+export const unstable_settings = { anchor: '(tabs)' };
 
 export default function Layout() {
   return (
