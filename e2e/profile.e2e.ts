@@ -86,7 +86,7 @@ test.describe('profile', () => {
       page,
       service,
       {},
-      { pushToken: 'ExponentPushToken[web]', incognito: 'true', notifications: 'true' },
+      { pushToken: 'ExponentPushToken[web]', incognito: 'true', notifications: 'true', fingerprint: 'false' },
     );
     await gotoUnlocked(page, '/profile');
 
@@ -107,6 +107,7 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Delete Account' }).click();
     const deleteSheet = page.getByRole('dialog', { name: 'Delete Account?' });
     await expect(deleteSheet.getByText(/signs you out and removes your account details/)).toBeVisible();
+    await expect(deleteSheet.getByRole('link', { name: 'Contact Support' })).toBeVisible();
     await a11y();
     await page.keyboard.press('Escape');
     await expect(deleteSheet).toHaveCount(0);

@@ -1,33 +1,18 @@
 /**
  * Opens a link on the web without taking the app's page away. react-native-web's `Linking.openURL`
- * sets `window.location` for tel: links, which starts a navigation of the app's own page: in-flight
- * requests are cancelled and a browser without a dialler replaces the app with an error page. Web
- * addresses open in a new tab; any other scheme (tel:, mailto:, whatsapp:, …) is handed to the
- * browser inside a throw-away hidden frame, so whatever the browser makes of it happens there.
+ * sets `window.location` for tel: links, which starts a navigation of the app's own page: Chromium
+ * then holds the page's input while it asks the system about the scheme (the freeze after "Direct
+ * Call"), and a browser without a dialler replaces the app with an error page. Every link goes to
+ * a new browsing context instead: web addresses open in a new tab, and a tel:, mailto: or app
+ * scheme is handed to the system from there, with no blank tab left behind, while the app's page
+ * keeps answering. (A hidden frame holds the page's input just as the location does.)
  */
 export async function openLink(url: string): Promise<boolean> {
   if (!url || url === '#') return false;
   try {
-    if (/^https?:/i.test(url)) {
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
-    }
-    handOff(url);
+    window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   } catch {
     return false;
   }
-}
-
-// Long enough for the browser to pass the address to the system, short enough to leave nothing behind.
-const FRAME_LIFETIME_MS = 2000;
-
-function handOff(url: string): void {
-  const frame = document.createElement('iframe');
-  frame.setAttribute('aria-hidden', 'true');
-  frame.tabIndex = -1;
-  frame.style.display = 'none';
-  frame.src = url;
-  document.body.appendChild(frame);
-  setTimeout(() => frame.remove(), FRAME_LIFETIME_MS);
 }
