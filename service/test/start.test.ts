@@ -1,7 +1,7 @@
 // `npm start` as a newcomer meets it: the banner's address opens the app, and this run's development
 // token stays off the screen, in the file the banner names.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -61,4 +61,37 @@ it('prints a working localhost address and keeps the development token in a file
     process.kill(-child.pid!, 'SIGINT');
     await exited;
   }
+});
+
+it('gives a long quiet phase one line of progress, and shows its log only when it fails', () => {
+  const log = path.join(dir, 'phase.log');
+  const run = (command: string) =>
+    spawnSync(
+      'bash',
+      [
+        '-c',
+        `source "$1"; with_progress "Building the web export (dist/)" "$2" bash -c "$3"`,
+        '-',
+        path.join(root, 'scripts', 'progress.sh'),
+        log,
+        command,
+      ],
+      { encoding: 'utf8' },
+    );
+
+  const ok = run('echo chatter; echo more chatter');
+  assert.equal(ok.status, 0);
+  assert.match(
+    ok.stdout,
+    /^› Building the web export \(dist\/\)\n› Building the web export \(dist\/\): done in \d+ s\n$/,
+  );
+  assert.equal(ok.stderr, '');
+  assert.match(readFileSync(log, 'utf8'), /more chatter/);
+
+  const failed = run('echo the reason; exit 3');
+  assert.equal(failed.status, 3);
+  assert.match(
+    failed.stderr,
+    /the reason\n› Building the web export \(dist\/\): failed after \d+ s \(log in /,
+  );
 });
