@@ -295,7 +295,7 @@ test.describe('when the purchase does not go through', () => {
     await payButton(page).click();
     const sheet = page.getByRole('dialog', { name: 'Confirm payment' });
     await expect(sheet.getByText('Wallet (₦0.00)')).toBeVisible();
-    await expect(sheet.getByText('insuficient balance')).toBeHidden();
+    await expect(sheet.getByText('insufficient balance')).toBeHidden();
     await expect(sheet.getByRole('link', { name: 'Add money' })).toBeHidden();
     await expect(payNow(page)).toBeEnabled();
   });
@@ -312,7 +312,7 @@ test.describe('when the purchase does not go through', () => {
     await expect(
       page.getByRole('dialog', { name: 'Confirm payment' }).getByText('Wallet (₦500.00)'),
     ).toBeVisible();
-    await expect(page.getByText('insuficient balance')).toBeVisible();
+    await expect(page.getByText('insufficient balance')).toBeVisible();
     await expect(payNow(page)).toBeDisabled();
     await a11y();
     await page.getByRole('link', { name: 'Add money' }).click();

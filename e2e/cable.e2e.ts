@@ -150,6 +150,27 @@ test.describe('when something does not go through', () => {
     await expect(tile(page, PADI)).toBeDisabled();
   });
 
+  test('a check that names no one says why the bouquets stay grey', async ({ page, service }) => {
+    await fault(service, {
+      path: '/api/cabletv/verify/',
+      status: 200,
+      body: { status: 'success' },
+      times: 1,
+    });
+    await openScreen(page, service);
+    await cardField(page).fill(CARD);
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    const nameless = page.getByText('We could not read the account name. Check the number and try again.');
+    await expect(nameless).toBeVisible();
+    await expect(tile(page, PADI)).toBeDisabled();
+    await page.screenshot({ path: test.info().outputPath('nameless-card.png') });
+    // The check again, answered with the name: the line goes and the bouquets open.
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await expect(page.getByText(`${CARD_NAME} ${CARD}`)).toBeVisible();
+    await expect(nameless).toBeHidden();
+    await expect(tile(page, PADI)).toBeEnabled();
+  });
+
   test('a check that fails: its toast, and nothing else changes', async ({ page, service }) => {
     await fault(service, { path: '/api/cabletv/verify/', status: 500, body: {} });
     await openScreen(page, service);

@@ -85,7 +85,7 @@ test.describe('paying an electricity bill', () => {
 
     await verify(page);
     await page.getByRole('button', { name: '+₦1,000' }).click();
-    await page.getByRole('button', { name: '+₦2.000' }).click();
+    await page.getByRole('button', { name: '+₦2,000' }).click();
     await expect(amountField(page)).toHaveValue('3,000');
     await expect(payButton(page)).toHaveText('Pay ₦3,000');
     await payButton(page).click();
@@ -120,8 +120,9 @@ test.describe('paying an electricity bill', () => {
     expect(Object.keys(sent)).toEqual(['provider', 'metertype', 'meternumber', 'amount', 'ref']);
     expect(sent).toMatchObject({ provider: 1, metertype: 'prepaid', meternumber: METER, amount: 3000 });
     expect(sent.ref).toMatch(/^Meter_\d{13}$/);
+    // The chosen company's id goes as a number, as the payment sends it.
     expect(JSON.parse((await checks(service))[0].body)).toEqual({
-      provider: '1',
+      provider: 1,
       meternumber: METER,
       metertype: 'prepaid',
     });
@@ -308,7 +309,7 @@ test.describe('when something does not go through', () => {
     await verify(page);
     await amountField(page).fill('1000');
     await payButton(page).click();
-    await expect(page.getByText('insuficient balance')).toBeVisible();
+    await expect(page.getByText('insufficient balance')).toBeVisible();
     await expect(payNow(page)).toBeDisabled();
     await a11y();
     await page.getByRole('link', { name: 'Add money' }).click();

@@ -12,10 +12,10 @@ async function signIn(page: Page, service: Service, change: (r: Record<string, u
 }
 
 /**
- * Records, in order, the links the app hands to the browser, without following them: pages
- * through a stand-in for `window.open`, and the dialler's "tel:" links, which go through the
- * page's own location, by cancelling that navigation (headless Chromium, with no dialler to hand
- * it to, stops taking input after one).
+ * Records, in order, the links the app hands to the browser, without following them: everything
+ * through a stand-in for `window.open`. Were the app's own page sent to an address that is not a
+ * web page (a "tel:" link through the page's location, say), that navigation is cancelled and
+ * recorded as "_self" (headless Chromium, with no dialler to hand it to, stops taking input after one).
  */
 async function recordOpenedLinks(page: Page) {
   const opened: string[] = [];
@@ -31,7 +31,7 @@ async function recordOpenedLinks(page: Page) {
     };
     navigation.addEventListener('navigate', (event) => {
       const { destination } = event as Event & { destination: { url: string } };
-      if (!destination.url.startsWith('tel:')) return;
+      if (/^https?:/.test(destination.url)) return;
       event.preventDefault();
       record(destination.url, '_self');
     });
@@ -53,7 +53,7 @@ test.describe('notifications inbox', () => {
     await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: '2 notifications' }).click();
     await expect(page).toHaveURL(/\/Notification$/);
-    await expect(page.getByRole('heading', { name: 'Notiffications' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(page.getByText('You have 2 notifications')).toBeVisible();
     const cards = page.getByRole('button', { name: /^(Welcome to Nuvexa|Special Offer)/ });
     await expect(cards).toHaveCount(2);
@@ -143,10 +143,11 @@ test.describe('referral invitation', () => {
     await page.getByRole('button', { name: 'Share Invite Link' }).click();
     await expect.poll(() => shared.length).toBe(1);
     const lines = shared[0].split('\n');
-    expect(lines).toHaveLength(7);
+    // This build sets no App Store listing, so the Android line is the only store line.
+    expect(lines).toHaveLength(6);
     expect(lines[0]).toBe('Join me on Nuvexa and enjoy a smooth data experience! 🚀');
     expect(lines[3]).toMatch(/^📱 Android: https:\/\//);
-    expect(lines[6]).toBe(`🎁 Use my referral code: ${reply.phone}`);
+    expect(lines[5]).toBe(`🎁 Use my referral code: ${reply.phone}`);
   });
 
   test('from "Invite Friends" on the profile; without a share sheet the invitation is copied', async ({
@@ -168,7 +169,9 @@ test.describe('referral invitation', () => {
     await page.getByRole('button', { name: 'Share Invite Link' }).click();
     await expect(page.getByText('Invitation copied')).toBeVisible();
     const text = await page.evaluate(() => navigator.clipboard.readText());
-    expect(text.split('\n')).toHaveLength(7);
+    // This build sets no App Store listing: the iOS line is left out.
+    expect(text.split('\n')).toHaveLength(6);
+    expect(text).not.toContain('iOS');
     expect(text.endsWith(`🎁 Use my referral code: ${reply.phone}`)).toBe(true);
   });
 });
@@ -191,7 +194,8 @@ test.describe('support and privacy', () => {
     const expected = [
       ['WhatsApp Support', `_blank https://wa.me/234${reply.suppWhatsapp}`],
       ['WhatsApp Community', `_blank ${reply.suppWGroup}`],
-      ['Direct Call', `_self tel:${reply.suppPhone}`],
+      // The dialler's address never takes the app's page away.
+      ['Direct Call', `_blank tel:${reply.suppPhone}`],
       ['Facebook', `_blank ${reply.suppFacebook}`],
       ['Instagram', `_blank ${reply.suppInstagram}`],
       ['Twitter', `_blank ${reply.suppTwitter}`],
@@ -203,8 +207,24 @@ test.describe('support and privacy', () => {
       await expect.poll(() => opened[i], name).toBe(link);
     }
     expect(opened).toHaveLength(expected.length);
-    // Still the app, on the same tab.
+    // Still the app, on the same tab, and it still answers.
     await expect(page).toHaveURL(/\/support$/);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('after "Direct Call" the app still answers (nothing stands in for the browser here)', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, service);
+    await gotoUnlocked(page, '/support');
+    await channel(page, 'Direct Call').click();
+    // Long enough for the browser to have asked the system about the tel: address.
+    await page.waitForTimeout(1500);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Account Balance')).toBeVisible();
   });
 
   test('channels the record leaves out do nothing; the web site still opens', async ({ page, service }) => {

@@ -112,6 +112,10 @@ test.describe('buying exam PINs', () => {
     await expect(success).toBeHidden();
     await expect(quantity(page)).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Provider: WAEC' })).toBeVisible();
+    // The plan stays with the body: a quantity is all the next purchase needs.
+    await quantity(page).fill('1');
+    await expect(payButton(page)).toHaveText('Pay  ₦ 3,500.00');
+    await expect(payButton(page)).toBeEnabled();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
@@ -246,7 +250,7 @@ test.describe('when the purchase does not go through', () => {
     await payButton(page).click();
     const sheet = page.getByRole('dialog', { name: 'Confirm payment' });
     await expect(sheet.getByText('Wallet (₦6,999.99)')).toBeVisible();
-    await expect(sheet.getByText('insuficient balance')).toBeVisible();
+    await expect(sheet.getByText('insufficient balance')).toBeVisible();
     await expect(payNow(page)).toBeDisabled();
     await a11y();
     await sheet.getByRole('link', { name: 'Add money' }).click();

@@ -198,7 +198,7 @@ for (const size of SIZES) {
       await gotoUnlocked(page, '/addMoney');
       await expect(page.getByText('Available Banks (3)')).toBeVisible();
       await expectHolds(page, 'funding accounts');
-      await expect(page.getByRole('button', { name: 'Go back to Home' })).toBeInViewport();
+      await expect(page.getByRole('button', { name: /^Go back/ })).toBeInViewport();
     });
 
     // Each screen opened by its address, once its own first words are drawn. Notification titles

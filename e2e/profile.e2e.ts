@@ -41,10 +41,12 @@ test.describe('profile', () => {
     await expect(page.getByRole('heading', { name: `${reply.fname} ${reply.lname}` })).toBeVisible();
     await expect(page.getByText(`${reply.package} ✅`)).toBeVisible();
     await expect(page.getByText(String(reply.phone), { exact: true })).toBeVisible();
-    for (const label of ['Notifications', 'Incognito Mode', 'Use Fingerprint', 'Hide Sensitive Data'])
+    for (const label of ['Incognito Mode', 'Hide Sensitive Data'])
       await expect(page.getByRole('switch', { name: label })).not.toBeChecked();
-    // The first look at the security settings stops the automatic biometric prompt.
-    await expect.poll(() => secure(page, 'fingerprint')).toBe('false');
+    // Absent, push and the automatic fingerprint prompt are on: shown so, and looking writes nothing.
+    for (const label of ['Notifications', 'Use Fingerprint'])
+      await expect(page.getByRole('switch', { name: label })).toBeChecked();
+    expect([await secure(page, 'fingerprint'), await secure(page, 'notifications')]).toEqual([null, null]);
     // The seeded user is verified: no identity check is offered.
     await expect(page.getByRole('button', { name: 'Verify Your ID' })).toHaveCount(0);
     await page.getByText('Version 1.0.0').scrollIntoViewIfNeeded();
@@ -62,6 +64,8 @@ test.describe('profile', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('switch', { name: 'Incognito Mode' }).click();
     await expect(page.getByRole('switch', { name: 'Incognito Mode' })).toBeChecked();
+    // One stored value: the screenshot switch shows it too.
+    await expect(page.getByRole('switch', { name: 'Hide Sensitive Data' })).toBeChecked();
     await expect.poll(() => secure(page, 'incognito')).toBe('true');
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(balance(page)).toHaveText('••••••');
@@ -82,7 +86,7 @@ test.describe('profile', () => {
       page,
       service,
       {},
-      { pushToken: 'ExponentPushToken[web]', incognito: 'true', notifications: 'true' },
+      { pushToken: 'ExponentPushToken[web]', incognito: 'true', notifications: 'true', fingerprint: 'false' },
     );
     await gotoUnlocked(page, '/profile');
 
@@ -103,6 +107,7 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Delete Account' }).click();
     const deleteSheet = page.getByRole('dialog', { name: 'Delete Account?' });
     await expect(deleteSheet.getByText(/signs you out and removes your account details/)).toBeVisible();
+    await expect(deleteSheet.getByRole('link', { name: 'Contact Support' })).toBeVisible();
     await a11y();
     await page.keyboard.press('Escape');
     await expect(deleteSheet).toHaveCount(0);
@@ -146,7 +151,10 @@ test.describe('identity verification', () => {
     await page.getByRole('radio', { name: 'BVN' }).click();
     await expect(page.getByLabel('Enter BVN Number')).toHaveValue('123456789');
     await expect(page.getByRole('radio', { name: 'BVN' })).toHaveCount(0);
+    // Ten digits are one short of a BVN.
     await page.getByLabel('Enter BVN Number').fill('1234567890');
+    await expect(submit).toBeDisabled();
+    await page.getByLabel('Enter BVN Number').fill('12345678901');
     await expect(submit).toBeEnabled();
     await submit.click();
 
@@ -156,7 +164,7 @@ test.describe('identity verification', () => {
     expect(JSON.parse(sent.body)).toMatchObject({
       userId: reply.userId,
       idType: 'bvn',
-      idNumber: '1234567890',
+      idNumber: '12345678901',
     });
 
     await page.getByRole('tab', { name: 'Profile' }).click();

@@ -108,9 +108,9 @@ test.describe('route paths', () => {
     ['/buyPin', 'Buy Exam Pin'],
     ['/buyElectricity', 'Buy Electricity'],
     ['/Invitation', 'Referrals'],
-    ['/Notification', 'Notiffications'],
+    ['/Notification', 'Notifications'],
     ['/privacyPolicy', 'Privacy Policy'],
-    ['/VerificationScreen', 'VerificationScreen'],
+    ['/VerificationScreen', 'ID Verification'],
     ['/reset-password', 'Reset Password'],
     ['/support', 'Support'],
     ['/profile', 'Profile'],
@@ -126,6 +126,21 @@ test.describe('route paths', () => {
       await expect(page.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
     });
   }
+
+  test('an address the app has no screen for says so in its own style and leads home', async ({
+    page,
+    service,
+    a11y,
+  }) => {
+    await rememberDemoUser(page, service);
+    await page.goto('/no/such/page');
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await expect(page.getByText(/Unmatched Route|Sitemap/)).toHaveCount(0);
+    await a11y();
+    await page.getByRole('button', { name: 'Go home' }).click();
+    // Not yet unlocked: home is the index's way in, the quick sign-in for a remembered user.
+    await expect(page).toHaveURL(/\/login-pin$/);
+  });
 
   test('the plan demo shows three swipeable plan tabs with their lists', async ({ page, service }) => {
     await rememberDemoUser(page, service);

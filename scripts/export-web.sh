@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
 # Builds the web export into dist/ unless it is newer than every input. Sourced after node24.sh.
+source "$(dirname "${BASH_SOURCE[0]}")/progress.sh"
 _inputs=(src assets app.config.ts package-lock.json metro.config.js babel.config.js bundler)
 _stale=0
 if [ ! -f dist/.built ]; then
@@ -11,12 +12,11 @@ else
   done
 fi
 if [ "$_stale" = 1 ] || [ "${FORCE_EXPORT:-}" = 1 ]; then
-  echo "› Building the web export (dist/)"
   rm -rf dist
   # The log stays in this checkout (.expo/ is ignored by git), so side-by-side checkouts keep their own.
-  mkdir -p .expo
-  CI=1 NUVEXA_BUILD=development npx expo export --platform web --output-dir dist >.expo/export-web.log 2>&1 || {
-    cat .expo/export-web.log >&2; echo "The web export failed." >&2; return 1 2>/dev/null || exit 1; }
+  with_progress "Building the web export (dist/)" .expo/export-web.log \
+    env CI=1 NUVEXA_BUILD=development npx expo export --platform web --output-dir dist || {
+    echo "The web export failed." >&2; return 1 2>/dev/null || exit 1; }
   touch dist/.built
 else
   echo "› The web export is up to date"

@@ -9,6 +9,9 @@ const extra = Constants.expoConfig?.extra as Extra;
 /** Set by app.config.ts: a release build, held to the release rules (docs/configuration.md). */
 const RELEASE = extra?.release === true;
 
+/** A release build: the developer screens (the testing routes) are left out of it. */
+export const RELEASE_BUILD = RELEASE;
+
 // The stand-in service listens here during development; on the Android emulator the host
 // machine is reached through its alias 10.0.2.2. A release has no default: it must be given one.
 const STAND_IN_PORT = 4010;

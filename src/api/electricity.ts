@@ -34,10 +34,10 @@ export async function fetchElectricityPlans(id?: number | string): Promise<unkno
 
 /**
  * Asks the service who is behind a meter: POST "/electricity/verify/", members in the order
- * provider, meternumber, metertype, the company id as text.
+ * provider, meternumber, metertype: the company id as a number, or the text "11" when none is chosen.
  */
 export async function verifyMeter(
-  provider: string,
+  provider: number | string,
   meternumber: string,
   metertype: 'prepaid' | 'postpaid',
 ): Promise<MeterVerifyReply> {

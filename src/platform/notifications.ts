@@ -58,6 +58,11 @@ export async function deviceToken(): Promise<string> {
   return String((await Notifications.getDevicePushTokenAsync()).data);
 }
 
+/** Gives up this installation's push registration: the tokens handed out so far stop working. */
+export async function unregisterDevice(): Promise<void> {
+  await Notifications.unregisterForNotificationsAsync();
+}
+
 /**
  * The two listeners of the signed-in area. Neither acts: presentation is set above, and a tapped
  * notification only brings the app forward, as the platform does by itself. Gives back their removal.

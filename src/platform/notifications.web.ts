@@ -29,6 +29,8 @@ export async function deviceToken(): Promise<string> {
   throw new Error('no push tokens on the web');
 }
 
+export async function unregisterDevice(): Promise<void> {}
+
 export function addNotificationListeners(): () => void {
   return () => {};
 }

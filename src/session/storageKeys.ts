@@ -10,7 +10,7 @@ export const STORAGE_KEYS = {
   fingerprint: 'fingerprint',
   /** secure: "true"/"false", whether the balance is hidden */
   incognito: 'incognito',
-  /** secure: "true"/"false", the notifications switch */
+  /** secure: "true"/"false", whether this device takes push notifications (absent means yes) */
   notifications: 'notifications',
   /**
    * secure, one per user (see `wrongPinsKey`): how many wrong PINs in a row, the quick sign-in and

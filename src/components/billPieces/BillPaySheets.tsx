@@ -8,7 +8,7 @@ import { formatWithCommas } from '@/lib/money';
 // Both bill screens use the same heights, wording and success title.
 const CONFIRM_HEIGHT = 470;
 const SUCCESS_HEIGHT = 550;
-const SHORT_BALANCE_NOTE = 'insuficient balance';
+const SHORT_BALANCE_NOTE = 'insufficient balance';
 const SUCCESS_TITLE = 'Purchase Successfull';
 
 export type BillPaySheetsProps<P, R> = {

@@ -18,7 +18,7 @@ export function isBalanceShort(walletBalance: number | null | undefined, amount:
 export type WalletRowProps = {
   walletBalance: number | null;
   amount: number;
-  /** Each screen words it its own way ("insuficient balance", "insufficient balance"). */
+  /** The note under a balance short of the amount; the screen gives its words. */
   shortBalanceNote: string;
   onAddMoney: () => void;
 };

@@ -23,7 +23,7 @@ async function showConfirmation(walletBalance: number | null, amount = 1000) {
         { label: 'Phone Number', value: '08031234567' },
       ]}
       walletBalance={walletBalance}
-      shortBalanceNote="insuficient balance"
+      shortBalanceNote="insufficient balance"
       onPayNow={onPayNow}
     />,
   );
@@ -47,7 +47,7 @@ describe('the confirmation sheet and its wallet row', () => {
   ])('$name: short $short', async ({ balance, wallet, short }) => {
     const { onPayNow } = await showConfirmation(balance);
     expect(screen.getByText(wallet)).toBeTruthy();
-    expect(!!screen.queryByText('insuficient balance')).toBe(short);
+    expect(!!screen.queryByText('insufficient balance')).toBe(short);
     expect(!!screen.queryByRole('link', { name: 'Add money' })).toBe(short);
     expect(!!screen.queryByTestId('wallet-ok')).toBe(!short);
 

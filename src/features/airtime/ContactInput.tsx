@@ -186,7 +186,7 @@ export default function ContactInput({
           height: 400,
           amount,
           rows: confirmationRows,
-          shortBalanceNote: 'insuficient balance',
+          shortBalanceNote: 'insufficient balance',
           onPayNow: handlePayNow,
         }}
         success={{

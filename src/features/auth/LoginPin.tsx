@@ -62,7 +62,7 @@ export default function LoginPin() {
     readStoredPin().then((pin) => {
       if (shown && pin) setPinLength(pin.length);
     });
-    // Absent means the security settings were never opened: the prompt comes up by itself then.
+    // Absent means the user never moved the fingerprint switch: the prompt comes up by itself then.
     getSecureItem(STORAGE_KEYS.fingerprint)
       .then((setting) => {
         if (shown && (setting === null || setting === 'true')) void openBiometric();

@@ -182,7 +182,8 @@ describe('the provider and its plans', () => {
 });
 
 describe('the smart card', () => {
-  it('tiles are disabled until verified; a "success" with no name leaves them so', async () => {
+  const NAMELESS = 'We could not read the account name. Check the number and try again.';
+  it('tiles are disabled until verified; a "success" with no name leaves them so and says why', async () => {
     await injectFault({ path: '/api/cabletv/verify/', status: 200, body: { status: 'success' }, times: 1 });
     await openScreen();
     await waitFor(() => expect(screen.getByRole('button', { name: PADI })).toBeTruthy(), SLOW);
@@ -193,9 +194,11 @@ describe('the smart card', () => {
     await waitFor(() => expect(screen.queryByText('Verifying Account')).toBeNull(), SLOW);
     expect(screen.queryByTestId('verified-customer')).toBeNull();
     expect(isDisabled(screen.getByRole('button', { name: PADI }))).toBe(true);
+    expect(screen.getByText(NAMELESS)).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(screen.getByText(`${CARD_NAME} ${CARD}`)).toBeTruthy(), SLOW);
+    expect(screen.queryByText(NAMELESS)).toBeNull();
     expect(isDisabled(screen.getByRole('button', { name: PADI }))).toBe(false);
     expect(await sentBodies('/api/cabletv/verify/')).toEqual([
       { provider: 2, iucnumber: CARD },
@@ -368,7 +371,7 @@ describe('paying', () => {
     await fireEvent.press(screen.getByRole('button', { name: PADI }));
     await waitFor(() => expect(screen.getByText(`Wallet (₦${balance})`)).toBeTruthy(), SLOW);
     expect(isDisabled(screen.getByRole('button', { name: 'Pay Now' }))).toBe(!payable);
-    expect(!!screen.queryByText('insuficient balance')).toBe(!payable);
+    expect(!!screen.queryByText('insufficient balance')).toBe(!payable);
     expect(screen.getByText('DStv Padi 4400')).toBeTruthy();
   });
 });

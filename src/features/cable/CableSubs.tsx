@@ -45,6 +45,9 @@ import { usePayCable, type CablePurchase } from './usePayCable';
 export const CABLE_ID_DELAY_MS = 100;
 
 const INVALID_CARD = 'Account does not exist. Please check and re-enter';
+// A "success" that names no one unlocks nothing (a bouquet is bought for a named customer), so the
+// field says why rather than leaving the plans grey without a word.
+const NAMELESS_CARD = 'We could not read the account name. Check the number and try again.';
 const PAID_DEFAULT = 'Payment successful!';
 const TAB_WIDTH = 93;
 const TAB_HEIGHT = 50;
@@ -67,7 +70,8 @@ export default function CableSubs() {
   const [cableId, setCableId] = useState(cableProvider(START_CABLE).id);
   const [cardNumber, setCardNumber] = useState('');
   const [customer, setCustomer] = useState<VerifiedCustomer | null>(null);
-  const [cardInvalid, setCardInvalid] = useState(false);
+  // The line under the field after a check: refused, or accepted without a name.
+  const [cardProblem, setCardProblem] = useState<string | null>(null);
   const [plan, setPlan] = useState<CablePlan | null>(null);
   const [providerSheetOpen, setProviderSheetOpen] = useState(false);
   const [isPaymentLoading, setIsPaymentLoading] = useState(false);
@@ -103,7 +107,7 @@ export default function CableSubs() {
 
   const onCardChange = (text: string) => {
     setCardNumber(text);
-    setCardInvalid(false);
+    setCardProblem(null);
     if (customer) {
       setCustomer(null);
       setPlan(null);
@@ -117,10 +121,10 @@ export default function CableSubs() {
         if (reply.status === 'success') {
           const name = isKnownText(reply.Customer_Name) ? reply.Customer_Name : '';
           setCustomer({ name, number: sent.cardNumber });
-          setCardInvalid(false);
+          setCardProblem(name === '' ? NAMELESS_CARD : null);
           return;
         }
-        setCardInvalid(true);
+        setCardProblem(INVALID_CARD);
         setCustomer(null);
         setPlan(null);
         showToast('error', 'Invalid Smart Card Number', 'Please check the smart card number and try again.');
@@ -144,7 +148,7 @@ export default function CableSubs() {
     cardCheck.forget();
     setCardNumber('');
     setCustomer(null);
-    setCardInvalid(false);
+    setCardProblem(null);
     setPlan(null);
   };
 
@@ -249,7 +253,7 @@ export default function CableSubs() {
             onChangeText={onCardChange}
             onVerify={verify}
             verifying={cardCheck.verifying}
-            invalidText={cardInvalid ? INVALID_CARD : null}
+            invalidText={cardProblem}
             customer={customer}
             onClearCustomer={clearCustomer}
             shortHint

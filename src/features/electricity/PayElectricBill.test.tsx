@@ -97,26 +97,34 @@ describe('a prepaid payment from the start choice', () => {
     expect(screen.getByRole('radio', { name: 'Prepaid' }).props.accessibilityState.checked).toBe(true);
   }, 20000);
 
-  it('a company whose abbreviation has no id is verified and paid as 11; the list may be an array', async () => {
-    await injectFault({
-      path: '/api/electricity/plans/',
-      status: 200,
-      body: [
-        { provider: 'IKEJA', abbreviation: 'IE' },
-        { provider: 'NEW DISCO', abbreviation: 'NWD' },
-      ],
-    });
-    await openScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Provider: Yola' }));
-    await waitFor(() => expect(screen.getByRole('radio', { name: 'NEW DISCO' })).toBeTruthy(), SLOW);
-    await fireEvent.press(screen.getByRole('radio', { name: 'NEW DISCO' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Provider: New disco' })).toBeTruthy());
-    await verifyMeter();
-    await payThroughPin('500');
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
-    expect((await sentBodies('/api/electricity/verify/'))[0].provider).toBe('11');
-    expect((await sentBodies('/api/electricity/'))[0].provider).toBe(11);
-  }, 20000);
+  it.each([
+    ['IKEJA', 'Ikeja', 1, 1],
+    // An abbreviation with no id goes as YOLA's.
+    ['NEW DISCO', 'New disco', '11', 11],
+  ])(
+    'a chosen %s is verified with %j and paid with %j; the list may be an array',
+    async (name, shown, verifiedAs, paidAs) => {
+      await injectFault({
+        path: '/api/electricity/plans/',
+        status: 200,
+        body: [
+          { provider: 'IKEJA', abbreviation: 'IE' },
+          { provider: 'NEW DISCO', abbreviation: 'NWD' },
+        ],
+      });
+      await openScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Provider: Yola' }));
+      await waitFor(() => expect(screen.getByRole('radio', { name })).toBeTruthy(), SLOW);
+      await fireEvent.press(screen.getByRole('radio', { name }));
+      await waitFor(() => expect(screen.getByRole('button', { name: `Provider: ${shown}` })).toBeTruthy());
+      await verifyMeter();
+      await payThroughPin('500');
+      await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+      expect((await sentBodies('/api/electricity/verify/'))[0].provider).toBe(verifiedAs);
+      expect((await sentBodies('/api/electricity/'))[0].provider).toBe(paidAs);
+    },
+    20000,
+  );
 });
 
 describe('the meter field', () => {
@@ -275,7 +283,7 @@ describe('the amount', () => {
     expect(isDisabled(payButton())).toBe(!enabled);
   });
 
-  it('chips add up ("2.000" adds 2,000), typing drops letters, and nothing works before the check', async () => {
+  it('chips add up, typing drops letters, and nothing works before the check', async () => {
     await openScreen();
     expect(amountField().props.placeholder).toBe('1,000 - 500,000');
     expect(amountField().props.editable).toBe(false);
@@ -284,7 +292,7 @@ describe('the amount', () => {
     await fireEvent.press(screen.getByRole('button', { name: '+₦1,000' }));
     await fireEvent.press(screen.getByRole('button', { name: '+₦5,000' }));
     expect(amountField().props.value).toBe('6,000');
-    await fireEvent.press(screen.getByRole('button', { name: '+₦2.000' }));
+    await fireEvent.press(screen.getByRole('button', { name: '+₦2,000' }));
     expect(amountField().props.value).toBe('8,000');
     await fireEvent.changeText(amountField(), '12a3');
     expect(amountField().props.value).toBe('123');
@@ -306,7 +314,7 @@ describe('the amount', () => {
     await fireEvent.press(payButton());
     await waitFor(() => expect(screen.getByText(walletText)).toBeTruthy(), SLOW);
     expect(isDisabled(screen.getByRole('button', { name: 'Pay Now' }))).toBe(!payable);
-    expect(!!screen.queryByText('insuficient balance')).toBe(!payable);
+    expect(!!screen.queryByText('insufficient balance')).toBe(!payable);
     // Said under the field too, before the sheet is opened.
     expect(!!screen.queryByText('Not enough in your wallet')).toBe(!payable);
   });

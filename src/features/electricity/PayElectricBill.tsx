@@ -35,6 +35,7 @@ import {
   MAX_BILL,
   MIN_BILL,
   START_COMPANY,
+  verifyProviderFor,
   type MeterType,
 } from './electricBill';
 import { useFetchElectricPlans } from './useFetchElectricPlans';
@@ -104,7 +105,7 @@ export default function PayElectricBill() {
   };
 
   const verify = () => {
-    const sent = { provider: String(companyId), meterNumber, meterType };
+    const sent = { provider: verifyProviderFor(company.abbreviation), meterNumber, meterType };
     void meterCheck.check(() => verifyMeter(sent.provider, sent.meterNumber, sent.meterType), {
       onAnswer: (reply) => {
         if (reply.status === 'success') {

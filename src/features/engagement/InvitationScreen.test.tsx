@@ -40,7 +40,7 @@ describe('invitation text', () => {
   it.each([
     ['08031234567', '🎁 Use my referral code: 08031234567'],
     ['', '🎁 Use my referral code: '],
-  ])('has seven lines, the code %j on the last', (code, last) => {
+  ])('with both store links, has seven lines, the code %j on the last', (code, last) => {
     expect(invitationText(code, STORES).split('\n')).toEqual([
       'Join me on Nuvexa and enjoy a smooth data experience! 🚀',
       '',
@@ -49,6 +49,17 @@ describe('invitation text', () => {
       '🍎 iOS: https://apps.example/nuvexa',
       '',
       last,
+    ]);
+  });
+
+  it.each(['', '  '])('leaves out the iOS line when no App Store listing is set (%j)', (ios) => {
+    expect(invitationText('08031234567', { ...STORES, ios }).split('\n')).toEqual([
+      'Join me on Nuvexa and enjoy a smooth data experience! 🚀',
+      '',
+      'Download the App:',
+      '📱 Android: https://play.example/nuvexa',
+      '',
+      '🎁 Use my referral code: 08031234567',
     ]);
   });
 });
@@ -70,7 +81,9 @@ describe('InvitationScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Share Invite Link' }));
     expect(mockShared).toHaveLength(1);
-    expect(mockShared[0].split('\n')).toHaveLength(7);
+    // This build sets no App Store listing, so the message names the Play Store only.
+    expect(mockShared[0].split('\n')).toHaveLength(6);
+    expect(mockShared[0]).not.toContain('iOS');
     expect(mockShared[0].endsWith('\n🎁 Use my referral code: 08031234567')).toBe(true);
   });
 

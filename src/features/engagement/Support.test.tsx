@@ -47,8 +47,8 @@ describe('Support', () => {
     expect(screen.getAllByText('Tap to connect')).toHaveLength(3);
     for (const name of [...CHANNELS, ...SOCIALS]) await tap(name);
     expect(opened).toEqual([
-      // The number is kept as given after "234", leading 0 and all.
-      'https://wa.me/23408031234000',
+      // The local number's leading 0 gives way to the country code.
+      'https://wa.me/2348031234000',
       'https://chat.whatsapp.com/group',
       'tel:07001234567',
       'https://facebook.example/nuvexa',
@@ -57,6 +57,13 @@ describe('Support', () => {
       'https://t.example/nuvexa',
       WEB_SITE_URL,
     ]);
+  });
+
+  it('puts a number without a leading 0 after "234" as it is', async () => {
+    signedInAs({ suppWhatsapp: '8031234000' });
+    await render(<Support />);
+    await tap('WhatsApp Support');
+    expect(opened).toEqual(['https://wa.me/2348031234000']);
   });
 
   it('with no support fields, every button still shows and only "Website" opens anything', async () => {

@@ -18,17 +18,26 @@ export function referralRewards(user: UserRecord | null | undefined): string {
 
 export type StoreLinks = { android: string; ios: string };
 
-/** The message handed to the share sheet: seven lines, the code on the last. */
+/**
+ * The message handed to the share sheet, the code on the last line. A store with no listing set
+ * (there is no App Store link until the iPhone app is published) gets no line: a label with
+ * nothing after it reads as a broken link.
+ */
 export function invitationText(
   code: string,
   stores: StoreLinks = { android: PLAY_STORE_URL, ios: APP_STORE_URL },
 ): string {
+  const storeLines = [
+    ['📱 Android: ', stores.android],
+    ['🍎 iOS: ', stores.ios],
+  ]
+    .filter(([, link]) => link.trim() !== '')
+    .map(([label, link]) => label + link.trim());
   return [
     'Join me on Nuvexa and enjoy a smooth data experience! 🚀',
     '',
     'Download the App:',
-    `📱 Android: ${stores.android}`,
-    `🍎 iOS: ${stores.ios}`,
+    ...storeLines,
     '',
     `🎁 Use my referral code: ${code}`,
   ].join('\n');

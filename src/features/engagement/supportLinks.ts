@@ -17,13 +17,14 @@ const linkOr = (value: string, make: (v: string) => string = (v) => v) => (value
 
 /**
  * The "Contact Us" rows, formed from the record each time: the service can change its channels
- * without a new release. The WhatsApp number is taken as given, after the country code.
+ * without a new release. The WhatsApp number follows the country code without its trunk 0
+ * (a local "0803…" is "234803…"), since wa.me finds no chat for "2340803…".
  */
 export function contactLinks(user: UserRecord | null | undefined): SupportLink[] {
   return [
     {
       label: 'WhatsApp Support',
-      url: linkOr(field(user, 'suppWhatsapp'), (n) => `${WHATSAPP_CHAT_URL}${NIGERIA}${n}`),
+      url: linkOr(field(user, 'suppWhatsapp'), (n) => `${WHATSAPP_CHAT_URL}${NIGERIA}${n.replace(/^0/, '')}`),
     },
     { label: 'WhatsApp Community', url: linkOr(field(user, 'suppWGroup')) },
     { label: 'Direct Call', url: linkOr(field(user, 'suppPhone'), (n) => `tel:${n}`) },

@@ -244,8 +244,9 @@ describe('paying', () => {
     expect((await ledger()).balance).toBe('21,500.00');
   }, 15000);
 
-  it('after a purchase the quantity is empty, and the total waits for the body to be chosen again', async () => {
+  it('after a purchase the quantity is empty and the body and plan stay, so the next can be paid', async () => {
     await openScreen(WAEC_350);
+    await chooseInSheet(/^NECO/);
     await typeQuantity('2');
     await toPinPad();
     await enterPin();
@@ -254,17 +255,19 @@ describe('paying', () => {
     await waitFor(() => expect(screen.queryByText('Purchase Successfull')).toBeNull(), SLOW);
 
     expect(quantityField().props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Provider: WAEC' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Provider: NECO' })).toBeTruthy();
+    await expectPay('Pay  ₦ ', false);
     await typeQuantity('1');
-    await expectPay('Pay  ₦ ', false);
-    // The same chip again changes nothing; another body and back looks the plan up again.
-    await fireEvent.press(screen.getByRole('button', { name: 'WAEC' }));
-    await expectPay('Pay  ₦ ', false);
-    await fireEvent.press(screen.getByRole('button', { name: 'NECO' }));
     await expectPay('Pay  ₦ 1,300.00', true);
-    await chooseInSheet(/^WAEC/);
-    await expectPay('Pay  ₦ 350.00', true);
-  }, 15000);
+
+    await fireEvent.press(payButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }, SLOW));
+    await waitFor(() => expect(screen.getByText('Enter PIN')).toBeTruthy(), SLOW);
+    await enterPin();
+    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    const sent = (await requestsTo('/api/exam/')).map((r) => JSON.parse(r.body).quantity);
+    expect(sent).toEqual(['2', '1']);
+  }, 20000);
 
   it.each([
     ['exactly the balance', 12500, true],
@@ -276,7 +279,7 @@ describe('paying', () => {
     await waitFor(() => expect(screen.getByText('Wallet (₦25,000.00)')).toBeTruthy(), SLOW);
     const payNow = screen.getByRole('button', { name: 'Pay Now' });
     expect(payNow.props.accessibilityState?.disabled).toBe(!enabled);
-    expect(!!screen.queryByText('insuficient balance')).toBe(!enabled);
+    expect(!!screen.queryByText('insufficient balance')).toBe(!enabled);
   });
 
   it.each([

@@ -44,7 +44,7 @@ export default function BuyPin() {
   const [selectedPlan, setSelectedPlan] = useState<ExamPlan | null>(null);
   // The body and list the selected plan was last looked up for. A new body or a new list looks it
   // up again, and a body with no plan means no plan: its total must never carry another body's
-  // price. After a purchase the plan is cleared and stays cleared until the next lookup.
+  // price. A purchase keeps the plan, so the next one needs only a quantity.
   const [lookedUpFor, setLookedUpFor] = useState<{ key: ExamBodyKey; plans: ExamPlan[] } | null>(null);
   if (lookedUpFor === null || lookedUpFor.key !== bodyKey || lookedUpFor.plans !== examPinPlans) {
     setLookedUpFor({ key: bodyKey, plans: examPinPlans });
@@ -92,11 +92,8 @@ export default function BuyPin() {
 
   const handlePayNow = () => road.payNow({ bodyKey, quantity, total });
 
-  // After a purchase the next one starts from the quantity; the body stays.
-  const resetAfterPurchase = () => {
-    setQuantity('');
-    setSelectedPlan(null);
-  };
+  // After a purchase the next one starts from the quantity; the body and its plan stay.
+  const resetAfterPurchase = () => setQuantity('');
 
   const confirmationRows: DetailRow[] = [
     { label: 'Product Name', value: 'Exam Pin', logo },
@@ -179,7 +176,7 @@ export default function BuyPin() {
           height: 470,
           amount,
           rows: confirmationRows,
-          shortBalanceNote: 'insuficient balance',
+          shortBalanceNote: 'insufficient balance',
           onPayNow: handlePayNow,
         }}
         success={{

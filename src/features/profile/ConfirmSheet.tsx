@@ -7,6 +7,8 @@ import { fonts } from '@/theme/fonts';
 import { useNarrow } from './ProfileRows';
 
 export const CONFIRM_SHEET_HEIGHT = 200;
+// Room for the link line under the text.
+const LINK_LINE_HEIGHT = 36;
 
 type ConfirmSheetProps = {
   isVisible: boolean;
@@ -16,6 +18,8 @@ type ConfirmSheetProps = {
   confirmLabel: string;
   onConfirm: () => void;
   danger?: boolean;
+  /** A link under the text, for where the sheet's question is really answered. */
+  link?: { label: string; onPress: () => void };
 };
 
 /** A short question in a sheet with a drag handle: "Cancel" closes it, the other button acts. */
@@ -27,6 +31,7 @@ export default function ConfirmSheet({
   confirmLabel,
   onConfirm,
   danger,
+  link,
 }: ConfirmSheetProps) {
   const narrow = useNarrow();
   return (
@@ -36,7 +41,7 @@ export default function ConfirmSheet({
       setVisible={(visible) => {
         if (!visible) onClose();
       }}
-      height={CONFIRM_SHEET_HEIGHT}
+      height={CONFIRM_SHEET_HEIGHT + (link ? LINK_LINE_HEIGHT : 0)}
       closeButtonType="tab"
       accessibilityLabel={title}
     >
@@ -49,6 +54,17 @@ export default function ConfirmSheet({
           {title}
         </Text>
         <Text style={styles.text}>{text}</Text>
+        {link ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={link.label}
+            onPress={link.onPress}
+            hitSlop={8}
+            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+          >
+            <Text style={styles.linkText}>{link.label}</Text>
+          </Pressable>
+        ) : null}
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -81,6 +97,13 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 16, gap: 6 },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center' },
   text: { fontFamily: fonts.regular, fontSize: 13.5, color: colors.textMuted, textAlign: 'center' },
+  link: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: 8 },
+  linkText: {
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    color: colors.brand,
+    textDecorationLine: 'underline',
+  },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
   button: {
     flexGrow: 1,

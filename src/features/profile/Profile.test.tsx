@@ -20,6 +20,8 @@ jest.mock('expo-router', () => {
   };
 });
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+// A device with no push, as on the web: the "Notifications" switch's own test gives it one.
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.web'));
 // The device's screenshot block, as a state the test can read.
 const mockCapture = { blocked: false };
 jest.mock('@/platform/screenCapture', () => ({
@@ -100,33 +102,32 @@ describe('the identity band and personal data', () => {
 });
 
 describe('settings and security switches', () => {
-  it('on a fresh install shows all four off and stores "false" for the fingerprint at once', async () => {
+  it('on a fresh install shows what absence means and writes nothing until a flip', async () => {
     await showProfile({ fname: 'Ada' });
+    // Push registers on entry, and quick sign-in and the PIN pad prompt by themselves, while
+    // "notifications" and "fingerprint" are absent.
+    await waitFor(() => expect(switchOn('Use Fingerprint')).toBe(true));
+    expect(SWITCHES.map(switchOn)).toEqual([true, false, true, false]);
+    expect(['fingerprint', 'incognito', 'notifications'].filter((key) => secureValues.has(key))).toEqual([]);
+
+    await fireEvent(screen.getByLabelText('Use Fingerprint'), 'valueChange', false);
     await waitFor(() => expect(secureValues.get('fingerprint')).toBe('false'));
-    expect(SWITCHES.map(switchOn)).toEqual([false, false, false, false]);
-    expect(secureValues.has('incognito')).toBe(false);
-    expect(secureValues.has('notifications')).toBe(false);
+    expect(switchOn('Use Fingerprint')).toBe(false);
   });
 
-  it('shows a stored "incognito" on both switches, which then keep their own values', async () => {
+  it('shows a stored "incognito" on both switches, and a flip of either moves both', async () => {
     await showProfile({ fname: 'Ada' }, { incognito: 'true', fingerprint: 'true', notifications: 'false' });
     await waitFor(() => expect(SWITCHES.map(switchOn)).toEqual([false, true, true, true]));
 
     await fireEvent(screen.getByLabelText('Incognito Mode'), 'valueChange', false);
     await waitFor(() => expect(secureValues.get('incognito')).toBe('false'));
-    expect(switchOn('Incognito Mode')).toBe(false);
-    // The other switch over the same key still shows what it read.
-    expect(switchOn('Hide Sensitive Data')).toBe(true);
+    expect([switchOn('Incognito Mode'), switchOn('Hide Sensitive Data')]).toEqual([false, false]);
     expect(mockCapture.blocked).toBe(false);
-
-    // Flipping it writes the opposite of what it shows.
-    await fireEvent(screen.getByLabelText('Hide Sensitive Data'), 'valueChange', false);
-    await waitFor(() => expect(switchOn('Hide Sensitive Data')).toBe(false));
-    expect(secureValues.get('incognito')).toBe('false');
 
     await fireEvent(screen.getByLabelText('Hide Sensitive Data'), 'valueChange', true);
     await waitFor(() => expect(mockCapture.blocked).toBe(true));
     expect(secureValues.get('incognito')).toBe('true');
+    expect([switchOn('Incognito Mode'), switchOn('Hide Sensitive Data')]).toEqual([true, true]);
 
     await fireEvent(screen.getByLabelText('Notifications'), 'valueChange', true);
     await fireEvent(screen.getByLabelText('Use Fingerprint'), 'valueChange', false);
@@ -147,6 +148,7 @@ describe('settings and security switches', () => {
         expect([switchOn('Notifications'), switchOn('Incognito Mode')]).toEqual([false, true]),
       );
       expect([secureValues.get('notifications'), secureValues.get('incognito')]).toEqual(['false', 'true']);
+      expect(switchOn('Hide Sensitive Data')).toBe(true);
       // The screenshot block follows what storage holds, not the failed flip.
       expect(mockCapture.blocked).toBe(true);
     } finally {
@@ -196,6 +198,22 @@ describe('the account section', () => {
       expect(await dev('GET', '/__dev/requests')).toEqual([]);
     },
   );
+
+  it('"Delete Account" says what it does, and its sheet leads to Support for closing the account', async () => {
+    await showProfile({ fname: 'Ada' });
+    await fireEvent.press(
+      screen.getByRole('button', {
+        name: rowName('Delete Account Sign out and clear your details from this device'),
+      }),
+    );
+    await screen.findByText('Delete Account?');
+    await sheetMotion();
+    await fireEvent.press(within(screen.getByTestId('sheet')).getByRole('link', { name: 'Contact Support' }));
+    expect(router.push).toHaveBeenCalledWith('/(root)/(tabs)/support');
+    await sheetMotion();
+    await waitFor(() => expect(screen.queryByText('Delete Account?')).toBeNull());
+    expect(secureValues.has('user')).toBe(true);
+  });
 
   it('"Rate Us" hands the store listing to the system, and a device that cannot open it stays put', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

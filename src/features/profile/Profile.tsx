@@ -15,8 +15,10 @@ import ConfirmSheet from './ConfirmSheet';
 import PersonalData from './PersonalData';
 import { LinkRow, Section, useNarrow } from './ProfileRows';
 import { bandInitials, bandName, isVerified, tierPill } from './profileText';
+import { incognitoSwitchOptions } from './screenCaptureSetting';
 import Security from './Security';
 import Settings from './Settings';
+import { useStoredSwitch } from './useStoredSwitch';
 
 type OpenSheet = 'logout' | 'delete' | null;
 
@@ -25,7 +27,7 @@ export const APP_VERSION_LINE = 'Version 1.0.0';
 // Nothing is sent to the service: closing the account itself is done by its support staff, so the
 // sheet says what this button really does.
 export const DELETE_SHEET_TEXT =
-  'This signs you out and removes your account details from this device. To close your account itself, contact us through Help / Support.';
+  'This signs you out and removes your account details from this device. To close your account itself, contact Support.';
 
 /** The profile tab: who the user is, their settings, and the way out. */
 export default function Profile() {
@@ -34,6 +36,8 @@ export default function Profile() {
   const [verified, setVerified] = useState(() => isVerified(user?.userVerify));
   const leaving = useRef(false);
   const narrow = useNarrow();
+  // "Incognito Mode" and "Hide Sensitive Data" are one stored value: one switch state draws both.
+  const incognito = useStoredSwitch(STORAGE_KEYS.incognito, incognitoSwitchOptions);
 
   // The identity check updates the stored record (through the account refresh), not the session's
   // copy, so the row is decided from the stored record each time the tab is shown.
@@ -95,8 +99,8 @@ export default function Profile() {
         </View>
 
         <PersonalData user={user} verified={verified} />
-        <Settings />
-        <Security />
+        <Settings incognito={incognito} />
+        <Security incognito={incognito} />
         <About />
         <Section title="Account">
           <LinkRow
@@ -114,7 +118,7 @@ export default function Profile() {
           <LinkRow
             icon="trash-outline"
             label="Delete Account"
-            description="Permanently remove your data"
+            description="Sign out and clear your details from this device"
             onPress={() => setSheet('delete')}
             danger
           />
@@ -138,6 +142,13 @@ export default function Profile() {
         confirmLabel="Delete"
         onConfirm={signOut}
         danger
+        link={{
+          label: 'Contact Support',
+          onPress: () => {
+            closeSheet();
+            router.push('/(root)/(tabs)/support');
+          },
+        }}
       />
     </View>
   );

@@ -1,16 +1,14 @@
 import { STORAGE_KEYS } from '@/session/storageKeys';
 
 import { Section, SwitchRow } from './ProfileRows';
-import { incognitoSwitchOptions } from './screenCaptureSetting';
-import { useStoredSwitch } from './useStoredSwitch';
+import { useStoredSwitch, type StoredSwitch } from './useStoredSwitch';
 
-// Quick sign-in and the PIN pad offer the biometric prompt by themselves while this key is absent;
-// once the user has seen this switch (off), they are offered it only by choice.
-const fingerprintOptions = { writeWhenAbsent: 'false' } as const;
+// Quick sign-in and the PIN pad offer the biometric prompt by themselves while this key is absent,
+// so the switch shows absence as on; only the user's own flip writes it.
+const fingerprintOptions = { absent: true } as const;
 
-/** Biometrics and the screenshot block. */
-export default function Security() {
-  const incognito = useStoredSwitch(STORAGE_KEYS.incognito, incognitoSwitchOptions);
+/** Biometrics and the screenshot block ("incognito", shared with the Settings panel). */
+export default function Security({ incognito }: { incognito: StoredSwitch }) {
   const fingerprint = useStoredSwitch(STORAGE_KEYS.fingerprint, fingerprintOptions);
 
   return (

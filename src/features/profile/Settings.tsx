@@ -1,21 +1,22 @@
+import { applyPushSetting } from '@/features/push/registerForPush';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 
 import { Section, SwitchRow } from './ProfileRows';
-import { incognitoSwitchOptions } from './screenCaptureSetting';
-import { useStoredSwitch } from './useStoredSwitch';
+import { useStoredSwitch, type StoredSwitch } from './useStoredSwitch';
 
-/** E-mail notifications and the hidden balance. */
-export default function Settings() {
-  const notifications = useStoredSwitch(STORAGE_KEYS.notifications);
-  // Shares its key with "Hide Sensitive Data" but keeps its own displayed value.
-  const incognito = useStoredSwitch(STORAGE_KEYS.incognito, incognitoSwitchOptions);
+// Push is registered on entry unless the user said no, so an absent setting shows as on.
+const notificationOptions = { absent: true, onSettled: applyPushSetting } as const;
+
+/** Push notifications and the hidden balance ("incognito", shared with the Security panel). */
+export default function Settings({ incognito }: { incognito: StoredSwitch }) {
+  const notifications = useStoredSwitch(STORAGE_KEYS.notifications, notificationOptions);
 
   return (
     <Section title="Settings">
       <SwitchRow
         icon="notifications-outline"
         label="Notifications"
-        description="Receive immediate emails"
+        description="Push notifications on this device"
         value={notifications.on}
         onToggle={notifications.toggle}
       />

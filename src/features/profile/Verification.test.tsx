@@ -50,17 +50,20 @@ describe('the number field', () => {
     expect(field().props.value).toBe('08012345678');
   });
 
-  it('enables the button from ten digits; nine are refused with a toast and never sent', async () => {
-    await render(<Verification />);
-    await typeNumber('123456789');
-    expect(submitDisabled()).toBe(true);
-    await fireEvent(field(), 'submitEditing');
-    expect(showToast).toHaveBeenCalledWith('error', 'Invalid Input', 'ID number must be at least 10 digits.');
-    expect(await requestsTo('/api/account/verifyId/')).toEqual([]);
+  it.each(['123456789', '1234567890'])(
+    'enables the button at eleven digits only; %j is refused with a toast and never sent',
+    async (short) => {
+      await render(<Verification />);
+      await typeNumber(short);
+      expect(submitDisabled()).toBe(true);
+      await fireEvent(field(), 'submitEditing');
+      expect(showToast).toHaveBeenCalledWith('error', 'Invalid Input', 'ID number must be 11 digits.');
+      expect(await requestsTo('/api/account/verifyId/')).toEqual([]);
 
-    await typeNumber('1234567890');
-    expect(submitDisabled()).toBe(false);
-  });
+      await typeNumber('12345678901');
+      expect(submitDisabled()).toBe(false);
+    },
+  );
 
   it('keeps the digits when the kind changes from NIN to BVN, and the labels follow', async () => {
     await render(<Verification />);
@@ -86,7 +89,7 @@ describe('submitting', () => {
     await render(<Verification />);
     await fireEvent.press(screen.getByRole('button', { name: 'Select ID Type: NIN' }));
     await fireEvent.press(screen.getByRole('radio', { name: 'BVN' }));
-    await typeNumber('1234567890');
+    await typeNumber('12345678901');
     await fireEvent.press(submit());
 
     await waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith('/(root)/(tabs)/home'));
@@ -100,7 +103,7 @@ describe('submitting', () => {
     expect(body).toEqual({
       userId: login.userId,
       idType: 'bvn',
-      idNumber: '1234567890',
+      idNumber: '12345678901',
       timestamp: expect.any(String),
     });
     expect(body.timestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);

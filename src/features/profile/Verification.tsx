@@ -11,7 +11,7 @@ import { openLink } from '@/platform/links';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import { ID_KINDS, kindLabel, MIN_ID_DIGITS } from './idNumber';
+import { ID_DIGITS, ID_KINDS, kindLabel } from './idNumber';
 import { useNarrow } from './ProfileRows';
 import { useVerification } from './useVerification';
 
@@ -22,7 +22,7 @@ export default function Verification() {
   const { idType, setIdType, idNumber, setIdNumber, submitting, handleSubmit } = useVerification();
   const [pickerOpen, setPickerOpen] = useState(false);
   const kind = idType.toUpperCase();
-  const ready = idNumber.length >= MIN_ID_DIGITS;
+  const ready = idNumber.length === ID_DIGITS;
   const narrow = useNarrow();
 
   return (

@@ -5,21 +5,21 @@ export const ID_KINDS: { label: string; value: IdType }[] = [
   { label: 'BVN', value: 'bvn' },
 ];
 
-export const MIN_ID_DIGITS = 10;
-export const MAX_ID_DIGITS = 11;
+/** A BVN and a NIN are both eleven digits, no more and no fewer. */
+export const ID_DIGITS = 11;
 
 /**
  * What the number field keeps of a change: its digits, at most eleven. The cut comes after the
  * filter, so a pasted "2221-234-5678" keeps all eleven of its digits.
  */
 export function idDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MAX_ID_DIGITS);
+  return text.replace(/\D/g, '').slice(0, ID_DIGITS);
 }
 
 /** The toast text for a number the service must not be sent, or null when it may go. */
 export function idNumberProblem(idNumber: string): string | null {
-  if (idNumber.length < MIN_ID_DIGITS) return 'ID number must be at least 10 digits.';
-  if (idNumber.length > MAX_ID_DIGITS) return 'ID number cannot be more than 11 digits.';
+  if (idNumber.length < ID_DIGITS) return 'ID number must be 11 digits.';
+  if (idNumber.length > ID_DIGITS) return 'ID number cannot be more than 11 digits.';
   return null;
 }
 

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getSecureItem, setSecureItem } from '@/platform/secureStorage';
 
 export type StoredSwitchOptions = {
-  /** Written at once when the key turns out to be absent on the first read. */
-  writeWhenAbsent?: 'true' | 'false';
+  /** What an absent key means (off unless said); nothing is written until the user flips. */
+  absent?: boolean;
   /** Told the value storage holds after each flip has settled. */
   onSettled?: (on: boolean) => void;
 };
@@ -13,7 +13,8 @@ export type StoredSwitch = { on: boolean; toggle: () => void };
 
 /**
  * A switch over one "true"/"false" key in secure storage. The key is read once, when the switch
- * is first built; a missing or unreadable key shows off. A flip shows the new value at once and
+ * is first built; a missing key shows what its readers take absence to mean, an unreadable one
+ * shows off. Only a flip writes, so opening the screen changes no setting. A flip shows the new value at once and
  * writes it; if the write fails the switch goes back to what storage still holds, so it never
  * promises a setting that was not saved.
  */
@@ -39,12 +40,7 @@ export function useStoredSwitch(key: string, options: StoredSwitchOptions = {}):
         const stored = await getSecureItem(key);
         // A flip made before the read came back wins: it is what the user asked for last.
         if (flipped.current || !alive.current) return;
-        if (stored === null) {
-          const absent = latest.current.writeWhenAbsent;
-          if (absent) await setSecureItem(key, absent).catch(() => undefined);
-          return;
-        }
-        show(stored === 'true');
+        show(stored === null ? latest.current.absent === true : stored === 'true');
       } catch {
         // Unreadable: the switch stays off.
       }
@@ -63,7 +59,7 @@ export function useStoredSwitch(key: string, options: StoredSwitchOptions = {}):
       try {
         await setSecureItem(key, next ? 'true' : 'false');
       } catch {
-        settled = await readBack(key, !next);
+        settled = await readBack(key, !next, latest.current.absent === true);
         // Only if nothing newer has been shown meanwhile.
         if (shown.current === next) show(settled);
       }
@@ -75,10 +71,10 @@ export function useStoredSwitch(key: string, options: StoredSwitchOptions = {}):
 }
 
 /** What storage holds after a failed write; the value before the flip when it cannot be read. */
-async function readBack(key: string, before: boolean): Promise<boolean> {
+async function readBack(key: string, before: boolean, absent: boolean): Promise<boolean> {
   try {
     const stored = await getSecureItem(key);
-    return stored === null ? false : stored === 'true';
+    return stored === null ? absent : stored === 'true';
   } catch {
     return before;
   }

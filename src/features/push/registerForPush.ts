@@ -8,8 +8,9 @@ import {
   permissionGranted,
   pushServiceToken,
   requestPermission,
+  unregisterDevice,
 } from '@/platform/notifications';
-import { getSecureItem, setSecureItem } from '@/platform/secureStorage';
+import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 import { parseUserRecord } from '@/session/userRecord';
 
@@ -35,6 +36,8 @@ async function obtainTokens(projectId: string): Promise<Tokens | null> {
  * tries again. Throws on failure; the caller keeps it from the user.
  */
 export async function registerForPush(projectId: string = PUSH_PROJECT_ID): Promise<void> {
+  // The profile's "Notifications" switch off: no registration and no asking for the permission.
+  if ((await getSecureItem(STORAGE_KEYS.notifications)) === 'false') return;
   const deviceName = deviceModelName() || 'unknown-device';
   const tokens = await obtainTokens(projectId);
   if (!tokens) return;
@@ -44,4 +47,22 @@ export async function registerForPush(projectId: string = PUSH_PROJECT_ID): Prom
   await registerPushToken({ userId, ...tokens, platform: 'android', deviceName });
   // Only a reply in 200 to 299 gets here: axios throws on any other.
   await setSecureItem(STORAGE_KEYS.pushToken, tokens.expoToken);
+}
+
+/**
+ * The "Notifications" switch turned off: this device gives up its push registration, so what the
+ * service still holds for the old token no longer reaches it, and forgets the token it registered
+ * (as sign-out does), so turning the switch on again registers afresh. Throws on failure; the
+ * caller keeps it from the user.
+ */
+export async function unregisterForPush(): Promise<void> {
+  await deleteSecureItem(STORAGE_KEYS.pushToken);
+  await unregisterDevice();
+}
+
+/** What the switch calls once its new value is stored. */
+export function applyPushSetting(on: boolean): void {
+  (on ? registerForPush() : unregisterForPush()).catch(() => {
+    // Silent by design, as at entry: the next entry into the signed-in area settles it.
+  });
 }

@@ -3,12 +3,25 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
+import { unstable_settings as signedInSettings } from '@/app/(root)/_layout';
 import ScreensLayout from '@/app/(root)/(screens)/_layout';
 import TabsLayout from '@/app/(root)/(tabs)/_layout';
+import HomeRoute from '@/app/(root)/(tabs)/home';
 import AddMoney from '@/features/wallet/AddMoney';
 
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ user: { fname: 'Ada' } }) }));
 jest.mock('@/session/userAccount', () => ({ userAccount: jest.fn() }));
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications.web'));
+// The dashboard as its route builds it; each build is noted, as the real one starts its fetches then.
+const mockHomeBuilds: string[] = [];
+jest.mock('@/features/home/Home', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Text } = require('react-native');
+  return function MockHome() {
+    mockHomeBuilds.push('built');
+    return <Text>Home screen</Text>;
+  };
+});
 
 const Plain = (name: string) =>
   function PlainScreen() {
@@ -19,15 +32,16 @@ const StackLayout = () => <Stack screenOptions={{ headerShown: false }} />;
 /** The signed-in part of the route tree, with the real tab and screen navigators. */
 const tree = {
   _layout: StackLayout,
-  '(root)/_layout': StackLayout,
+  '(root)/_layout': { default: StackLayout, unstable_settings: signedInSettings },
   '(root)/(tabs)/_layout': TabsLayout,
-  '(root)/(tabs)/home': Plain('Home'),
+  '(root)/(tabs)/home': HomeRoute,
   '(root)/(tabs)/transactions': Plain('History'),
   '(root)/(tabs)/support': Plain('Support'),
   '(root)/(tabs)/profile': Plain('Profile'),
   '(root)/(screens)/_layout': ScreensLayout,
   '(root)/(screens)/addMoney': AddMoney,
   '(root)/(screens)/privacyPolicy': Plain('Privacy'),
+  '(root)/(screens)/VerificationScreen': Plain('Verification'),
 };
 
 type Nav = { index?: number; routes: { name: string; state?: Nav }[] };
@@ -42,6 +56,7 @@ function signedInStack(state: Nav | undefined): string[] {
 }
 
 beforeEach(() => {
+  mockHomeBuilds.length = 0;
   secureValues.set('user', JSON.stringify({ fname: 'Ada', accounts: { wema: '7012345678' } }));
 });
 
@@ -65,19 +80,40 @@ describe('signed-in navigation', () => {
     expect(signedInStack(app.getRouterState() as Nav)).toEqual(['(tabs)(support)']);
   });
 
-  it.each(['/addMoney', '/privacyPolicy'])(
-    'a pushed screen opened by its address (%s) has a back control to the dashboard',
-    async (url) => {
+  it.each([
+    ['/addMoney', 'Fund Account'],
+    ['/privacyPolicy', 'Privacy Policy'],
+    ['/VerificationScreen', 'ID Verification'],
+  ])(
+    'a pushed screen opened by its address (%s) has its title and the dashboard beneath, built only when shown',
+    async (url, title) => {
       const app = await renderRouter(tree, { initialUrl: url });
-      expect(router.canGoBack()).toBe(false);
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(screen.queryByText('VerificationScreen')).toBeNull();
+      expect(signedInStack(app.getRouterState() as Nav)).toEqual([
+        '(tabs)(home)',
+        `(screens)(${url.slice(1)})`,
+      ]);
+      // Beneath, but not yet built: its fetches wait until back leads there.
+      expect(mockHomeBuilds).toEqual([]);
+      expect(router.canGoBack()).toBe(true);
 
-      await fireEvent.press(await screen.findByRole('button', { name: 'Go back to Home' }));
+      // What Android's back does: one step down the stack.
+      await act(() => router.back());
 
       expect(app.getPathname()).toBe('/home');
       expect(signedInStack(app.getRouterState() as Nav)).toEqual(['(tabs)(home)']);
       expect(screen.getByText('Home screen')).toBeTruthy();
+      expect(mockHomeBuilds.length).toBeGreaterThan(0);
     },
   );
+
+  it('the header arrow of a screen opened by its address goes back to the dashboard', async () => {
+    const app = await renderRouter(tree, { initialUrl: '/addMoney' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    expect(app.getPathname()).toBe('/home');
+    expect(signedInStack(app.getRouterState() as Nav)).toEqual(['(tabs)(home)']);
+  });
 
   it('a pushed screen with history goes back one step', async () => {
     const app = await renderRouter(tree, { initialUrl: '/support' });

@@ -13,8 +13,9 @@ const SCREENS: [name: string, title: string][] = [
   ['buyPin', 'Buy Exam Pin'],
   ['buyElectricity', 'Buy Electricity'],
   ['Invitation', 'Referrals'],
-  ['Notification', 'Notiffications'],
+  ['Notification', 'Notifications'],
   ['privacyPolicy', 'Privacy Policy'],
+  ['VerificationScreen', 'ID Verification'],
 ];
 
 export default function Layout() {

@@ -1,1 +1,4 @@
-export { default } from '@/features/home/Home';
+import Home from '@/features/home/Home';
+import { afterFirstFocus } from '@/features/shell/afterFirstFocus';
+
+export default afterFirstFocus(Home);
