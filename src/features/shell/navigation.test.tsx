@@ -28,6 +28,20 @@ const tree = {
   '(root)/(screens)/_layout': ScreensLayout,
   '(root)/(screens)/addMoney': AddMoney,
   '(root)/(screens)/privacyPolicy': Plain('Privacy'),
+  // The screen stack's layout names all of its screens; each must exist in the tree.
+  ...Object.fromEntries(
+    [
+      'buyAirtime',
+      'buyData',
+      'transactions',
+      'showTransaction',
+      'payCableSubs',
+      'buyPin',
+      'buyElectricity',
+      'Invitation',
+      'Notification',
+    ].map((name) => [`(root)/(screens)/${name}`, Plain(name)]),
+  ),
 };
 
 type Nav = { index?: number; routes: { name: string; state?: Nav }[] };

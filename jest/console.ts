@@ -1,0 +1,68 @@
+// A test fails when it prints an error or a warning it did not declare. React's act() warnings,
+// router warnings and caught render errors all arrive this way; left to scroll past, a real fault
+// drowns among them. A test that provokes one on purpose (an error boundary, a hook used outside
+// its provider) declares it with expectConsoleError / expectConsoleWarn, and then fails if it
+// never comes.
+//
+// Imported first so that the testing library's own clean-up (unmounting what a test rendered)
+// runs before the check below, and what a screen prints while it unmounts counts for its test.
+import '@testing-library/react-native';
+import { format } from 'node:util';
+
+type Level = 'error' | 'warn';
+type Expected = { level: Level; matcher: string | RegExp; seen: number };
+
+const original: Record<Level, (...args: unknown[]) => void> = { error: console.error, warn: console.warn };
+let expected: Expected[] = [];
+let unexpected: string[] = [];
+
+const matches = (matcher: string | RegExp, text: string) =>
+  typeof matcher === 'string' ? text.includes(matcher) : matcher.test(text);
+
+function guard(level: Level) {
+  return (...args: unknown[]) => {
+    const text = format(...args);
+    const declared = expected.find((e) => e.level === level && matches(e.matcher, text));
+    if (declared) {
+      declared.seen += 1;
+      return;
+    }
+    unexpected.push(`console.${level}: ${text.split('\n').slice(0, 3).join('\n')}`);
+    original[level](...args);
+  };
+}
+
+console.error = guard('error');
+console.warn = guard('warn');
+
+function declare(level: Level, matcher: string | RegExp) {
+  expected.push({ level, matcher, seen: 0 });
+}
+
+/** This test prints an error containing `matcher` (every one that matches is expected). */
+export const expectConsoleError = (matcher: string | RegExp) => declare('error', matcher);
+/** This test prints a warning containing `matcher` (every one that matches is expected). */
+export const expectConsoleWarn = (matcher: string | RegExp) => declare('warn', matcher);
+
+function settle(): string[] {
+  const problems = [
+    ...expected
+      .filter((e) => e.seen === 0)
+      .map((e) => `expected a console.${e.level} matching ${String(e.matcher)}, but none came`),
+    ...unexpected,
+  ];
+  expected = [];
+  unexpected = [];
+  return problems;
+}
+
+function report(problems: string[], when: string) {
+  if (problems.length === 0) return;
+  const counts = new Map<string, number>();
+  for (const p of problems) counts.set(p, (counts.get(p) ?? 0) + 1);
+  const lines = [...counts].map(([p, n]) => (n > 1 ? `(${n}×) ${p}` : p));
+  throw new Error(`${when}:\n\n${lines.join('\n\n')}`);
+}
+
+afterEach(() => report(settle(), 'The test printed what it did not declare'));
+afterAll(() => report(settle(), 'Printed after the last test of the file'));
