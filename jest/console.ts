@@ -64,5 +64,5 @@ function report(problems: string[], when: string) {
   throw new Error(`${when}:\n\n${lines.join('\n\n')}`);
 }
 
-afterEach(() => report(settle(), 'The test printed what it did not declare'));
+afterEach(() => report(settle(), 'The console did not match what the test declared'));
 afterAll(() => report(settle(), 'Printed after the last test of the file'));

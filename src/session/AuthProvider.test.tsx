@@ -303,7 +303,6 @@ describe('userAccount', () => {
 
 describe('outside their providers', () => {
   it('useAuth and useTransactionContext fail with their texts', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(renderHook(() => useAuth())).rejects.toThrow('useAuth must be used within an AuthProvider');
     await expect(renderHook(() => useTransactionContext())).rejects.toThrow(
       'useTransactionContext must be used within a TransactionProvider',
