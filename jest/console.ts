@@ -3,10 +3,7 @@
 // drowns among them. A test that provokes one on purpose (an error boundary, a hook used outside
 // its provider) declares it with expectConsoleError / expectConsoleWarn, and then fails if it
 // never comes.
-//
-// Imported first so that the testing library's own clean-up (unmounting what a test rendered)
-// runs before the check below, and what a screen prints while it unmounts counts for its test.
-import '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native/pure';
 import { format } from 'node:util';
 
 type Level = 'error' | 'warn';
@@ -64,5 +61,16 @@ function report(problems: string[], when: string) {
   throw new Error(`${when}:\n\n${lines.join('\n\n')}`);
 }
 
+// What a test rendered is taken down here, before the check, so that what it prints while it
+// unmounts counts for its test. The testing library's own clean-up (which then finds nothing
+// left) first lets a moment pass outside act(): a screen still animating when its test ends (a
+// looping success mark, a sheet sliding in) would draw a frame there, and that frame is no step
+// of the test.
+afterEach(() =>
+  act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+    await cleanup();
+  }),
+);
 afterEach(() => report(settle(), 'The console did not match what the test declared'));
 afterAll(() => report(settle(), 'Printed after the last test of the file'));
