@@ -66,9 +66,11 @@ function report(problems: string[], when: string) {
 // left) first lets a moment pass outside act(): a screen still animating when its test ends (a
 // looping success mark, a sheet sliding in) would draw a frame there, and that frame is no step
 // of the test.
+// (The real setImmediate, kept before a test can install fake timers.)
+const nextTask = setImmediate;
 afterEach(() =>
   act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => nextTask(resolve));
     await cleanup();
   }),
 );
