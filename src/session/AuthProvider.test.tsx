@@ -105,6 +105,7 @@ describe('login', () => {
     });
     expect(secureValues.has(`wrongPins.${userId}`)).toBe(false);
     expect(secureValues.get('wrongPins.999')).toBe('2');
+    await waitFor(() => expect(hook.current.walletBalance).toBe(25000));
   });
 
   it.each([
