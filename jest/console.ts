@@ -9,6 +9,7 @@ import { format } from 'node:util';
 type Level = 'error' | 'warn';
 type Expected = { level: Level; matcher: string | RegExp; seen: number };
 
+// eslint-disable-next-line no-console -- the guard stands in for the test's console
 const original: Record<Level, (...args: unknown[]) => void> = { error: console.error, warn: console.warn };
 let expected: Expected[] = [];
 let unexpected: string[] = [];
@@ -30,6 +31,7 @@ function guard(level: Level) {
 }
 
 console.error = guard('error');
+// eslint-disable-next-line no-console -- as above
 console.warn = guard('warn');
 
 function declare(level: Level, matcher: string | RegExp) {
