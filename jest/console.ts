@@ -14,8 +14,9 @@ const original: Record<Level, (...args: unknown[]) => void> = { error: console.e
 let expected: Expected[] = [];
 let unexpected: string[] = [];
 
+// search() rather than test(): a /g pattern's position must not carry over from one message on.
 const matches = (matcher: string | RegExp, text: string) =>
-  typeof matcher === 'string' ? text.includes(matcher) : matcher.test(text);
+  typeof matcher === 'string' ? text.includes(matcher) : text.search(matcher) !== -1;
 
 function guard(level: Level) {
   return (...args: unknown[]) => {
@@ -30,9 +31,15 @@ function guard(level: Level) {
   };
 }
 
-console.error = guard('error');
-// eslint-disable-next-line no-console -- as above
-console.warn = guard('warn');
+const guards = { error: guard('error'), warn: guard('warn') };
+function install() {
+  console.error = guards.error;
+  // eslint-disable-next-line no-console -- as above
+  console.warn = guards.warn;
+}
+install();
+// Again before each test: a mock a test left on the console ends with that test.
+beforeEach(install);
 
 function declare(level: Level, matcher: string | RegExp) {
   expected.push({ level, matcher, seen: 0 });
@@ -67,8 +74,7 @@ function report(problems: string[], when: string) {
 // unmounts counts for its test. The testing library's own clean-up (which then finds nothing
 // left) first lets a moment pass outside act(): a screen still animating when its test ends (a
 // looping success mark, a sheet sliding in) would draw a frame there, and that frame is no step
-// of the test.
-// (The real setImmediate, kept before a test can install fake timers.)
+// of the test. (The real setImmediate, kept before a test can install fake timers.)
 const nextTask = setImmediate;
 afterEach(() =>
   act(async () => {
