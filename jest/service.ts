@@ -1,5 +1,6 @@
 // Helpers for tests that talk to the stand-in service started by jest/globalSetup.js. They use
 // axios because the React Native test environment replaces the global fetch with a mock.
+import { act } from '@testing-library/react-native';
 import axios from 'axios';
 
 export const SERVICE_URL = process.env.NUVEXA_SERVICE_URL ?? '';
@@ -16,13 +17,17 @@ export const DEMO = {
 export type LoggedRequest = { method: string; path: string; headers: Record<string, string>; body: string };
 
 export async function dev<T = unknown>(method: string, route: string, body?: unknown): Promise<T> {
-  const res = await axios.request({
-    method,
-    url: SERVICE_URL + route,
-    data: body,
-    headers: { 'X-Nuvexa-Dev-Token': DEV_TOKEN },
-    validateStatus: () => true,
-  });
+  // A screen under test keeps moving while the test asks the service something (a success
+  // animation loops, a sheet slides): those frames are React updates, and land inside act().
+  const res = await act(() =>
+    axios.request({
+      method,
+      url: SERVICE_URL + route,
+      data: body,
+      headers: { 'X-Nuvexa-Dev-Token': DEV_TOKEN },
+      validateStatus: () => true,
+    }),
+  );
   if (res.status < 200 || res.status > 299) throw new Error(`${method} ${route}: ${res.status}`);
   return res.data as T;
 }

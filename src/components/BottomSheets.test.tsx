@@ -276,7 +276,7 @@ describe('BottomSheets', () => {
       await advance(300);
       expect(screen.queryByText('Sheet body')).toBeNull();
     } finally {
-      Dimensions.set(before);
+      await act(() => Dimensions.set(before));
     }
   });
 });

@@ -26,14 +26,20 @@ export default function ModalPopup({ visible, content, children, accessibilityLa
   if (visible && !shown) setShown(true);
 
   useEffect(() => {
+    // A motion stops with its popup: it would otherwise keep stepping after the screen has gone.
     if (visible) {
-      Animated.spring(scale, { toValue: 1, useNativeDriver: false }).start();
-      return;
+      const grow = Animated.spring(scale, { toValue: 1, useNativeDriver: false });
+      grow.start();
+      return () => grow.stop();
     }
-    Animated.timing(scale, { toValue: 0, duration: SHRINK_MS, useNativeDriver: false }).start();
+    const shrink = Animated.timing(scale, { toValue: 0, duration: SHRINK_MS, useNativeDriver: false });
+    shrink.start();
     // The layer goes before the card has fully shrunk, so the screen is usable again sooner.
     const timer = setTimeout(() => setShown(false), REMOVE_AFTER_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      shrink.stop();
+      clearTimeout(timer);
+    };
   }, [visible, scale]);
 
   return (

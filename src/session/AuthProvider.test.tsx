@@ -105,6 +105,7 @@ describe('login', () => {
     });
     expect(secureValues.has(`wrongPins.${userId}`)).toBe(false);
     expect(secureValues.get('wrongPins.999')).toBe('2');
+    await waitFor(() => expect(hook.current.walletBalance).toBe(25000));
   });
 
   it.each([
@@ -303,7 +304,6 @@ describe('userAccount', () => {
 
 describe('outside their providers', () => {
   it('useAuth and useTransactionContext fail with their texts', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(renderHook(() => useAuth())).rejects.toThrow('useAuth must be used within an AuthProvider');
     await expect(renderHook(() => useTransactionContext())).rejects.toThrow(
       'useTransactionContext must be used within a TransactionProvider',

@@ -67,6 +67,11 @@ describe('isAllowedLoad', () => {
 });
 
 describe('WebViewScreen', () => {
+  // The loading overlay animates until the page has loaded; on fake timers its frames wait for
+  // the test instead of landing between its steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it("opens the recovery page on the service's site with scripts and storage on", async () => {
     await render(<WebViewScreen />);
     expect(mockWeb.uri).toBe(`${WEB_SITE_URL}mobile/recovery/`);

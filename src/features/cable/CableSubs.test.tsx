@@ -118,7 +118,7 @@ describe('the provider and its plans', () => {
       SLOW,
     );
     await waitFor(async () => expect(await plansAsked()).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
     expect(screen.getByRole('button', { name: /^GOtv Smallie 30 DAYS/ })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^DStv/ })).toBeNull();
   });

@@ -433,7 +433,7 @@ describe('the payment request', () => {
     for (const key of [...keys, ...keys]) await fireEvent.press(key);
     await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
     for (let i = 0; i < 2; i++) await fireEvent.press(payButton());
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect(await requestsTo('/api/electricity/')).toHaveLength(1);
     expect(await ledger()).toEqual({ balance: '24,000.00', transactions: before.transactions + 1 });
   }, 20000);

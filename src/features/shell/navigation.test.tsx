@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -28,9 +31,18 @@ const Plain = (name: string) =>
     return <Text>{name} screen</Text>;
   };
 const StackLayout = () => <Stack screenOptions={{ headerShown: false }} />;
+// The screen stack's layout names each screen of its folder, and the router warns of any it lacks:
+// each gets a plain stand-in, which the tree below replaces where a test needs the real one.
+const screenStandIns = Object.fromEntries(
+  readdirSync(path.join(__dirname, '../../app/(root)/(screens)'))
+    .map((file) => file.replace(/\.tsx$/, ''))
+    .filter((name) => name !== '_layout')
+    .map((name) => [`(root)/(screens)/${name}`, Plain(name)]),
+);
 
 /** The signed-in part of the route tree, with the real tab and screen navigators. */
 const tree = {
+  ...screenStandIns,
   _layout: StackLayout,
   '(root)/_layout': { default: StackLayout, unstable_settings: signedInSettings },
   '(root)/(tabs)/_layout': TabsLayout,

@@ -102,6 +102,8 @@ const keyOf = (row: HistoryRow) => row.key;
 function useSearchAfterPaint(search: string): string {
   const [shown, setShown] = useState(search);
   useEffect(() => {
+    // Nothing to follow (on mounting, or once the field is back to what is shown).
+    if (shown === search) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(() => setShown(search)), 0);
@@ -110,7 +112,7 @@ function useSearchAfterPaint(search: string): string {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [search]);
+  }, [search, shown]);
   return shown;
 }
 
