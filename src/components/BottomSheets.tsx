@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '@/platform/backAction';
 import { colors } from '@/theme/colors';
 
 export type CloseButtonType = 'tab' | 'button' | 'none';
@@ -192,6 +193,8 @@ export default function BottomSheets({
   );
 
   const backdropCloses = closeButtonType !== 'none';
+  // In the browser, its back button is the back action too.
+  useBackCloses(layerShown, closeSheet);
 
   return (
     <Modal
