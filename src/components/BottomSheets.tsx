@@ -70,10 +70,16 @@ export default function BottomSheets({
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { height: windowHeight } = useWindowDimensions();
   const fullScreen = type === 'pin';
-  // A sheet never grows past the window: on a short or zoomed screen its top (and its close
-  // button) would be out of reach. Its content scrolls instead.
-  const sheetHeight = fullScreen ? windowHeight : Math.min(height, windowHeight - insets.top - SHEET_TOP_GAP);
-  const closedOffset = sheetHeight + insets.bottom;
+  // A partial sheet is at least `height` tall and grows with its content (larger text, a long
+  // service message), so its last button is never cut at the bottom edge. It never grows past the
+  // window: on a short or zoomed screen its top (and its close button) would be out of reach, and
+  // its content scrolls instead.
+  const tallest = windowHeight - insets.top - SHEET_TOP_GAP;
+  const leastHeight = Math.min(height, tallest);
+  const [drawnHeight, setDrawnHeight] = useState<number | null>(null);
+  const sheetHeight = fullScreen ? windowHeight : Math.min(drawnHeight ?? leastHeight, tallest);
+  // Until it is drawn, the sheet waits as far down as it could ever reach.
+  const closedOffset = (fullScreen || drawnHeight !== null ? sheetHeight : tallest) + insets.bottom;
 
   const [layerShown, setLayerShown] = useState(false);
   const [offset] = useState(() => new Animated.Value(closedOffset));
@@ -219,9 +225,10 @@ export default function BottomSheets({
           style={[
             fullScreen
               ? [styles.fullScreen, { height: windowHeight, paddingTop: insets.top }]
-              : [styles.partial, { height: sheetHeight }],
+              : [styles.partial, { minHeight: leastHeight, maxHeight: tallest }],
             { paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
           ]}
+          onLayout={fullScreen ? undefined : (e) => setDrawnHeight(e.nativeEvent.layout.height)}
         >
           {closeButtonType === 'tab' && (
             <View testID="sheet-grab-bar" style={styles.tabArea} {...pan.panHandlers}>
@@ -235,6 +242,7 @@ export default function BottomSheets({
                 accessibilityLabel="Close"
                 hitSlop={12}
                 onPress={closeSheet}
+                style={styles.closeButton}
               >
                 <Ionicons name="close" size={24} color={colors.text} />
               </Pressable>
@@ -260,5 +268,8 @@ const styles = StyleSheet.create({
   tabArea: { width: '100%', alignItems: 'center', paddingVertical: 10 },
   tab: { width: 75, height: 6, borderRadius: 3, backgroundColor: '#ccc' },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 16, paddingHorizontal: 16 },
-  content: { flex: 1 },
+  // A finger-sized target (the browser ignores hitSlop) around the 24-point "x", drawn where it was.
+  closeButton: { padding: 12, margin: -12 },
+  // Grows with the sheet up to its tallest, then shrinks so the body's own scroll takes over.
+  content: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
 });
