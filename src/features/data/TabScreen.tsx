@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import PageScroll from '@/components/PageScroll';
 import { getPriceToDisplay, getValidityText, sortPlansBySize, type DataPlan } from '@/lib/dataPlans';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
@@ -20,6 +21,10 @@ export type TabScreenProps = {
   disabled: boolean;
   /** The account's `package`: which price the cards show. */
   subscriber: string | undefined;
+  /** False when the whole screen scrolls: the cards then lie at their full length in it. */
+  scrolls?: boolean;
+  /** The page's full length while it does not scroll. */
+  onHeight?: (height: number) => void;
 };
 
 export const ADDON_TOAST_MS = 4000;
@@ -40,6 +45,8 @@ export default function TabScreen({
   onPress,
   disabled,
   subscriber,
+  scrolls = true,
+  onHeight,
 }: TabScreenProps) {
   const { width } = useWindowDimensions();
   const cardWidth = Math.floor((width - 2 * PAGE_PADDING - (COLUMNS - 1) * GAP) / COLUMNS);
@@ -51,7 +58,12 @@ export default function TabScreen({
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} accessibilityLabel={`${tabName} plans`}>
+    <PageScroll
+      scrolls={scrolls}
+      contentStyle={styles.page}
+      onHeight={onHeight}
+      accessibilityLabel={`${tabName} plans`}
+    >
       <View style={styles.grid}>
         {plans.map((plan, index) => {
           const validity = getValidityText(plan.day).trim();
@@ -88,7 +100,7 @@ export default function TabScreen({
           );
         })}
       </View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 
