@@ -15,6 +15,9 @@ const TITLE_SIZE = 28;
 const TITLE_LETTER_EMS = 0.66;
 // The page's side padding and the card's own, each side.
 const CARD_INSET = 24 + 20;
+// A pager shorter than this (a large zoom) shows the card alone: with the picture beside it the
+// card's words would fall below the fold.
+const ART_LEAST_PAGER = 380;
 
 type Props = { slide: SlideRecord; index: number; width: number; height: number; scrollX: Animated.Value };
 
@@ -34,6 +37,8 @@ export function Slide({ slide, index, width, height, scrollX }: Props) {
   // A short or zoomed screen gets a smaller picture, a title whose longest word still fits the
   // card, and a page that scrolls rather than cutting the subtitle off.
   const artHeight = Math.min(0.72 * width, 0.4 * height);
+  // Before its first layout the pager's height is not known yet (0): show the picture then.
+  const short = height > 0 && height < ART_LEAST_PAGER;
   const longest = Math.max(...slide.title.split(/\s+/).map((word) => word.length));
   const title = fitFontSize(TITLE_SIZE, width - 2 * CARD_INSET, longest * TITLE_LETTER_EMS);
 
@@ -44,10 +49,18 @@ export function Slide({ slide, index, width, height, scrollX }: Props) {
       showsVerticalScrollIndicator={false}
       bounces={false}
     >
-      <Animated.View style={{ opacity: motion.opacity, transform: [{ translateY: motion.artShift }] }}>
-        <LoopingAnimation source={slide.animation} width={(artHeight * 0.82) / 0.72} height={artHeight} />
-      </Animated.View>
-      <Animated.View style={[styles.card, { opacity: motion.opacity, transform: [{ translateY: motion.cardShift }] }]}>
+      {short ? null : (
+        <Animated.View style={{ opacity: motion.opacity, transform: [{ translateY: motion.artShift }] }}>
+          <LoopingAnimation source={slide.animation} width={(artHeight * 0.82) / 0.72} height={artHeight} />
+        </Animated.View>
+      )}
+      <Animated.View
+        style={[
+          styles.card,
+          short && styles.cardAlone,
+          { opacity: motion.opacity, transform: [{ translateY: motion.cardShift }] },
+        ]}
+      >
         <View style={[styles.accent, { backgroundColor: slide.accent }]} />
         <Text
           style={[styles.title, { fontSize: title.fontSize, lineHeight: Math.round(title.fontSize * 1.3) }]}
@@ -75,6 +88,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.12)',
   },
+  cardAlone: { marginTop: 0, paddingVertical: 16 },
   accent: { width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
   title: { fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
   subtitle: {
