@@ -129,7 +129,8 @@ export default function AddMoney() {
   return (
     <View style={styles.screen}>
       <ScrollView
-        contentContainerStyle={[styles.content, hasAccounts && { paddingBottom: 96 + insets.bottom }]}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.intro}>
@@ -144,7 +145,9 @@ export default function AddMoney() {
         {body}
       </ScrollView>
       {hasAccounts ? (
-        <View style={[styles.floating, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
+        // Under the list, not floating over it: on a short or zoomed window a floating button
+        // would cover an account number.
+        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Report an Issue"
@@ -225,11 +228,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 10,
   },
-  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  scroll: { flex: 1 },
+  footer: { alignItems: 'center', paddingTop: 12, paddingHorizontal: 20 },
   report: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+    minHeight: 48,
     paddingHorizontal: 22,
     paddingVertical: 14,
     borderRadius: 999,
