@@ -13,8 +13,11 @@ import type { SlideRecord } from './slides';
 const TITLE_SIZE = 28;
 // A generous width of one letter of the bold face, in ems.
 const TITLE_LETTER_EMS = 0.66;
-// The page's side padding and the card's own, each side.
+// The page's side padding and the card's own, each side; a narrow window (a large zoom) gets
+// less of both, so the card's words keep the width they need.
 const CARD_INSET = 24 + 20;
+const COMPACT_INSET = 12 + 12;
+const COMPACT_BELOW_WIDTH = 280;
 // A pager shorter than this (a large zoom) shows the card alone: with the picture beside it the
 // card's words would fall below the fold.
 const ART_LEAST_PAGER = 380;
@@ -26,7 +29,8 @@ export function Slide({ slide, index, width, height, scrollX }: Props) {
   // The current slide rises into place while its neighbours fade out upwards or downwards.
   const motion = useMemo(() => {
     const inputRange = slideRange(index, width);
-    const follow = (outputRange: number[]) => scrollX.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+    const follow = (outputRange: number[]) =>
+      scrollX.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
     return {
       opacity: follow([0, 1, 0]),
       artShift: follow([60, 0, -60]),
@@ -39,13 +43,15 @@ export function Slide({ slide, index, width, height, scrollX }: Props) {
   const artHeight = Math.min(0.72 * width, 0.4 * height);
   // Before its first layout the pager's height is not known yet (0): show the picture then.
   const short = height > 0 && height < ART_LEAST_PAGER;
+  const compact = width < COMPACT_BELOW_WIDTH;
   const longest = Math.max(...slide.title.split(/\s+/).map((word) => word.length));
-  const title = fitFontSize(TITLE_SIZE, width - 2 * CARD_INSET, longest * TITLE_LETTER_EMS);
+  const inset = compact ? COMPACT_INSET : CARD_INSET;
+  const title = fitFontSize(TITLE_SIZE, width - 2 * inset, longest * TITLE_LETTER_EMS);
 
   return (
     <ScrollView
       style={{ width, height }}
-      contentContainerStyle={styles.page}
+      contentContainerStyle={[styles.page, compact && styles.pageCompact]}
       showsVerticalScrollIndicator={false}
       bounces={false}
     >
@@ -58,6 +64,7 @@ export function Slide({ slide, index, width, height, scrollX }: Props) {
         style={[
           styles.card,
           short && styles.cardAlone,
+          compact && styles.cardCompact,
           { opacity: motion.opacity, transform: [{ translateY: motion.cardShift }] },
         ]}
       >
@@ -76,7 +83,13 @@ export function Slide({ slide, index, width, height, scrollX }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  page: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -88,7 +101,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.12)',
   },
+  pageCompact: { paddingHorizontal: 12 },
   cardAlone: { marginTop: 0, paddingVertical: 16 },
+  cardCompact: { paddingHorizontal: 12 },
   accent: { width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
   title: { fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
   subtitle: {
