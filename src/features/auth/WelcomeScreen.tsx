@@ -45,7 +45,7 @@ export default function WelcomeScreen() {
 
   return (
     <LinearGradient colors={['#24093D', colors.brand, '#5B2C8A']} style={styles.screen}>
-      <View style={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
+      <View style={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + (narrow ? 12 : 24) }]}>
         <View style={styles.topRow}>
           <View style={styles.brandPill}>
             <View style={styles.brandDot} />

@@ -11,6 +11,8 @@ import { slideRange } from './motion';
 import type { SlideRecord } from './slides';
 
 const TITLE_SIZE = 28;
+// A short pager (a large zoom) sets the card's words smaller, so the whole card fits it.
+const SHORT_TITLE_SIZE = 22;
 // A generous width of one letter of the bold face, in ems.
 const TITLE_LETTER_EMS = 0.66;
 // The page's side padding and the card's own, each side; a narrow window (a large zoom) gets
@@ -46,7 +48,11 @@ export function Slide({ slide, index, width, height, scrollX }: Props) {
   const compact = width < COMPACT_BELOW_WIDTH;
   const longest = Math.max(...slide.title.split(/\s+/).map((word) => word.length));
   const inset = compact ? COMPACT_INSET : CARD_INSET;
-  const title = fitFontSize(TITLE_SIZE, width - 2 * inset, longest * TITLE_LETTER_EMS);
+  const title = fitFontSize(
+    short ? SHORT_TITLE_SIZE : TITLE_SIZE,
+    width - 2 * inset,
+    longest * TITLE_LETTER_EMS,
+  );
 
   return (
     <ScrollView
@@ -76,7 +82,7 @@ export function Slide({ slide, index, width, height, scrollX }: Props) {
         >
           {slide.title}
         </Text>
-        <Text style={styles.subtitle}>{slide.subtitle}</Text>
+        <Text style={[styles.subtitle, short && styles.subtitleShort]}>{slide.subtitle}</Text>
       </Animated.View>
     </ScrollView>
   );
@@ -102,7 +108,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.12)',
   },
   pageCompact: { paddingHorizontal: 12 },
-  cardAlone: { marginTop: 0, paddingVertical: 16 },
+  cardAlone: { marginTop: 0, paddingVertical: 14 },
   cardCompact: { paddingHorizontal: 12 },
   accent: { width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
   title: { fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
@@ -114,4 +120,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 12,
   },
+  subtitleShort: { fontSize: 14, lineHeight: 20, marginTop: 8 },
 });
