@@ -267,9 +267,16 @@ const styles = StyleSheet.create({
   fullScreen: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.white },
   tabArea: { width: '100%', alignItems: 'center', paddingVertical: 10 },
   tab: { width: 75, height: 6, borderRadius: 3, backgroundColor: '#ccc' },
-  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 16, paddingHorizontal: 16 },
+  // Over the body, so the close control's target reaches into it.
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    zIndex: 1,
+  },
   // A finger-sized target (the browser ignores hitSlop) around the 24-point "x", drawn where it was.
-  closeButton: { padding: 12, margin: -12 },
+  closeButton: { padding: 12, margin: -12, zIndex: 1 },
   // Grows with the sheet up to its tallest, then shrinks so the body's own scroll takes over.
   content: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
 });
