@@ -82,6 +82,9 @@ export default function BottomSheets({
   const closedOffset = (fullScreen || drawnHeight !== null ? sheetHeight : tallest) + insets.bottom;
 
   const [layerShown, setLayerShown] = useState(false);
+  // Open and not yet closing: only then does the back action belong to the sheet. Once it slides
+  // away, a back is the screen's again.
+  const [backCloses, setBackCloses] = useState(false);
   const [offset] = useState(() => new Animated.Value(closedOffset));
   // Where the last motion or drag left the sheet; the next drag starts from here.
   const lastOffset = useRef(closedOffset);
@@ -126,6 +129,7 @@ export default function BottomSheets({
     // The back action, the backdrop and a drag can all land in the same moment: close once.
     if (phase.current !== 'open') return;
     phase.current = 'closing';
+    setBackCloses(false);
     moveTo(latest.current.closedOffset, () => {
       setLayerShown(false);
       finishClosing();
@@ -143,6 +147,7 @@ export default function BottomSheets({
       if (phase.current === 'open') return;
       offset.setValue(latest.current.closedOffset);
       setLayerShown(true);
+      setBackCloses(true);
       openSheet();
       return;
     }
@@ -200,7 +205,7 @@ export default function BottomSheets({
 
   const backdropCloses = closeButtonType !== 'none';
   // In the browser, its back button is the back action too.
-  useBackCloses(layerShown, closeSheet);
+  useBackCloses(backCloses && isVisible, closeSheet);
 
   return (
     <Modal

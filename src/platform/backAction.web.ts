@@ -77,7 +77,10 @@ export function useBackCloses(active: boolean, onBack: () => void): void {
     const layer: Layer = { token: nextToken++, close: () => latest.current() };
     layers.push(layer);
     const state = (window.history.state as Record<string, unknown> | null) ?? {};
-    window.history.pushState({ ...state, [MARK]: layer.token }, '');
+    // A layer that follows one just closed (a confirmation, then its PIN pad) takes over the
+    // closed one's entry if it is still there, so no dead entries pile up under the router's.
+    if (isDead(markOf(state))) window.history.replaceState({ ...state, [MARK]: layer.token }, '');
+    else window.history.pushState({ ...state, [MARK]: layer.token }, '');
     return () => {
       const index = layers.indexOf(layer);
       // Closed by back: its entry has gone already.
