@@ -353,11 +353,35 @@ const WHOLE: WholeCase[] = [
     async check(page) {
       const field = page.getByLabel('Phone number');
       const lastPlan = page.getByRole('button', { name: /₦/ }).filter({ visible: true }).last();
-      return [
+      const problems = [
         ...((await showsAllTyped(field)) ? [] : ['the number field hides part of the number']),
         ...[await listRoom(lastPlan, field)].filter((p) => p !== null),
         ...(await notWhole(lastPlan)).map((p) => `last plan: ${p}`),
       ];
+      // Every tab's cards show their bundle's size, validity and price in full.
+      for (const tab of await page.getByRole('tab').all()) {
+        await tab.click();
+        await expect(tab).toHaveAttribute('aria-selected', 'true');
+        const cut = await page
+          .getByRole('button', { name: /₦/ })
+          .filter({ visible: true })
+          .evaluateAll((cards) =>
+            cards.flatMap((card) => {
+              const box = card.getBoundingClientRect();
+              return [...card.querySelectorAll('div')]
+                .filter((d) => d.childElementCount === 0 && d.textContent)
+                .filter((d) => {
+                  const r = d.getBoundingClientRect();
+                  return (
+                    r.left < box.left - 1 || r.right > box.right + 1 || d.scrollWidth > d.clientWidth + 1
+                  );
+                })
+                .map((d) => `"${d.textContent}" is cut in its card`);
+            }),
+          );
+        problems.push(...cut);
+      }
+      return problems;
     },
   },
   {

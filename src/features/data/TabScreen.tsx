@@ -30,6 +30,8 @@ export type TabScreenProps = {
 export const ADDON_TOAST_MS = 4000;
 
 const COLUMNS = 3;
+// Below this window width (a large zoom) three cards would be too narrow for a bundle's size.
+const TWO_COLUMNS_BELOW = 260;
 const PAGE_PADDING = 12;
 const GAP = 8;
 
@@ -37,7 +39,7 @@ function showFullAddon(addon: string) {
   showToast('info', 'You will Get', addon, { visibilityTime: ADDON_TOAST_MS });
 }
 
-/** One category's plans as cards, smallest bundle first, three to a row. */
+/** One category's plans as cards, smallest bundle first, three to a row (two when very narrow). */
 export default function TabScreen({
   tabName,
   dataPlans,
@@ -49,7 +51,8 @@ export default function TabScreen({
   onHeight,
 }: TabScreenProps) {
   const { width } = useWindowDimensions();
-  const cardWidth = Math.floor((width - 2 * PAGE_PADDING - (COLUMNS - 1) * GAP) / COLUMNS);
+  const columns = width < TWO_COLUMNS_BELOW ? 2 : COLUMNS;
+  const cardWidth = Math.floor((width - 2 * PAGE_PADDING - (columns - 1) * GAP) / columns);
   const plans = useMemo(() => sortPlansBySize(dataPlans), [dataPlans]);
 
   const handleSelectPlan = (plan: DataPlan) => {
