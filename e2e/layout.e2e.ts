@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { DEMO, demoLoginReply, expect, gotoUnlocked, prepareStorage, test, type Service } from './fixtures';
 
@@ -100,9 +100,10 @@ async function tabBarProblems(page: Page): Promise<Problem[]> {
   });
 }
 
-async function signedIn(page: Page, service: Service) {
+const THREE_ACCOUNTS = { palmpay: '6000000001', '9psb': '5000000001', wema: '7000000001' };
+
+async function signedIn(page: Page, service: Service, accounts: Record<string, string> = THREE_ACCOUNTS) {
   const reply = await demoLoginReply(service);
-  const accounts = { palmpay: '6000000001', '9psb': '5000000001', wema: '7000000001' };
   await prepareStorage(page, {
     hasSeenOnboarding: 'true',
     fingerprint: 'false',
@@ -258,6 +259,435 @@ for (const size of SIZES) {
     });
   });
 }
+
+/**
+ * What keeps an element from being seen whole once scrolled to: the window's edge, a box that
+ * clips it, or something drawn over it. An empty list when it is seen whole.
+ */
+async function notWhole(element: Locator, { scroll = true } = {}): Promise<Problem[]> {
+  if (scroll) await element.scrollIntoViewIfNeeded();
+  return element.evaluate((el) => {
+    const problems: string[] = [];
+    const r = el.getBoundingClientRect();
+    const within = (c: { top: number; bottom: number; left: number; right: number }) =>
+      r.top >= c.top - 1 && r.bottom <= c.bottom + 1 && r.left >= c.left - 1 && r.right <= c.right + 1;
+    if (!within({ top: 0, left: 0, bottom: innerHeight, right: innerWidth }))
+      problems.push('out of the window');
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const s = getComputedStyle(p);
+      if ((s.overflowX !== 'visible' || s.overflowY !== 'visible') && !within(p.getBoundingClientRect())) {
+        problems.push('cut by a box around it');
+        break;
+      }
+    }
+    const points = [
+      [r.left + 2, r.top + 2],
+      [r.right - 2, r.top + 2],
+      [r.left + 2, r.bottom - 2],
+      [r.right - 2, r.bottom - 2],
+      [(r.left + r.right) / 2, (r.top + r.bottom) / 2],
+    ];
+    for (const [x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && !el.contains(hit) && !hit.contains(el)) {
+        problems.push(`covered by "${(hit.textContent ?? '').trim().slice(0, 30)}"`);
+        break;
+      }
+    }
+    return problems;
+  });
+}
+
+/** A text field's value fits its box: none of what was typed is scrolled out of sight. */
+const showsAllTyped = (field: Locator) =>
+  field.evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth + 1);
+
+/**
+ * A list either has a useful height of its own, or scrolls together with the field above it (the
+ * screen scrolls as one): never a strip under a fixed form.
+ */
+const LEAST_LIST_HEIGHT = 200;
+async function listRoom(item: Locator, field: Locator): Promise<string | null> {
+  const fieldHandle = await field.elementHandle();
+  return item.evaluate(
+    (el, [form, least]) => {
+      for (let p = el.parentElement; p; p = p.parentElement) {
+        const o = getComputedStyle(p).overflowY;
+        if ((o === 'auto' || o === 'scroll') && p.scrollHeight > p.clientHeight) {
+          if (p.contains(form as Node) || p.clientHeight >= (least as number)) return null;
+          return `the list scrolls in a strip ${p.clientHeight} px high under a fixed form`;
+        }
+      }
+      return null;
+    },
+    [fieldHandle, LEAST_LIST_HEIGHT] as const,
+  );
+}
+
+const CARD = '7520583014';
+
+async function verifiedCard(page: Page) {
+  await page.getByLabel('Smartcard Number').fill(CARD);
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText(`FUNMILAYO OGUNDIPE ${CARD}`)).toBeVisible();
+}
+
+type WholeCase = {
+  name: string;
+  open(page: Page, service: Service): Promise<void>;
+  check(page: Page): Promise<Problem[]>;
+};
+
+/** Each screen's parts that a short window or a large zoom used to cut, cover or squeeze. */
+const WHOLE: WholeCase[] = [
+  {
+    name: 'data: the number as typed and the plans with room to scroll',
+    async open(page, service) {
+      await signedIn(page, service);
+      // The data screen shows the plans the dashboard stored.
+      await gotoUnlocked(page, '/home');
+      await expect(page.getByTestId('balance-amount')).toHaveText('₦25,000.00');
+      await page.getByRole('button', { name: 'Data', exact: true }).click();
+      await page.getByLabel('Phone number').fill(DEMO.phone);
+    },
+    async check(page) {
+      const field = page.getByLabel('Phone number');
+      const lastPlan = page.getByRole('button', { name: /₦/ }).filter({ visible: true }).last();
+      const problems = [
+        ...((await showsAllTyped(field)) ? [] : ['the number field hides part of the number']),
+        ...[await listRoom(lastPlan, field)].filter((p) => p !== null),
+        ...(await notWhole(lastPlan)).map((p) => `last plan: ${p}`),
+      ];
+      // Every tab's cards show their bundle's size, validity and price in full.
+      for (const tab of await page.getByRole('tab').all()) {
+        await tab.click();
+        await expect(tab).toHaveAttribute('aria-selected', 'true');
+        const cut = await page
+          .getByRole('button', { name: /₦/ })
+          .filter({ visible: true })
+          .evaluateAll((cards) =>
+            cards.flatMap((card) => {
+              const box = card.getBoundingClientRect();
+              return [...card.querySelectorAll('div')]
+                .filter((d) => d.childElementCount === 0 && d.textContent)
+                .filter((d) => {
+                  const r = d.getBoundingClientRect();
+                  return (
+                    r.left < box.left - 1 || r.right > box.right + 1 || d.scrollWidth > d.clientWidth + 1
+                  );
+                })
+                .map((d) => `"${d.textContent}" is cut in its card`);
+            }),
+          );
+        problems.push(...cut);
+      }
+      return problems;
+    },
+  },
+  {
+    name: 'cable: the card number as typed, the customer and the bouquets with room to scroll',
+    async open(page, service) {
+      await signedIn(page, service);
+      await gotoUnlocked(page, '/payCableSubs');
+      await verifiedCard(page);
+    },
+    async check(page) {
+      const field = page.getByLabel('Smartcard Number');
+      const lastTile = page
+        .getByRole('button', { name: /DAYS ₦/ })
+        .filter({ visible: true })
+        .last();
+      return [
+        ...((await showsAllTyped(field)) ? [] : ['the card field hides part of the number']),
+        ...[await listRoom(lastTile, field)].filter((p) => p !== null),
+        ...(await notWhole(lastTile)).map((p) => `last bouquet: ${p}`),
+        ...(await notWhole(page.getByRole('button', { name: 'Clear customer' }))).map((p) => `clear: ${p}`),
+      ];
+    },
+  },
+  {
+    name: 'airtime: the number as typed',
+    async open(page, service) {
+      await signedIn(page, service);
+      await gotoUnlocked(page, '/buyAirtime');
+      await page.getByLabel('Phone number').fill(DEMO.phone);
+    },
+    async check(page) {
+      return (await showsAllTyped(page.getByLabel('Phone number')))
+        ? []
+        : ['the number field hides part of the number'];
+    },
+  },
+  {
+    name: "welcome: every card's words, and Get Started",
+    async open(page) {
+      await page.goto('/welcome');
+      await expect(page.getByText('All Your Essentials, One App')).toBeVisible();
+    },
+    async check(page) {
+      const problems: Problem[] = [];
+      // The slides' cards, one after another as "Next" brings them, each whole where it stands.
+      const next = page.getByRole('button', { name: 'Next' });
+      for (let slide = 0; ; slide++) {
+        await page.waitForTimeout(600);
+        // The card of the slide in the window (its neighbours lie beside it, faded out).
+        const inWindow = await page.getByRole('heading').evaluateAll((headings) =>
+          headings.findIndex((h) => {
+            const r = h.getBoundingClientRect();
+            return r.width > 0 && r.left >= 0 && r.right <= innerWidth;
+          }),
+        );
+        const heading = page.getByRole('heading').nth(inWindow);
+        const title = await heading.innerText();
+        problems.push(
+          ...(await notWhole(heading.locator('..'), { scroll: false })).map((p) => `"${title}": ${p}`),
+        );
+        if ((await next.count()) === 0) break;
+        await next.click();
+        await expect(page.getByRole('heading').nth(slide + 1)).toBeInViewport({ ratio: 1 });
+      }
+      const start = page.getByRole('button', { name: 'Get Started' });
+      await expect(start.getByTestId('next-button')).toHaveCSS('width', '152px');
+      problems.push(...(await notWhole(start, { scroll: false })).map((p) => `Get Started: ${p}`));
+      return problems;
+    },
+  },
+  {
+    name: 'funding: four accounts, none under "Report an Issue"',
+    async open(page, service) {
+      await signedIn(page, service, { ...THREE_ACCOUNTS, moniepoint: '8000000001' });
+      await gotoUnlocked(page, '/addMoney');
+      await expect(page.getByText('Available Banks (4)')).toBeVisible();
+    },
+    async check(page) {
+      const problems: Problem[] = [];
+      for (const account of ['6000000001', '5000000001', '7000000001', '8000000001']) {
+        const number = page.getByText(account, { exact: true });
+        problems.push(...(await notWhole(number)).map((p) => `${account}: ${p}`));
+      }
+      const report = page.getByRole('button', { name: 'Report an Issue' });
+      problems.push(...(await notWhole(report)).map((p) => `Report an Issue: ${p}`));
+      return problems;
+    },
+  },
+];
+
+for (const size of SIZES) {
+  test.describe(`seen whole at ${size.name}`, () => {
+    test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
+    for (const { name, open, check } of WHOLE) {
+      test(name, async ({ page, service }) => {
+        await open(page, service);
+        expect(await check(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+async function typePin(page: Page) {
+  await expect(page.getByText('Enter PIN')).toBeVisible();
+  for (const digit of DEMO.pin) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+const success = (page: Page) => page.getByRole('dialog', { name: /^Purchase Successfu/ });
+
+/** Each purchase from its form to its success sheet. */
+const PURCHASES: Record<'data' | 'cable' | 'electricity', (page: Page, service: Service) => Promise<void>> = {
+  async data(page, service) {
+    await signedIn(page, service);
+    await gotoUnlocked(page, '/home');
+    await expect(page.getByTestId('balance-amount')).toHaveText('₦25,000.00');
+    await page.getByRole('button', { name: 'Data', exact: true }).click();
+    await page.getByLabel('Phone number').fill(DEMO.phone);
+    await page
+      .getByRole('button', { name: /^1GB .*₦/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await typePin(page);
+  },
+  async cable(page, service) {
+    await signedIn(page, service);
+    await gotoUnlocked(page, '/payCableSubs');
+    await verifiedCard(page);
+    await page.getByRole('button', { name: 'DStv Padi 30 DAYS ₦4400', exact: true }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await typePin(page);
+  },
+  async electricity(page, service) {
+    await signedIn(page, service);
+    await gotoUnlocked(page, '/buyElectricity');
+    await page.getByLabel('Meter Number').fill('45012345678');
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await expect(page.getByText('CHINEDU OKEKE 45012345678')).toBeVisible();
+    await page.getByLabel('Amount').fill('1000');
+    await page.getByRole('button', { name: /^Pay ₦/ }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await typePin(page);
+  },
+};
+
+/** The box a click or a touch lands in (the control's own, or the <label> around it) and whether all of it is reached. */
+async function hitArea(control: Locator) {
+  return control.evaluate((el) => {
+    const target = el.closest('label') ?? el;
+    const r = target.getBoundingClientRect();
+    const corners = [
+      [r.left + 1, r.top + 1],
+      [r.right - 1, r.top + 1],
+      [r.left + 1, r.bottom - 1],
+      [r.right - 1, r.bottom - 1],
+    ];
+    const reached = corners.every(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && target.contains(hit);
+    });
+    return {
+      width: Math.round(r.width),
+      height: Math.round(r.height),
+      reached,
+      corner: { x: r.left + 1, y: r.top + 1 },
+    };
+  });
+}
+
+type TargetCase = {
+  name: string;
+  open(page: Page, service: Service): Promise<Locator>;
+  /** What a tap at the hit area's very corner does. */
+  tapped(page: Page, control: Locator): Promise<void>;
+};
+
+const TARGETS: TargetCase[] = [
+  {
+    name: "a sheet's close control",
+    async open(page, service) {
+      await signedIn(page, service);
+      await gotoUnlocked(page, '/payCableSubs');
+      await page.getByRole('button', { name: 'Provider: DSTV' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Select Provider' });
+      await expect(sheet.getByRole('radio', { name: 'GOTV' })).toBeInViewport();
+      return sheet.getByRole('button', { name: 'Close' });
+    },
+    tapped: (page) => expect(page.getByRole('dialog', { name: 'Select Provider' })).toBeHidden(),
+  },
+  {
+    name: 'the clear-customer control',
+    async open(page, service) {
+      await signedIn(page, service);
+      await gotoUnlocked(page, '/payCableSubs');
+      await verifiedCard(page);
+      return page.getByRole('button', { name: 'Clear customer' });
+    },
+    tapped: (page) => expect(page.getByText(`FUNMILAYO OGUNDIPE ${CARD}`)).toBeHidden(),
+  },
+  {
+    name: 'Remember Me',
+    async open(page) {
+      await page.goto('/sign-in');
+      const box = page.getByRole('checkbox', { name: 'Remember Me' });
+      await expect(box).toBeVisible();
+      return box;
+    },
+    tapped: async (page, box) => expect(box).toBeChecked({ checked: !(await box.isChecked()) }),
+  },
+  {
+    name: 'a switch',
+    async open(page, service) {
+      await signedIn(page, service);
+      await gotoUnlocked(page, '/profile');
+      const toggle = page.getByRole('switch', { name: 'Incognito Mode' });
+      await expect(toggle).not.toBeChecked();
+      return toggle;
+    },
+    tapped: (_page, toggle) => expect(toggle).toBeChecked(),
+  },
+  {
+    name: "the token's copy control",
+    async open(page, service) {
+      await PURCHASES.electricity(page, service);
+      const copy = success(page).getByRole('button', { name: 'Copy to clipboard' });
+      await expect(copy).toBeInViewport();
+      return copy;
+    },
+    tapped: (page) => expect(page.getByText('Copied to clipboard')).toBeVisible(),
+  },
+];
+
+test.describe('at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  for (const name of ['data', 'cable'] as const) {
+    test(`the ${name} success sheet shows its main button whole`, async ({ page, service }) => {
+      await PURCHASES[name](page, service);
+      const button = success(page).getByRole('button', { name: 'View Transaction' });
+      await expect(button).toBeVisible();
+      // Once the sheet has risen into place.
+      await expect.poll(() => notWhole(button, { scroll: false })).toEqual([]);
+    });
+  }
+
+  for (const { name, open, tapped } of TARGETS) {
+    test(`${name} takes a tap anywhere in at least 24 × 24`, async ({ page, service, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const control = await open(page, service);
+      // Once whatever brought it has come to rest.
+      await page.waitForTimeout(400);
+      const area = await hitArea(control);
+      expect(area).toMatchObject({ reached: true });
+      expect(area.width).toBeGreaterThanOrEqual(24);
+      expect(area.height).toBeGreaterThanOrEqual(24);
+      const pending = tapped(page, control);
+      await page.mouse.click(area.corner.x, area.corner.y);
+      await pending;
+    });
+  }
+});
+
+test.describe("the browser's back button", () => {
+  test('closes an open sheet; a sheet closed by hand leaves no step behind', async ({ page, service }) => {
+    await signedIn(page, service);
+    await gotoUnlocked(page, '/home');
+    await page.getByRole('button', { name: 'TV Subs' }).click();
+    await expect(page).toHaveURL(/\/payCableSubs$/);
+    const providers = page.getByRole('dialog', { name: 'Select Provider' });
+    await page.getByRole('button', { name: 'Provider: DSTV' }).click();
+    await expect(providers).toBeVisible();
+
+    await page.goBack();
+    await expect(providers).toBeHidden();
+    await expect(page).toHaveURL(/\/payCableSubs$/);
+    await expect(page.getByLabel('Smartcard Number')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Provider: DSTV' }).click();
+    await providers.getByRole('button', { name: 'Close' }).click();
+    await expect(providers).toBeHidden();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('from the PIN pad that followed the confirmation: one back closes the pad, the next leaves', async ({
+    page,
+    service,
+  }) => {
+    await signedIn(page, service);
+    await gotoUnlocked(page, '/home');
+    await page.getByRole('button', { name: 'TV Subs' }).click();
+    await verifiedCard(page);
+    await page.getByRole('button', { name: 'DStv Padi 30 DAYS ₦4400', exact: true }).click();
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    const pad = page.getByRole('dialog', { name: 'Enter PIN' });
+    await expect(pad).toBeVisible();
+
+    await page.goBack();
+    await expect(pad).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Confirm payment' })).toBeHidden();
+    await expect(page).toHaveURL(/\/payCableSubs$/);
+    await expect(page.getByText(`FUNMILAYO OGUNDIPE ${CARD}`)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
 
 test.describe('focus', () => {
   const BRAND = 'rgb(64, 25, 100)';

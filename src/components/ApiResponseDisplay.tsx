@@ -54,6 +54,7 @@ export default function ApiResponseDisplay({ apiResponseLog }: { apiResponseLog:
           accessibilityLabel="Copy to clipboard"
           hitSlop={10}
           onPress={copyToClipboard}
+          style={styles.copy}
         >
           <Ionicons name="copy-outline" size={20} color={colors.brand} />
         </Pressable>
@@ -70,4 +71,6 @@ const styles = StyleSheet.create({
   code: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   copyLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+  // A finger-sized target (the browser ignores hitSlop) around the 20-point icon, drawn where it was.
+  copy: { padding: 6, margin: -6 },
 });

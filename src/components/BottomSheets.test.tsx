@@ -269,8 +269,11 @@ describe('BottomSheets', () => {
         </BottomSheets>,
       );
       await advance(300);
-      const style = StyleSheet.flatten(screen.getByTestId('sheet').props.style) as { height: number };
-      expect(style.height).toBe(422 - 24);
+      const style = StyleSheet.flatten(screen.getByTestId('sheet').props.style) as {
+        minHeight: number;
+        maxHeight: number;
+      };
+      expect(style).toMatchObject({ minHeight: 422 - 24, maxHeight: 422 - 24 });
       expect(sheetOffset()).toBe(0);
       await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       await advance(300);

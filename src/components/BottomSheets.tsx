@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '@/platform/backAction';
 import { colors } from '@/theme/colors';
 
 export type CloseButtonType = 'tab' | 'button' | 'none';
@@ -69,12 +70,21 @@ export default function BottomSheets({
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
   const { height: windowHeight } = useWindowDimensions();
   const fullScreen = type === 'pin';
-  // A sheet never grows past the window: on a short or zoomed screen its top (and its close
-  // button) would be out of reach. Its content scrolls instead.
-  const sheetHeight = fullScreen ? windowHeight : Math.min(height, windowHeight - insets.top - SHEET_TOP_GAP);
-  const closedOffset = sheetHeight + insets.bottom;
+  // A partial sheet is at least `height` tall and grows with its content (larger text, a long
+  // service message), so its last button is never cut at the bottom edge. It never grows past the
+  // window: on a short or zoomed screen its top (and its close button) would be out of reach, and
+  // its content scrolls instead.
+  const tallest = windowHeight - insets.top - SHEET_TOP_GAP;
+  const leastHeight = Math.min(height, tallest);
+  const [drawnHeight, setDrawnHeight] = useState<number | null>(null);
+  const sheetHeight = fullScreen ? windowHeight : Math.min(drawnHeight ?? leastHeight, tallest);
+  // Until it is drawn, the sheet waits as far down as it could ever reach.
+  const closedOffset = (fullScreen || drawnHeight !== null ? sheetHeight : tallest) + insets.bottom;
 
   const [layerShown, setLayerShown] = useState(false);
+  // Open and not yet closing: only then does the back action belong to the sheet. Once it slides
+  // away, a back is the screen's again.
+  const [backCloses, setBackCloses] = useState(false);
   const [offset] = useState(() => new Animated.Value(closedOffset));
   // Where the last motion or drag left the sheet; the next drag starts from here.
   const lastOffset = useRef(closedOffset);
@@ -119,6 +129,7 @@ export default function BottomSheets({
     // The back action, the backdrop and a drag can all land in the same moment: close once.
     if (phase.current !== 'open') return;
     phase.current = 'closing';
+    setBackCloses(false);
     moveTo(latest.current.closedOffset, () => {
       setLayerShown(false);
       finishClosing();
@@ -136,6 +147,7 @@ export default function BottomSheets({
       if (phase.current === 'open') return;
       offset.setValue(latest.current.closedOffset);
       setLayerShown(true);
+      setBackCloses(true);
       openSheet();
       return;
     }
@@ -192,6 +204,8 @@ export default function BottomSheets({
   );
 
   const backdropCloses = closeButtonType !== 'none';
+  // In the browser, its back button is the back action too.
+  useBackCloses(backCloses && isVisible, closeSheet);
 
   return (
     <Modal
@@ -216,9 +230,10 @@ export default function BottomSheets({
           style={[
             fullScreen
               ? [styles.fullScreen, { height: windowHeight, paddingTop: insets.top }]
-              : [styles.partial, { height: sheetHeight }],
+              : [styles.partial, { minHeight: leastHeight, maxHeight: tallest }],
             { paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
           ]}
+          onLayout={fullScreen ? undefined : (e) => setDrawnHeight(e.nativeEvent.layout.height)}
         >
           {closeButtonType === 'tab' && (
             <View testID="sheet-grab-bar" style={styles.tabArea} {...pan.panHandlers}>
@@ -232,6 +247,7 @@ export default function BottomSheets({
                 accessibilityLabel="Close"
                 hitSlop={12}
                 onPress={closeSheet}
+                style={styles.closeButton}
               >
                 <Ionicons name="close" size={24} color={colors.text} />
               </Pressable>
@@ -256,6 +272,16 @@ const styles = StyleSheet.create({
   fullScreen: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.white },
   tabArea: { width: '100%', alignItems: 'center', paddingVertical: 10 },
   tab: { width: 75, height: 6, borderRadius: 3, backgroundColor: '#ccc' },
-  buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 16, paddingHorizontal: 16 },
-  content: { flex: 1 },
+  // Over the body, so the close control's target reaches into it.
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: 16,
+    paddingHorizontal: 16,
+    zIndex: 1,
+  },
+  // A finger-sized target (the browser ignores hitSlop) around the 24-point "x", drawn where it was.
+  closeButton: { padding: 12, margin: -12, zIndex: 1 },
+  // Grows with the sheet up to its tallest, then shrinks so the body's own scroll takes over.
+  content: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
 });

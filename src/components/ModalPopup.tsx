@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 
+import { useBackCloses } from '@/platform/backAction';
 import { colors } from '@/theme/colors';
 
 export type ModalPopupProps = {
@@ -12,6 +13,8 @@ export type ModalPopupProps = {
   headerCloseButton?: ReactNode;
   /** Accepted from hosts; the popup never calls it (its own buttons close it). */
   onClose?: () => void;
+  /** The back action (Escape and the browser's back on the web); without it back passes the popup by. */
+  onRequestClose?: () => void;
   accessibilityLabel?: string;
 };
 
@@ -19,7 +22,13 @@ const SHRINK_MS = 300;
 const REMOVE_AFTER_MS = 200;
 
 /** A centred card over a dimmed screen that springs open and shrinks away. */
-export default function ModalPopup({ visible, content, children, accessibilityLabel }: ModalPopupProps) {
+export default function ModalPopup({
+  visible,
+  content,
+  children,
+  onRequestClose,
+  accessibilityLabel,
+}: ModalPopupProps) {
   const [shown, setShown] = useState(visible);
   const [scale] = useState(() => new Animated.Value(visible ? 1 : 0));
   // The layer comes the moment the host asks; it goes a little later (below).
@@ -42,12 +51,15 @@ export default function ModalPopup({ visible, content, children, accessibilityLa
     };
   }, [visible, scale]);
 
+  useBackCloses(visible && !!onRequestClose, () => onRequestClose?.());
+
   return (
     <Modal
       visible={shown}
       transparent
       animationType="none"
       statusBarTranslucent
+      onRequestClose={onRequestClose}
       {...({ 'aria-label': accessibilityLabel } as object)}
     >
       <View style={styles.backdrop}>

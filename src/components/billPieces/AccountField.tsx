@@ -14,6 +14,9 @@ export const PROCEED_AFTER_LENGTH = 6;
 /** Under the field while "Proceed" is away, on screens that ask for it. */
 export const SHORT_NUMBER_HINT = `Enter at least ${PROCEED_AFTER_LENGTH + 1} digits`;
 
+/** Room for a thirteen-digit meter number at the field's type size. */
+const FIELD_LEAST_WIDTH = 140;
+
 const RED = '#DC2626';
 const GREEN = '#16A34A';
 // The customer's name is text, so it takes a green dark enough to read on white.
@@ -111,6 +114,7 @@ export default function AccountField({
               accessibilityLabel="Clear customer"
               hitSlop={10}
               onPress={onClearCustomer}
+              style={styles.clear}
             >
               <Ionicons name="close" size={16} color={colors.textMuted} />
             </Pressable>
@@ -123,9 +127,12 @@ export default function AccountField({
 
 const styles = StyleSheet.create({
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, marginBottom: 6 },
-  fieldRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // "Proceed" goes under the field when beside it the field could not show a whole number.
+  fieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   input: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: FIELD_LEAST_WIDTH,
     minWidth: 0,
     minHeight: 48,
     fontFamily: fonts.medium,
@@ -153,4 +160,6 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
   invalid: { fontFamily: fonts.medium, fontSize: 12, color: RED, flexShrink: 1 },
   customer: { fontFamily: fonts.semiBold, fontSize: 13, color: GREEN_TEXT, flexShrink: 1 },
+  // A finger-sized target (the browser ignores hitSlop) around the small "x", drawn where it was.
+  clear: { padding: 6, margin: -6 },
 });

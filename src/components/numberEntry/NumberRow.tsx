@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
 
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
@@ -17,6 +18,13 @@ export type NumberRowProps = {
   onBottom: (y: number) => void;
 };
 
+/**
+ * Below this width the toggle and the contacts button leave the field too little room to show a
+ * whole number (a large zoom, a narrow window): the two then share a line above the field, which
+ * takes the row's full width.
+ */
+export const STACK_BELOW_WIDTH = 240;
+
 /** The recipient's number: the network toggle with its logo, the field and the contacts button. */
 export default function NumberRow({
   logo,
@@ -29,41 +37,58 @@ export default function NumberRow({
   onBottom,
 }: NumberRowProps) {
   const focus = useFieldFocus();
+  // The row's own width, which stacking leaves as it is, so the choice cannot flip back and forth.
+  const [width, setWidth] = useState(0);
+  const stacked = width > 0 && width < STACK_BELOW_WIDTH;
+  const toggle = (
+    <Pressable
+      key="toggle"
+      accessibilityRole="button"
+      accessibilityLabel={`Network: ${networkLabel}`}
+      aria-expanded={listOpen}
+      onPress={onToggleList}
+      style={styles.toggle}
+    >
+      {logo ? <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
+      <Ionicons name={listOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} />
+    </Pressable>
+  );
+  const field = (
+    <TextInput
+      key="field"
+      value={phoneNumber}
+      onChangeText={onPhoneChange}
+      placeholder="Enter phone number"
+      placeholderTextColor="rgba(0,0,0,0.4)"
+      accessibilityLabel="Phone number"
+      keyboardType="phone-pad"
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.input, stacked && styles.inputStacked, NO_FOCUS_RING]}
+    />
+  );
+  const contacts = (
+    <Pressable
+      key="contacts"
+      accessibilityRole="button"
+      accessibilityLabel="Pick from contacts"
+      hitSlop={6}
+      onPress={onPickContact}
+      style={[styles.contacts, stacked && styles.contactsStacked]}
+    >
+      <Ionicons name="people-circle-outline" size={28} color={colors.brand} />
+    </Pressable>
+  );
   return (
     <View
-      style={[styles.row, focus.focused && FOCUSED_FIELD]}
-      onLayout={(e) => onBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+      style={[styles.row, stacked && styles.rowStacked, focus.focused && FOCUSED_FIELD]}
+      onLayout={(e) => {
+        const { y, height, width: rowWidth } = e.nativeEvent.layout;
+        setWidth(rowWidth);
+        onBottom(y + height);
+      }}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Network: ${networkLabel}`}
-        aria-expanded={listOpen}
-        onPress={onToggleList}
-        style={styles.toggle}
-      >
-        {logo ? <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors /> : null}
-        <Ionicons name={listOpen ? 'chevron-up' : 'chevron-down'} size={16} color={colors.textMuted} />
-      </Pressable>
-      <TextInput
-        value={phoneNumber}
-        onChangeText={onPhoneChange}
-        placeholder="Enter phone number"
-        placeholderTextColor="rgba(0,0,0,0.4)"
-        accessibilityLabel="Phone number"
-        keyboardType="phone-pad"
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        style={[styles.input, NO_FOCUS_RING]}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Pick from contacts"
-        hitSlop={6}
-        onPress={onPickContact}
-        style={styles.contacts}
-      >
-        <Ionicons name="people-circle-outline" size={28} color={colors.brand} />
-      </Pressable>
+      {stacked ? [toggle, contacts, field] : [toggle, field, contacts]}
     </View>
   );
 }
@@ -80,6 +105,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 6,
   },
+  rowStacked: { flexWrap: 'wrap', paddingTop: 4, rowGap: 0 },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 6, paddingRight: 4 },
   logo: { width: 32, height: 32, borderRadius: 16 },
   // A browser input is as wide as its default size unless allowed to shrink below it.
@@ -91,5 +117,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.text,
   },
+  inputStacked: { flexBasis: '100%', paddingHorizontal: 4 },
   contacts: { padding: 4 },
+  contactsStacked: { marginLeft: 'auto' },
 });

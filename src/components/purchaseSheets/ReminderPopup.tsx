@@ -21,7 +21,7 @@ export type ReminderPopupProps = {
  */
 export default function ReminderPopup({ visible, message, onContinue, onCancel }: ReminderPopupProps) {
   return (
-    <ModalPopup visible={visible} accessibilityLabel="Reminder!">
+    <ModalPopup visible={visible} onRequestClose={onContinue} accessibilityLabel="Reminder!">
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           Reminder!

@@ -15,6 +15,8 @@ export function RememberMe({ value, onChange }: { value: boolean; onChange(value
         onValueChange={onChange}
         color={value ? colors.brand : authPalette.iconGrey}
         accessibilityLabel="Remember Me"
+        // The box itself is a Pressable here, and takes a touch a little around it.
+        hitSlop={8}
         style={styles.box}
       />
       <Text style={styles.text} onPress={() => onChange(!value)} suppressHighlighting>

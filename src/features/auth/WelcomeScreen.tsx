@@ -14,6 +14,7 @@ import { Slide } from './onboarding/Slide';
 import { LAST_INDEX, slides, type SlideRecord } from './onboarding/slides';
 
 const SIGN_IN = '/(auth)/sign-in';
+const NARROW_WIDTH = 280;
 
 // A slide counts once it covers a tenth of the pager for 300 ms, so the index settles shortly
 // after the pager comes to rest and, between two slides, the lower one counts.
@@ -22,6 +23,8 @@ const VIEWABILITY = { viewAreaCoveragePercentThreshold: 10, minimumViewTime: 300
 /** The first-run slides. Nothing is stored here: sign-in marks the slides as seen. */
 export default function WelcomeScreen() {
   const { width } = useWindowDimensions();
+  // Too narrow for the dots and "Get Started" side by side (a large zoom): the dots go above it.
+  const narrow = width < NARROW_WIDTH;
   const insets = useSafeAreaInsets();
   const [scrollX] = useState(() => new Animated.Value(0));
   const pager = useRef<FlatList<SlideRecord>>(null);
@@ -42,7 +45,7 @@ export default function WelcomeScreen() {
 
   return (
     <LinearGradient colors={['#24093D', colors.brand, '#5B2C8A']} style={styles.screen}>
-      <View style={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
+      <View style={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + (narrow ? 12 : 24) }]}>
         <View style={styles.topRow}>
           <View style={styles.brandPill}>
             <View style={styles.brandDot} />
@@ -75,7 +78,7 @@ export default function WelcomeScreen() {
           onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
         />
 
-        <View style={styles.bottomRow}>
+        <View style={[styles.bottomRow, narrow && styles.bottomStacked]}>
           <View style={styles.dots} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
             {slides.map((s, i) => (
               <Dot key={s.id} index={i} width={width} scrollX={scrollX} />
@@ -107,5 +110,6 @@ const styles = StyleSheet.create({
   skipText: { fontFamily: fonts.semiBold, fontSize: 15, color: 'rgba(255, 255, 255, 0.85)' },
   pager: { flex: 1 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
+  bottomStacked: { flexDirection: 'column', gap: 12, paddingHorizontal: 16 },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

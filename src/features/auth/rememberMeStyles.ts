@@ -5,7 +5,9 @@ import { fonts } from '@/theme/fonts';
 import { authPalette } from './authPalette';
 
 export const rememberMeStyles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // On the web the row is the box's <label>, so all of it is the target: padded to a finger's
+  // size and pulled back by as much, so nothing around it moves.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, marginVertical: -6 },
   box: { width: 18, height: 18, borderRadius: 5 },
   text: { fontFamily: fonts.medium, fontSize: 14, color: authPalette.caption },
 });

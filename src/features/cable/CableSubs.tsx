@@ -20,6 +20,7 @@ import ApiResponseDisplay from '@/components/ApiResponseDisplay';
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
+import { useScrollAsOne } from '@/components/useScrollAsOne';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';
 import { dismissKeyboard } from '@/platform/keyboard';
@@ -51,6 +52,8 @@ const NAMELESS_CARD = 'We could not read the account name. Check the number and 
 const PAID_DEFAULT = 'Payment successful!';
 const TAB_WIDTH = 93;
 const TAB_HEIGHT = 50;
+/** Room enough for the loading, error and empty notes when the screen scrolls as one. */
+const LEAST_PLAN_AREA = 160;
 
 const PROVIDER_OPTIONS = CABLE_PROVIDERS.map((p) => ({
   key: p.key,
@@ -76,9 +79,10 @@ export default function CableSubs() {
   const [providerSheetOpen, setProviderSheetOpen] = useState(false);
   const [isPaymentLoading, setIsPaymentLoading] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
-  // The screen does not scroll as a whole, so on a narrow window (a small phone, a large zoom) the
-  // card gives up some margin to leave the plans their room.
+  // On a narrow window (a small phone, a large zoom) the card gives up some margin to leave the
+  // plans their room; on a short one the whole screen scrolls, the bouquets at their full length.
   const compact = useWindowDimensions().width < 300;
+  const fit = useScrollAsOne();
 
   // Each change restarts the wait, so only the last of quick switches is fetched.
   useEffect(() => {
@@ -199,7 +203,7 @@ export default function CableSubs() {
     }
     const tabName = tabNames[tab];
     return (
-      <View style={styles.tabs}>
+      <View style={fit.asOne ? null : styles.tabs}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -226,7 +230,7 @@ export default function CableSubs() {
             );
           })}
         </ScrollView>
-        <View style={styles.page} accessibilityRole="none">
+        <View style={fit.asOne ? null : styles.page} accessibilityRole="none">
           <CableTabScreen
             key={`${cableId}-${tabName}`}
             tabName={tabName}
@@ -234,6 +238,7 @@ export default function CableSubs() {
             setChoosenPlan={setPlan}
             onPress={road.openConfirmation}
             disabled={!verified}
+            scrolls={!fit.asOne}
           />
         </View>
       </View>
@@ -243,24 +248,34 @@ export default function CableSubs() {
   return (
     <View style={styles.screen}>
       <CustomSpinner isLoading={isPaymentLoading} />
-      <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
-        <View style={[styles.card, compact && styles.cardCompact]}>
-          <ProviderRow logo={logo} label={provider.label} onPress={() => setProviderSheetOpen(true)} />
-          <AccountField
-            label="Smartcard Number"
-            placeholder="Enter Smartcard number"
-            value={cardNumber}
-            onChangeText={onCardChange}
-            onVerify={verify}
-            verifying={cardCheck.verifying}
-            invalidText={cardProblem}
-            customer={customer}
-            onClearCustomer={clearCustomer}
-            shortHint
-          />
-        </View>
-      </TouchableWithoutFeedback>
-      <View style={styles.planArea}>{renderPlanArea()}</View>
+      {/* One scroll for the screen. While the plans have room of their own it has nothing to
+          scroll (the plan area takes what the card leaves, and the bouquets scroll in it). */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        onLayout={fit.onScreenLayout}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+          <View style={[styles.card, compact && styles.cardCompact]} onLayout={fit.onFormLayout}>
+            <ProviderRow logo={logo} label={provider.label} onPress={() => setProviderSheetOpen(true)} />
+            <AccountField
+              label="Smartcard Number"
+              placeholder="Enter Smartcard number"
+              value={cardNumber}
+              onChangeText={onCardChange}
+              onVerify={verify}
+              verifying={cardCheck.verifying}
+              invalidText={cardProblem}
+              customer={customer}
+              onClearCustomer={clearCustomer}
+              shortHint
+            />
+          </View>
+        </TouchableWithoutFeedback>
+        <View style={fit.asOne ? styles.planAreaWhole : styles.planArea}>{renderPlanArea()}</View>
+      </ScrollView>
 
       <ProviderSheet
         isVisible={providerSheetOpen}
@@ -296,7 +311,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
   },
   cardCompact: { margin: 8, padding: 12, gap: 8 },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
   planArea: { flex: 1 },
+  planAreaWhole: { minHeight: LEAST_PLAN_AREA },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   note: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
   error: { fontFamily: fonts.medium, fontSize: 14, color: colors.danger, textAlign: 'center' },

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { formatAmount } from '@/lib/money';
+import PageScroll from '@/components/PageScroll';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -16,6 +17,8 @@ export type CableTabScreenProps = {
   onPress: () => void;
   /** True while the smart card is not verified. */
   disabled: boolean;
+  /** False when the whole screen scrolls: the tiles then lie at their full length in it. */
+  scrolls?: boolean;
 };
 
 /** One tab's bouquets as tiles, three to a row (a DSTV gift bouquet two to a row, named in full). */
@@ -25,9 +28,10 @@ export default function CableTabScreen({
   setChoosenPlan,
   onPress,
   disabled,
+  scrolls = true,
 }: CableTabScreenProps) {
   return (
-    <ScrollView contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false}>
+    <PageScroll scrolls={scrolls} contentStyle={styles.grid} showsVerticalScrollIndicator={false}>
       {cablePlans.map((plan, i) => {
         const wide = isWideTile(tabName, plan);
         const name = wide ? plan.name : tileName(plan.name);
@@ -62,7 +66,7 @@ export default function CableTabScreen({
           </Pressable>
         );
       })}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -5,6 +5,7 @@ import CustomSpinner from '@/components/CustomSpinner';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
 import RoundedButton from '@/components/RoundedButton';
+import { useScrollAsOne } from '@/components/useScrollAsOne';
 import type { DataPlan } from '@/lib/dataPlans';
 import { formatWithCommas } from '@/lib/money';
 import { isValidMobileNumber } from '@/lib/phone';
@@ -83,6 +84,9 @@ export default function BuyData() {
   const [isPaymentLoading, setIsPaymentLoading] = useState(false);
 
   const road = useBuyData(setIsPaymentLoading);
+  // On a short window (a large zoom) the plans would get a strip too small to use: the whole
+  // screen scrolls instead, the plans at their full length.
+  const fit = useScrollAsOne();
 
   useEffect(() => {
     let open = true;
@@ -119,47 +123,62 @@ export default function BuyData() {
   return (
     <View style={styles.screen}>
       <CustomSpinner isLoading={isPaymentLoading} />
-      <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
-        <View style={styles.top}>
-          {/* One row that scrolls sideways when the window is too narrow for all four chips. */}
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-            {DATA_NETWORKS.map((network) => (
-              <RoundedButton
-                key={network.key}
-                logo={getProviderLogo(network.key)}
-                titleLeft={network.caption}
-                isActive
-                selected={network.key === activeProvider}
-                onPress={() => changeNetwork(network.key)}
-              />
-            ))}
-          </ScrollView>
-          <DataSelector
-            activeProvider={activeProvider}
-            setActiveProvider={changeNetwork}
-            phoneNumber={phoneNumber}
-            setPhoneNumber={setPhoneNumber}
-          />
-        </View>
-      </TouchableWithoutFeedback>
+      {/* While the plans have room of their own this has nothing to scroll: they take what the
+          top leaves, and each tab's page scrolls in it. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        onLayout={fit.onScreenLayout}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+          <View style={styles.top} onLayout={fit.onFormLayout}>
+            {/* One row that scrolls sideways when the window is too narrow for all four chips. */}
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
+              {DATA_NETWORKS.map((network) => (
+                <RoundedButton
+                  key={network.key}
+                  logo={getProviderLogo(network.key)}
+                  titleLeft={network.caption}
+                  isActive
+                  selected={network.key === activeProvider}
+                  onPress={() => changeNetwork(network.key)}
+                />
+              ))}
+            </ScrollView>
+            <DataSelector
+              activeProvider={activeProvider}
+              setActiveProvider={changeNetwork}
+              phoneNumber={phoneNumber}
+              setPhoneNumber={setPhoneNumber}
+            />
+          </View>
+        </TouchableWithoutFeedback>
 
-      <View style={styles.plans} testID="data-plans">
-        {catalogue === null ? null : categories.length === 0 ? (
-          <NetworkDownScreen />
-        ) : (
-          <PlanTabs
-            key={activeProvider}
-            categories={categories}
-            plans={networkPlans}
-            index={tabIndex}
-            onIndexChange={(index) => setSelectedCategory(categories[index] ?? '')}
-            setChoosenPlan={setChoosenPlan}
-            onSelect={road.openConfirmation}
-            disabled={!plansEnabled}
-            subscriber={user?.package}
-          />
-        )}
-      </View>
+        <View style={[styles.plans, fit.asOne && styles.plansWhole]} testID="data-plans">
+          {catalogue === null ? null : categories.length === 0 ? (
+            <NetworkDownScreen />
+          ) : (
+            <PlanTabs
+              key={activeProvider}
+              categories={categories}
+              plans={networkPlans}
+              index={tabIndex}
+              onIndexChange={(index) => setSelectedCategory(categories[index] ?? '')}
+              setChoosenPlan={setChoosenPlan}
+              onSelect={road.openConfirmation}
+              disabled={!plansEnabled}
+              subscriber={user?.package}
+              scrolls={!fit.asOne}
+            />
+          )}
+        </View>
+      </ScrollView>
 
       <PurchaseSheets
         road={road}
@@ -195,5 +214,8 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 20,
   },
+  scroll: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
   plans: { flex: 1, backgroundColor: colors.white },
+  plansWhole: { flexGrow: 0, flexBasis: 'auto' },
 });

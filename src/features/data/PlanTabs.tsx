@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
   TabBar,
@@ -27,6 +27,8 @@ export type PlanTabsProps = {
   onSelect: () => void;
   disabled: boolean;
   subscriber: string | undefined;
+  /** False when the whole screen scrolls: the pages then lie at the active one's full length. */
+  scrolls?: boolean;
 };
 
 export const HOT_CATEGORY = 'Hot_Deal';
@@ -80,8 +82,12 @@ export default function PlanTabs({
   onSelect,
   disabled,
   subscriber,
+  scrolls = true,
 }: PlanTabsProps) {
   const layout = useWindowDimensions();
+  // Each page's own length, for the pager to take the active one's when the screen scrolls.
+  const [pageHeights, setPageHeights] = useState<Record<string, number>>({});
+  const activeHeight = pageHeights[categories[index] ?? ''];
   const routes = useMemo(
     () => categories.map((category) => ({ key: category, title: category })),
     [categories],
@@ -110,6 +116,8 @@ export default function PlanTabs({
       initialLayout={{ width: layout.width }}
       renderTabBar={renderTabBar}
       options={options}
+      style={scrolls ? undefined : styles.whole}
+      pagerStyle={scrolls ? undefined : [styles.whole, { height: activeHeight }]}
       renderScene={({ route }) => (
         <TabScreen
           tabName={route.title}
@@ -118,6 +126,12 @@ export default function PlanTabs({
           onPress={onSelect}
           disabled={disabled}
           subscriber={subscriber}
+          scrolls={scrolls}
+          onHeight={(height) =>
+            setPageHeights((known) =>
+              known[route.key] === height ? known : { ...known, [route.key]: height },
+            )
+          }
         />
       )}
     />
@@ -125,6 +139,7 @@ export default function PlanTabs({
 }
 
 const styles = StyleSheet.create({
+  whole: { flexGrow: 0, flexBasis: 'auto' },
   bar: {
     backgroundColor: colors.white,
     elevation: 0,

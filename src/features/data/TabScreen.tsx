@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import PageScroll from '@/components/PageScroll';
 import { getPriceToDisplay, getValidityText, sortPlansBySize, type DataPlan } from '@/lib/dataPlans';
 import { formatAmount } from '@/lib/money';
 import { showToast } from '@/platform/toast';
@@ -21,11 +22,17 @@ export type TabScreenProps = {
   disabled: boolean;
   /** The account's `package`: which price the cards show. */
   subscriber: string | undefined;
+  /** False when the whole screen scrolls: the cards then lie at their full length in it. */
+  scrolls?: boolean;
+  /** The page's full length while it does not scroll. */
+  onHeight?: (height: number) => void;
 };
 
 export const ADDON_TOAST_MS = 4000;
 
 const COLUMNS = 3;
+// Below this window width (a large zoom) three cards would be too narrow for a bundle's size.
+const TWO_COLUMNS_BELOW = 260;
 const PAGE_PADDING = 12;
 const GAP = 8;
 
@@ -33,7 +40,7 @@ function showFullAddon(addon: string) {
   showToast('info', 'You will Get', addon, { visibilityTime: ADDON_TOAST_MS });
 }
 
-/** One category's plans as cards, smallest bundle first, three to a row. */
+/** One category's plans as cards, smallest bundle first, three to a row (two when very narrow). */
 export default function TabScreen({
   tabName,
   dataPlans,
@@ -41,9 +48,12 @@ export default function TabScreen({
   onPress,
   disabled,
   subscriber,
+  scrolls = true,
+  onHeight,
 }: TabScreenProps) {
   const { width } = useWindowDimensions();
-  const cardWidth = Math.floor((width - 2 * PAGE_PADDING - (COLUMNS - 1) * GAP) / COLUMNS);
+  const columns = width < TWO_COLUMNS_BELOW ? 2 : COLUMNS;
+  const cardWidth = Math.floor((width - 2 * PAGE_PADDING - (columns - 1) * GAP) / columns);
   const plans = useMemo(() => sortPlansBySize(dataPlans), [dataPlans]);
 
   const handleSelectPlan = (plan: DataPlan) => {
@@ -52,7 +62,12 @@ export default function TabScreen({
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} accessibilityLabel={`${tabName} plans`}>
+    <PageScroll
+      scrolls={scrolls}
+      contentStyle={styles.page}
+      onHeight={onHeight}
+      accessibilityLabel={`${tabName} plans`}
+    >
       <View style={styles.grid}>
         {plans.map((plan, index) => {
           const validity = getValidityText(plan.day).trim();
@@ -89,7 +104,7 @@ export default function TabScreen({
           );
         })}
       </View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

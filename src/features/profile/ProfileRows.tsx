@@ -1,6 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Children, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -61,6 +70,9 @@ export function InfoRow({ icon, label, value }: { icon: IconName; label: string;
   );
 }
 
+// The role is not in React Native's own list, hence the cast.
+const SWITCH_LABEL = Platform.OS === 'web' ? ('label' as ViewProps['role']) : undefined;
+
 type SwitchRowProps = {
   icon: IconName;
   label: string;
@@ -78,15 +90,20 @@ export function SwitchRow({ icon, label, description, value, onToggle }: SwitchR
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.description}>{description}</Text>
       </View>
-      <Switch
-        accessibilityLabel={label}
-        accessibilityHint={description}
-        value={value}
-        onValueChange={onToggle}
-        trackColor={{ false: '#D4D4D8', true: colors.brand }}
-        thumbColor={colors.white}
-        {...({ activeThumbColor: colors.white } as object)}
-      />
+      {/* The browser draws the switch 40 × 20. Wrapped in a <label> (react-native-web draws a
+          View of the role "label" as one) with room around it, a click anywhere in that room
+          switches it, and the switch is drawn as before. A phone's own switch is large enough. */}
+      <View role={SWITCH_LABEL} style={styles.switchTarget}>
+        <Switch
+          accessibilityLabel={label}
+          accessibilityHint={description}
+          value={value}
+          onValueChange={onToggle}
+          trackColor={{ false: '#D4D4D8', true: colors.brand }}
+          thumbColor={colors.white}
+          {...({ activeThumbColor: colors.white } as object)}
+        />
+      </View>
     </View>
   );
 }
@@ -158,4 +175,5 @@ const styles = StyleSheet.create({
   infoLabel: { fontFamily: fonts.regular, fontSize: 12.5, color: colors.textMuted },
   infoValue: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   danger: { color: colors.danger },
+  switchTarget: { padding: 14, margin: -14 },
 });

@@ -1,7 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CustomButton from '@/components/CustomButton';
@@ -13,6 +21,9 @@ import { fonts } from '@/theme/fonts';
 
 import Bank from './Bank';
 import { listedAccounts, offersMoreBanks, readStoredRecord } from './fundingAccounts';
+
+/** Below this window height the report button ends the list instead of standing under it. */
+const SHORT_WINDOW = 520;
 
 const PlusIcon = () => <Ionicons name="add-circle-outline" size={20} color={colors.white} />;
 
@@ -27,6 +38,7 @@ export default function AddMoney() {
   const [loading, setLoading] = useState(true);
   const [generating, setGenerating] = useState(false);
   const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
 
   useEffect(() => {
     (async () => {
@@ -125,11 +137,28 @@ export default function AddMoney() {
   }
 
   const hasAccounts = accounts.length > 0;
+  // Under the list, not floating over it: a floating button would cover an account number. On a
+  // short window (a large zoom) a fixed footer would leave the list a strip, so it ends the list.
+  const reportInList = windowHeight < SHORT_WINDOW;
+  const report = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Report an Issue"
+      // A tab switch: back to the tab shell under this screen (a push would stack a second
+      // one), or in place of this screen when it was opened by its address.
+      onPress={() => router.dismissTo('/(root)/(tabs)/support')}
+      style={({ pressed }) => [styles.report, pressed && styles.pressed]}
+    >
+      <Ionicons name="alert-circle-outline" size={18} color={colors.white} />
+      <Text style={styles.reportText}>Report an Issue</Text>
+    </Pressable>
+  );
 
   return (
     <View style={styles.screen}>
       <ScrollView
-        contentContainerStyle={[styles.content, hasAccounts && { paddingBottom: 96 + insets.bottom }]}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.intro}>
@@ -142,21 +171,10 @@ export default function AddMoney() {
           <Text style={styles.subtitle}>Transfer to any account below to fund your wallet</Text>
         </View>
         {body}
+        {hasAccounts && reportInList ? <View style={styles.footer}>{report}</View> : null}
       </ScrollView>
-      {hasAccounts ? (
-        <View style={[styles.floating, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Report an Issue"
-            // A tab switch: back to the tab shell under this screen (a push would stack a second
-            // one), or in place of this screen when it was opened by its address.
-            onPress={() => router.dismissTo('/(root)/(tabs)/support')}
-            style={({ pressed }) => [styles.report, pressed && styles.pressed]}
-          >
-            <Ionicons name="alert-circle-outline" size={18} color={colors.white} />
-            <Text style={styles.reportText}>Report an Issue</Text>
-          </Pressable>
-        </View>
+      {hasAccounts && !reportInList ? (
+        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>{report}</View>
       ) : null}
       {/* The first load has the inline spinner of its own; the overlay is for a generate request. */}
       <CustomSpinner isLoading={generating} />
@@ -225,11 +243,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 10,
   },
-  floating: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  scroll: { flex: 1 },
+  footer: { alignItems: 'center', paddingTop: 12, paddingHorizontal: 20 },
   report: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+    minHeight: 48,
     paddingHorizontal: 22,
     paddingVertical: 14,
     borderRadius: 999,

@@ -1,0 +1,6 @@
+/**
+ * Makes the system back action close an open layer (a sheet, a pop-up) instead of leaving the
+ * screen. On a phone the layer's Modal already hears the back button through onRequestClose, so
+ * there is nothing to add here; the web build has the browser's history to deal with.
+ */
+export function useBackCloses(active: boolean, onBack: () => void): void {}

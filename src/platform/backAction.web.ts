@@ -1,0 +1,99 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * In the browser, back would leave the screen under an open sheet. Each open layer puts a history
+ * entry of its own on top of the router's (same router id, plus our mark), so the browser's back
+ * lands on the router's entry again: we take that pop, close the top layer and keep the router
+ * from seeing it. The router's own entries and ids are never touched.
+ */
+const MARK = 'nuvexaLayer';
+
+type Layer = { token: number; close: () => void };
+
+/** Open layers, the lowest first; each token is its history entry's mark. */
+const layers: Layer[] = [];
+let nextToken = 1;
+/** Pops we asked for ourselves (taking a closed layer's entry away): nobody else hears them. */
+let ownPops = 0;
+let listening = false;
+
+function markOf(state: unknown): number | undefined {
+  const mark = (state as Record<string, unknown> | null)?.[MARK];
+  return typeof mark === 'number' ? mark : undefined;
+}
+
+/** An entry of a layer that has since closed (after a reload, or one a navigation covered). */
+function isDead(mark: number | undefined): boolean {
+  return mark !== undefined && !layers.some((layer) => layer.token === mark);
+}
+
+function stepOffDeadEntry() {
+  if (!isDead(markOf(window.history.state))) return;
+  ownPops++;
+  window.history.back();
+}
+
+function onPopState(event: PopStateEvent) {
+  if (ownPops > 0) {
+    ownPops--;
+    event.stopImmediatePropagation();
+    stepOffDeadEntry();
+    return;
+  }
+  const here = markOf(event.state);
+  const top = layers[layers.length - 1];
+  // Landing anywhere below the top layer's entry is a back past it; forward onto an entry of a
+  // closed layer is not.
+  if (top && here !== top.token && !(here !== undefined && here > top.token)) {
+    event.stopImmediatePropagation();
+    layers.pop();
+    top.close();
+    stepOffDeadEntry();
+    return;
+  }
+  // The router's own move. Should it land on a closed layer's entry (one a navigation covered
+  // before the layer could take it away), step on over it, unheard, after the router has its turn.
+  stepOffDeadEntry();
+}
+
+function listen() {
+  if (listening) return;
+  listening = true;
+  // Capture on the window runs before the router's own (bubbling) listener there, so a pop that
+  // closes a layer can be kept from it.
+  window.addEventListener('popstate', onPopState, true);
+}
+
+/** While `active`, the browser's back runs `onBack` (the layer's own close) and stays on the screen. */
+export function useBackCloses(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+
+  useEffect(() => {
+    if (!active) return;
+    listen();
+    const layer: Layer = { token: nextToken++, close: () => latest.current() };
+    layers.push(layer);
+    const state = (window.history.state as Record<string, unknown> | null) ?? {};
+    // A layer that follows one just closed (a confirmation, then its PIN pad) takes over the
+    // closed one's entry if it is still there, so no dead entries pile up under the router's.
+    if (isDead(markOf(state))) window.history.replaceState({ ...state, [MARK]: layer.token }, '');
+    else window.history.pushState({ ...state, [MARK]: layer.token }, '');
+    return () => {
+      const index = layers.indexOf(layer);
+      // Closed by back: its entry has gone already.
+      if (index === -1) return;
+      layers.splice(index, 1);
+      // Closed some other way: take its entry away too, unless a navigation has put one over it
+      // meanwhile (a back then would undo that navigation). A moment later, so a navigation that
+      // the same tap started has written its entry by then.
+      setTimeout(() => {
+        if (markOf(window.history.state) !== layer.token) return;
+        ownPops++;
+        window.history.back();
+      }, 0);
+    };
+  }, [active]);
+}
