@@ -1,8 +1,9 @@
-import { buyData, isAcceptedDataReply, type DataReply } from '@/api/data';
+import { buyData, type DataReply } from '@/api/data';
 import { failureBody, failureStatus } from '@/api/errors';
-import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { readDataReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
 import type { DataPlan } from '@/lib/dataPlans';
+import { formatWithCommas } from '@/lib/money';
 import type { NetworkKey } from '@/lib/providers';
 
 /** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
@@ -17,7 +18,7 @@ function firstText(...values: unknown[]): string | undefined {
   return values.find((value): value is string => typeof value === 'string' && value !== '');
 }
 
-/** The words for a purchase the service answered with a failure status. */
+/** The words for the service's refusal under a 4xx. */
 export function dataFailureText(error: unknown): string {
   const body = failureBody(error);
   return (
@@ -43,13 +44,20 @@ const failedToast = (error: unknown): PurchaseToast => ({
 const send = ({ phone, plan }: DataPurchase, ref: string) =>
   buyData(plan.datanetwork, phone, true, ref, plan.pId);
 
+/** The same plan to the same number is the same purchase. */
+const summarize = ({ phone, plan }: DataPurchase) => ({
+  values: [String(plan.datanetwork), phone, String(plan.pId)],
+  description: `₦${formatWithCommas(plan.userprice)} ${plan.name} data to ${phone}`,
+});
+
 /** The data purchase on the shared purchase road, with the data screen's own texts. */
 export function useBuyData(setIsPaymentLoading: (loading: boolean) => void) {
   return usePurchaseRoad<DataPurchase, DataReply>({
     referenceKind: 'data',
     payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
-    isAccepted: isAcceptedDataReply,
+    read: readDataReply,
+    summarize,
     refusedToast,
     failedToast,
     // Cancelling the PIN only closes the pad here; nothing was attempted.

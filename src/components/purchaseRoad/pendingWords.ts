@@ -1,0 +1,13 @@
+import type { PendingPurchase } from './pendingPurchases';
+
+// The words for a purchase the app is finding out about, on the home screen and in its toasts.
+
+export const checkingLine = (p: PendingPurchase) => `Checking your ${p.description}…`;
+
+export const CONFIRMED_TITLE = 'Purchase confirmed';
+export const confirmedLine = (p: PendingPurchase) => `${CONFIRMED_TITLE}: ${p.description}`;
+
+export const FAILED_LINE = 'Purchase failed: you were not charged';
+
+export const NOT_CONFIRMED_TITLE = 'We could not confirm this purchase yet.';
+export const NOT_CONFIRMED_TEXT = 'Check History later before you buy it again.';
