@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { devGate, DevTools, devRoutes, newDevToken } from './dev.ts';
+import { devGate, DevTools, devRoutes, newDevToken, type Fault } from './dev.ts';
 import { ApiError, type AppEnv } from './http.ts';
 import { Limits } from './limits.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -47,6 +47,23 @@ const isDevPath = (urlPath: string) => urlPath === '/__dev' || urlPath.startsWit
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The reply a fault gives in place of the handler's: `status` (200 for a body alone) with `raw`
+ * text, `body` as JSON or no body; undefined when the fault gives none.
+ */
+function faultReply(fault: Fault): Response | undefined {
+  const status = fault.status ?? 200;
+  if (fault.raw !== undefined)
+    return new Response(fault.raw, { status, headers: { 'content-type': 'text/plain; charset=utf-8' } });
+  if (fault.hasBody)
+    return new Response(JSON.stringify(fault.body), {
+      status,
+      headers: { 'content-type': 'application/json' },
+    });
+  if (fault.status !== undefined) return new Response(null, { status });
+  return undefined;
+}
+
 export function createApp({ store, demo, dev = false, devToken, staticDir }: AppOptions) {
   const app = new Hono<AppEnv>();
   const tools = dev ? new DevTools() : undefined;
@@ -83,6 +100,8 @@ export function createApp({ store, demo, dev = false, devToken, staticDir }: App
       if (isDevPath(c.req.path)) return next();
       const fault = tools.takeFault(c.req.method, c.req.path);
       if (!fault) return next();
+      if (fault.processing)
+        c.set('held', { settleTo: fault.settleTo ?? 'success', settleMs: fault.settleMs });
       if (fault.after) {
         await next();
         if (fault.delayMs) await sleep(fault.delayMs);
@@ -90,7 +109,11 @@ export function createApp({ store, demo, dev = false, devToken, staticDir }: App
           c.env.incoming.socket.destroy();
           c.res = undefined;
           c.res = RESPONSE_ALREADY_SENT;
+          return;
         }
+        // The work is done (and its reply kept for the reference); only the answer is lost.
+        const reply = faultReply(fault);
+        if (reply) c.res = reply;
         return;
       }
       if (fault.delayMs) await sleep(fault.delayMs);
@@ -98,12 +121,7 @@ export function createApp({ store, demo, dev = false, devToken, staticDir }: App
         c.env.incoming.socket.destroy();
         return RESPONSE_ALREADY_SENT;
       }
-      const status = (fault.status ?? 200) as ContentfulStatusCode;
-      if (fault.raw !== undefined)
-        return c.body(fault.raw, status, { 'content-type': 'text/plain; charset=utf-8' });
-      if (fault.hasBody) return c.json(fault.body, status);
-      if (fault.status !== undefined) return c.body(null, status);
-      return next();
+      return faultReply(fault) ?? next();
     });
   }
 

@@ -15,7 +15,7 @@ import { formatKobo, toKobo } from './money.ts';
 import { fundingTx } from './records.ts';
 import type { Limits } from './limits.ts';
 import { reseed, type DemoSettings } from './seed.ts';
-import type { Store } from './store.ts';
+import type { Settlement, Store } from './store.ts';
 
 export type Fault = {
   path: string;
@@ -27,10 +27,15 @@ export type Fault = {
   raw?: string;
   drop?: boolean;
   /**
-   * The delay and the drop come after the endpoint has done its work: a slow service that still
-   * carries out the purchase, or a reply lost on the way back.
+   * The delay, the drop and the reply (status, body, raw) come after the endpoint has done its
+   * work: a slow service that still carries out the purchase, a reply lost on the way back, or a
+   * gateway that answers 502 for a purchase that went through.
    */
   after?: boolean;
+  /** The provider leaves the purchase processing (status 5), to end as `settleTo` `settleMs` later. */
+  processing?: boolean;
+  settleMs?: number;
+  settleTo?: Settlement;
   /** Requests left to fault; undefined means until the faults are cleared. */
   times?: number;
 };
@@ -159,6 +164,26 @@ export function parseFault(input: unknown): Fault {
       throw new DevError(400, 'times must be a whole number of at least 1');
     fault.times = f.times as number;
   }
+  if (f.processing !== undefined) {
+    if (typeof f.processing !== 'boolean') throw new DevError(400, 'processing must be true or false');
+    fault.processing = f.processing;
+  }
+  if (f.settleMs !== undefined) {
+    if (typeof f.settleMs !== 'number' || !(f.settleMs >= 0 && f.settleMs <= 600_000))
+      throw new DevError(400, 'settleMs must be 0 to 600000');
+    fault.settleMs = f.settleMs;
+  }
+  if (f.settleTo !== undefined) {
+    if (f.settleTo !== 'success' && f.settleTo !== 'failed')
+      throw new DevError(400, 'settleTo must be "success" or "failed"');
+    fault.settleTo = f.settleTo;
+  }
+  if ((fault.settleMs !== undefined || fault.settleTo !== undefined) && !fault.processing)
+    throw new DevError(400, 'settleMs and settleTo go with processing: true');
+  // A reply given instead of the handler's means the purchase never reaches the provider.
+  const replaces = fault.status !== undefined || fault.raw !== undefined || fault.hasBody || fault.drop;
+  if (fault.processing && replaces && !fault.after)
+    throw new DevError(400, 'processing needs the purchase to be carried out: add after: true');
   return fault;
 }
 

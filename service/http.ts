@@ -4,9 +4,15 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 
 import { stampAccepted } from './dates.ts';
-import type { Store, UserRow } from './store.ts';
+import type { Settlement, Store, UserRow } from './store.ts';
 
-export type AppEnv = { Bindings: HttpBindings; Variables: { rawBody: string } };
+/**
+ * A provider that leaves the purchase processing (set by a development fault), and how and when
+ * it ends; without `settleMs` it stays processing.
+ */
+export type HeldOutcome = { settleTo: Settlement; settleMs?: number };
+
+export type AppEnv = { Bindings: HttpBindings; Variables: { rawBody: string; held?: HeldOutcome } };
 export type Ctx = Context<AppEnv>;
 
 /**

@@ -140,6 +140,16 @@ export function examTx(
   };
 }
 
+/**
+ * The same purchase left processing at the provider: debited, with no token or PINs yet (they
+ * come with the provider's late answer).
+ */
+export const processingTx = (tx: NewTx): NewTx => ({
+  ...tx,
+  status: STATUS.processing,
+  apiResponseLog: PROVIDER_LOG[STATUS.processing],
+});
+
 /** A bank transfer into one of the user's funding accounts. */
 export function fundingTx(amountKobo: number, via = 'bank transfer'): NewTx {
   return {

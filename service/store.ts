@@ -60,7 +60,10 @@ export type NewTx = {
 };
 
 export type RecordResult =
-  { ok: true; tx: TxRow } | { ok: false; reason: 'insufficient' | 'duplicate' | 'no-user' };
+  { ok: true; tx: TxRow } | { ok: false; reason: 'insufficient' | 'duplicate' | 'ref-taken' | 'no-user' };
+
+/** How a purchase left processing at the provider ends. */
+export type Settlement = 'success' | 'failed';
 
 /** The partner banks in the order the app lists them. */
 export const BANKS = ['palmpay', '9psb', 'wema', 'moniepoint', 'sterling'] as const;
@@ -133,6 +136,7 @@ CREATE TABLE IF NOT EXISTS purchase_replies (
   client_ref TEXT NOT NULL,
   status INTEGER NOT NULL,
   body TEXT NOT NULL,
+  request TEXT,
   PRIMARY KEY (user_id, client_ref)
 );
 CREATE TABLE IF NOT EXISTS push_devices (
@@ -147,11 +151,27 @@ CREATE TABLE IF NOT EXISTS push_devices (
 
 // Kept apart from the tables so a reseed can build them once over the loaded rows, which is much
 // quicker than keeping them up to date through 10,000 inserts.
+// A transaction's reference is the client's own when it sent one, and clients make theirs per
+// device, so two users may well send the same one: references are unique per user.
 const INDEXES = `
-CREATE UNIQUE INDEX IF NOT EXISTS transactions_transref ON transactions (transref);
+CREATE UNIQUE INDEX IF NOT EXISTS transactions_user_transref ON transactions (user_id, transref);
 CREATE INDEX IF NOT EXISTS transactions_by_user ON transactions (user_id, at DESC, id DESC);
 CREATE UNIQUE INDEX IF NOT EXISTS transactions_client_ref ON transactions (user_id, client_ref) WHERE client_ref IS NOT NULL;
 `;
+
+/**
+ * Brings a database made by an earlier version of the stand-in (kept under .data/) up to this
+ * schema; a no-op on a new one.
+ */
+function migrate(db: DatabaseSync): void {
+  // References were once unique across all users.
+  db.exec('DROP INDEX IF EXISTS transactions_transref');
+  // Kept replies once had no record of the request they answered; such a reply answers any
+  // repeat of its reference, as it did then.
+  const columns = db.prepare('PRAGMA table_info(purchase_replies)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'request'))
+    db.exec('ALTER TABLE purchase_replies ADD COLUMN request TEXT');
+}
 
 const TABLES = [
   'purchase_replies',
@@ -213,6 +233,8 @@ export class Store {
   readonly clock: Clock;
   #statements = new Map<string, StatementSync>();
   #depth = 0;
+  /** Purchases waiting to leave processing, so a close or a reseed can call them off. */
+  #settlements = new Set<NodeJS.Timeout>();
 
   constructor(location: string, clock: Clock = Date.now) {
     if (location !== ':memory:') mkdirSync(path.dirname(path.resolve(location)), { recursive: true });
@@ -222,10 +244,12 @@ export class Store {
     if (location !== ':memory:') this.db.exec('PRAGMA journal_mode = WAL');
     this.db.exec('PRAGMA busy_timeout = 5000; PRAGMA foreign_keys = ON;');
     this.db.exec(SCHEMA);
+    migrate(this.db);
     this.db.exec(INDEXES);
   }
 
   close(): void {
+    this.#cancelSettlements();
     this.db.close();
   }
 
@@ -282,6 +306,7 @@ export class Store {
    * Dropping the tables is also far quicker than deleting 10,000 rows.
    */
   rebuild(fill: () => void): void {
+    this.#cancelSettlements();
     this.transaction(() => {
       for (const table of TABLES) this.db.exec(`DROP TABLE IF EXISTS ${table}`);
       this.db.exec(SCHEMA);
@@ -382,21 +407,28 @@ export class Store {
 
   // ---- purchase replies by client reference ------------------------------------------------
 
-  /** The reply first given to this user's purchase with this reference, if there was one. */
-  keptReply(userId: number, clientRef: string): { status: number; body: string } | undefined {
+  /**
+   * The reply first given to this user's purchase with this reference, if there was one, with the
+   * request it answered in canonical form (null for a reply kept before requests were).
+   */
+  keptReply(
+    userId: number,
+    clientRef: string,
+  ): { status: number; body: string; request: string | null } | undefined {
     return this.get(
-      'SELECT status, body FROM purchase_replies WHERE user_id = ? AND client_ref = ?',
+      'SELECT status, body, request FROM purchase_replies WHERE user_id = ? AND client_ref = ?',
       userId,
       clientRef,
     );
   }
 
   /** Keeps the first reply to a purchase so that a repeat of it gets the same answer. */
-  keepReply(userId: number, clientRef: string, status: number, body: string): void {
+  keepReply(userId: number, clientRef: string, request: string, status: number, body: string): void {
     this.run(
-      'INSERT OR IGNORE INTO purchase_replies (user_id, client_ref, status, body) VALUES (?, ?, ?, ?)',
+      'INSERT OR IGNORE INTO purchase_replies (user_id, client_ref, request, status, body) VALUES (?, ?, ?, ?, ?)',
       userId,
       clientRef,
+      request,
       status,
       body,
     );
@@ -428,12 +460,20 @@ export class Store {
       ) {
         return { ok: false, reason: 'duplicate' } as const;
       }
+      // The client's reference becomes the record's; one that is already another record's
+      // (a service-made reference sent back as a client one) cannot be.
+      if (tx.clientRef && this.#transrefTaken(userId, tx.clientRef))
+        return { ok: false, reason: 'ref-taken' } as const;
       // A purchase the wallet cannot pay for never reaches the provider, whatever it would have done.
       if (tx.direction === 'debit' && user.balance_kobo < tx.amountKobo)
         return { ok: false, reason: 'insufficient' } as const;
       const delta =
         tx.status === STATUS.failed ? 0 : tx.direction === 'credit' ? tx.amountKobo : -tx.amountKobo;
       const at = this.now();
+      let transref = tx.clientRef;
+      if (!transref)
+        do transref = newTransref(at);
+        while (this.#transrefTaken(userId, transref));
       const info = this.run(
         `INSERT INTO transactions (user_id, servicename, servicedesc, status, amount_kobo, delta_kobo,
            oldbal_kobo, newbal_kobo, at, transref, client_ref, api_response_log)
@@ -447,7 +487,7 @@ export class Store {
         user.balance_kobo,
         user.balance_kobo + delta,
         at,
-        newTransref(at),
+        transref,
         tx.clientRef ?? null,
         tx.apiResponseLog ?? '',
       );
@@ -457,6 +497,73 @@ export class Store {
         tx: this.get<TxRow>('SELECT * FROM transactions WHERE id = ?', Number(info.lastInsertRowid))!,
       } as const;
     });
+  }
+
+  #transrefTaken(userId: number, transref: string): boolean {
+    return !!this.get('SELECT 1 FROM transactions WHERE user_id = ? AND transref = ?', userId, transref);
+  }
+
+  /**
+   * Ends a purchase that is processing at the provider (status 5), as the provider's late answer
+   * would: success keeps the debit, failure gives it back. A failed record moves nothing, like one
+   * that failed at once, so its debit comes out of it and out of every later record's balances,
+   * and the chain of balances still ends at the wallet's. `log` replaces the provider log of a
+   * success (the token or PINs that were not known while it was processing). Gives the record,
+   * or undefined when it is no longer processing (or no longer there).
+   */
+  settle(userId: number, transref: string, to: Settlement, log?: string): TxRow | undefined {
+    return this.transaction(() => {
+      const tx = this.get<TxRow>(
+        'SELECT * FROM transactions WHERE user_id = ? AND transref = ? AND status = ?',
+        userId,
+        transref,
+        STATUS.processing,
+      );
+      if (!tx) return undefined;
+      if (to === 'success') {
+        this.run(
+          'UPDATE transactions SET status = ?, api_response_log = ? WHERE id = ?',
+          STATUS.success,
+          log ?? 'Successful',
+          tx.id,
+        );
+      } else {
+        const refund = -tx.delta_kobo;
+        this.run(
+          `UPDATE transactions SET status = ?, delta_kobo = 0, newbal_kobo = oldbal_kobo,
+             api_response_log = 'Failed at the provider; refunded' WHERE id = ?`,
+          STATUS.failed,
+          tx.id,
+        );
+        this.run(
+          `UPDATE transactions SET oldbal_kobo = oldbal_kobo + ?, newbal_kobo = newbal_kobo + ?
+           WHERE user_id = ? AND (at > ? OR (at = ? AND id > ?))`,
+          refund,
+          refund,
+          userId,
+          tx.at,
+          tx.at,
+          tx.id,
+        );
+        this.run('UPDATE users SET balance_kobo = balance_kobo + ? WHERE id = ?', refund, userId);
+      }
+      return this.get<TxRow>('SELECT * FROM transactions WHERE id = ?', tx.id);
+    });
+  }
+
+  /** Settles a processing purchase `ms` from now, unless the store closes or is reseeded first. */
+  settleLater(userId: number, transref: string, to: Settlement, ms: number, log?: string): void {
+    const timer = setTimeout(() => {
+      this.#settlements.delete(timer);
+      this.settle(userId, transref, to, log);
+    }, ms);
+    timer.unref();
+    this.#settlements.add(timer);
+  }
+
+  #cancelSettlements(): void {
+    for (const timer of this.#settlements) clearTimeout(timer);
+    this.#settlements.clear();
   }
 
   /**

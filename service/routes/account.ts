@@ -3,7 +3,8 @@
 import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 
-import { NIGERIAN_STATES } from '../../src/lib/states.ts';
+// The sign-up form offers the very same list.
+import NIGERIAN_STATES from '../../shared-data/states.json' with { type: 'json' };
 import { localIso } from '../dates.ts';
 import { formatKobo, koboToNaira } from '../money.ts';
 import {
@@ -85,8 +86,7 @@ function signupProblem(body: Record<string, unknown>): string | null {
   const password = typeof body.password === 'string' ? body.password : '';
   if (password.length < 8 || password.length > 100) return 'Password must be at least 8 characters';
   if (!/^\d{4}$/.test(textField(body.transpin))) return 'Transaction PIN must be 4 digits';
-  if (!(NIGERIAN_STATES as readonly string[]).includes(textField(body.state)))
-    return 'Select your state of residence';
+  if (!NIGERIAN_STATES.includes(textField(body.state))) return 'Select your state of residence';
   if (textField(body.referal).length > 30) return 'Referral code is too long';
   return null;
 }

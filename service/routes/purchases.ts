@@ -35,7 +35,16 @@ import {
   type Ctx,
 } from '../http.ts';
 import { formatKobo, koboToNaira, naira, toKobo } from '../money.ts';
-import { airtimeTx, cableTx, dataTx, electricityToken, electricityTx, examPins, examTx } from '../records.ts';
+import {
+  airtimeTx,
+  cableTx,
+  dataTx,
+  electricityToken,
+  electricityTx,
+  examPins,
+  examTx,
+  processingTx,
+} from '../records.ts';
 import { STATUS, type NewTx, type Store, type TxRow, type UserRow } from '../store.ts';
 
 const random = (max: number) => randomInt(0, max);
@@ -97,15 +106,45 @@ const refField = (value: unknown): string => {
 const declined = (text: string) =>
   refusal(text, { Status: 'failed', api_response: text, purchased_code: '' });
 
-/** Debits and records, or refuses with the reason the screens show. */
-function charge(store: Store, user: UserRow, tx: NewTx): TxRow {
-  const result = store.record(user.id, tx);
-  if (result.ok) return result.tx;
-  // The kept reply answers a repeat before it gets here; should two ever race, the second one
-  // still moves no money and reads as the first.
-  if (result.reason === 'duplicate') return store.txByClientRef(user.id, tx.clientRef!)!;
-  throw declined(`Insufficient balance: this costs ${naira(tx.amountKobo)}. Fund your wallet and try again.`);
+const REF_TAKEN = 'This reference belongs to another purchase. Start a new purchase.';
+
+/**
+ * Debits and records, or refuses with the reason the screens show. A development fault may hold
+ * the purchase at processing instead of the provider's answer; what a success would have kept
+ * (a token, PINs) goes into the record when it settles.
+ */
+function charge(c: Ctx, store: Store, user: UserRow, tx: NewTx): TxRow {
+  const held = c.get('held');
+  const result = store.record(user.id, held ? processingTx(tx) : tx);
+  if (!result.ok) {
+    // The kept reply answers a repeat before it gets here; should two ever race, the second one
+    // still moves no money and reads as the first.
+    if (result.reason === 'duplicate') return store.txByClientRef(user.id, tx.clientRef!)!;
+    if (result.reason === 'ref-taken') throw new ApiError(409, REF_TAKEN);
+    throw declined(
+      `Insufficient balance: this costs ${naira(tx.amountKobo)}. Fund your wallet and try again.`,
+    );
+  }
+  if (held?.settleMs !== undefined && result.tx.status === STATUS.processing)
+    store.settleLater(
+      user.id,
+      result.tx.transref,
+      held.settleTo,
+      held.settleMs,
+      tx.status === STATUS.success ? tx.apiResponseLog : undefined,
+    );
+  return result.tx;
 }
+
+const OUTCOME_OF: Record<number, ProviderOutcome> = {
+  [STATUS.success]: 'success',
+  [STATUS.processing]: 'processing',
+  [STATUS.failed]: 'failed',
+};
+
+/** A bill payment's sentence: done, or still with the provider. */
+const billMessage = (tx: TxRow, what: string, done: string) =>
+  tx.status === STATUS.processing ? `${what} is processing; check your history shortly` : `${what} ${done}`;
 
 /** The reply every purchase screen can read, whatever it looks at. */
 function purchaseReply(c: Ctx, tx: TxRow, message: string, purchasedCode = '') {
@@ -172,17 +211,37 @@ function amountField(
   return amount;
 }
 
-// The purchases a client reference makes idempotent.
-const ONCE_PATHS = ['/airtime/', '/data/', '/electricity/', '/cabletv/', '/exam/'];
+// The purchases a client reference makes idempotent, and the fields that make one purchase what
+// it is: the same reference with other values in these is another purchase.
+const PURCHASE_FIELDS: Record<string, readonly string[]> = {
+  '/airtime/': ['network', 'phone', 'amount'],
+  '/data/': ['network', 'phone', 'ported_number', 'data_plan'],
+  '/electricity/': ['provider', 'metertype', 'meternumber', 'amount'],
+  '/cabletv/': ['provider', 'iucnumber', 'plan'],
+  '/exam/': ['provider', 'quantity'],
+};
 
-/** The client reference in a purchase body, or '' when there is none or the body is unreadable. */
-function bodyRef(raw: string | undefined): string {
+/** The purchase body as an object, or undefined when it is not one. */
+function bodyObject(raw: string | undefined): Record<string, unknown> | undefined {
   try {
     const body: unknown = JSON.parse(raw ?? '');
-    return body && typeof body === 'object' ? textField((body as { ref?: unknown }).ref).slice(0, 64) : '';
+    return body && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : undefined;
   } catch {
-    return '';
+    return undefined;
   }
+}
+
+/**
+ * A purchase in canonical form, to tell a repeat from another purchase under the same reference:
+ * its path and its fields in a fixed order, texts trimmed and numbers as the text the handlers
+ * read them as, so key order, spacing and "1" against 1 make no difference.
+ */
+function purchaseKey(path: string, body: Record<string, unknown>): string {
+  const value = (v: unknown) =>
+    typeof v === 'string' || typeof v === 'number' ? textField(v) : JSON.stringify(v ?? null);
+  return JSON.stringify([path, ...PURCHASE_FIELDS[path].map((field) => value(body[field]))]);
 }
 
 export function purchaseRoutes(store: Store) {
@@ -190,19 +249,37 @@ export function purchaseRoutes(store: Store) {
 
   // A purchase is carried out once per (user, ref): the HTTP stack of a browser or a phone re-sends
   // a POST whose kept-alive connection closed before the reply, and the app itself may send the
-  // same reference only once. A repeat gets the first answer, word for word, and moves no money.
-  for (const path of ONCE_PATHS) {
+  // same reference only once. A repeat gets the first answer, word for word, and moves no money;
+  // the same reference on another purchase is refused with 409 and moves none either. Requests
+  // with one reference take turns, so a repeat that races the first still finds its reply kept.
+  const inFlight = new Map<string, Promise<void>>();
+  for (const path of Object.keys(PURCHASE_FIELDS)) {
     api.post(path, async (c, next) => {
-      const ref = bodyRef(c.get('rawBody'));
+      const body = bodyObject(c.get('rawBody'));
+      const ref = body ? textField(body.ref).slice(0, 64) : '';
       const user = ref ? store.userByKey(c.req.header('authorization')?.trim()) : undefined;
-      if (!user) return next();
-      const kept = store.keptReply(user.id, ref);
-      if (kept)
-        return c.body(kept.body, kept.status as ContentfulStatusCode, { 'content-type': 'application/json' });
-      await next();
-      // Like any idempotent API, only a request that was taken up is kept: one refused for its
-      // fields (a 400) may be corrected and sent again under the same reference.
-      if (c.res.status === 200) store.keepReply(user.id, ref, c.res.status, await c.res.clone().text());
+      if (!body || !user) return next();
+      const slot = `${user.id}\n${ref}`;
+      while (inFlight.has(slot)) await inFlight.get(slot);
+      let finished!: () => void;
+      inFlight.set(slot, new Promise<void>((resolve) => (finished = resolve)));
+      try {
+        const request = purchaseKey(path, body);
+        const kept = store.keptReply(user.id, ref);
+        if (kept && kept.request !== null && kept.request !== request) throw new ApiError(409, REF_TAKEN);
+        if (kept)
+          return c.body(kept.body, kept.status as ContentfulStatusCode, {
+            'content-type': 'application/json',
+          });
+        await next();
+        // Like any idempotent API, only a request that was taken up is kept: one refused for its
+        // fields (a 400) may be corrected and sent again under the same reference.
+        if (c.res.status === 200)
+          store.keepReply(user.id, ref, request, c.res.status, await c.res.clone().text());
+      } finally {
+        inFlight.delete(slot);
+        finished();
+      }
     });
   }
 
@@ -216,11 +293,16 @@ export function purchaseRoutes(store: Store) {
     const amount = amountField(body.amount, 50, 20_000, 'Airtime amount', true);
     const ref = refField(body.ref);
     const outcome = recipientOutcome(phone);
-    const tx = charge(store, user, airtimeTx(network, phone, amount, STATUS_OF[outcome], ref || undefined));
+    const tx = charge(
+      c,
+      store,
+      user,
+      airtimeTx(network, phone, amount, STATUS_OF[outcome], ref || undefined),
+    );
     return purchaseReply(
       c,
       tx,
-      TOP_UP_MESSAGES[outcome](`${NETWORKS[network].name} airtime of ${naira(amount)}`, phone),
+      TOP_UP_MESSAGES[OUTCOME_OF[tx.status]](`${NETWORKS[network].name} airtime of ${naira(amount)}`, phone),
     );
   });
 
@@ -239,11 +321,11 @@ export function purchaseRoutes(store: Store) {
     const price = toKobo(planPrice(plan, user.package));
     if (price === null) throw new Error(`plan ${plan.pId} has no usable price`);
     const outcome = recipientOutcome(phone);
-    const tx = charge(store, user, dataTx(plan, phone, price, STATUS_OF[outcome], ref || undefined));
+    const tx = charge(c, store, user, dataTx(plan, phone, price, STATUS_OF[outcome], ref || undefined));
     return purchaseReply(
       c,
       tx,
-      TOP_UP_MESSAGES[outcome](`${NETWORKS[network].name} ${planSize(plan.name)} data`, phone),
+      TOP_UP_MESSAGES[OUTCOME_OF[tx.status]](`${NETWORKS[network].name} ${planSize(plan.name)} data`, phone),
     );
   });
 
@@ -272,9 +354,19 @@ export function purchaseRoutes(store: Store) {
     // Postpaid meters settle a bill and get no token.
     const ref = refField(body.ref);
     const token = meterType === 'prepaid' ? electricityToken(random) : '';
-    const tx = charge(store, user, electricityTx(disco, meterType, meter, amount, token, ref || undefined));
-    const message = `${disco.city} Electric ${meterType} payment of ${naira(amount)} for meter ${meter} was successful`;
-    return purchaseReply(c, tx, message, token ? `Token: ${token}` : '');
+    const tx = charge(
+      c,
+      store,
+      user,
+      electricityTx(disco, meterType, meter, amount, token, ref || undefined),
+    );
+    const message = billMessage(
+      tx,
+      `${disco.city} Electric ${meterType} payment of ${naira(amount)} for meter ${meter}`,
+      'was successful',
+    );
+    const code = token && tx.status === STATUS.success ? `Token: ${token}` : '';
+    return purchaseReply(c, tx, message, code);
   });
 
   api.post('/cabletv/verify/', (c) => {
@@ -305,8 +397,12 @@ export function purchaseRoutes(store: Store) {
     if (!cardCustomer(card)) throw declined('Smart card number could not be verified; you were not charged');
     const ref = refField(body.ref);
     const price = toKobo(planPrice(plan, user.package))!;
-    const tx = charge(store, user, cableTx(plan, card, price, ref || undefined));
-    return purchaseReply(c, tx, `${bouquetTitle(plan)} subscription for ${card} was successful`);
+    const tx = charge(c, store, user, cableTx(plan, card, price, ref || undefined));
+    return purchaseReply(
+      c,
+      tx,
+      billMessage(tx, `${bouquetTitle(plan)} subscription for ${card}`, 'was successful'),
+    );
   });
 
   api.post('/exam/', (c) => {
@@ -320,16 +416,15 @@ export function purchaseRoutes(store: Store) {
     const ref = refField(body.ref);
     const pins = examPins(exam, quantity, random);
     const tx = charge(
+      c,
       store,
       user,
       examTx(exam, quantity, exam.price * 100 * quantity, pins, ref || undefined),
     );
-    return purchaseReply(
-      c,
-      tx,
-      `${quantity} ${exam.provider} result checker ${quantity === 1 ? 'PIN' : 'PINs'} bought`,
-      pins,
-    );
+    const what = `${quantity} ${exam.provider} result checker ${quantity === 1 ? 'PIN' : 'PINs'}`;
+    return tx.status === STATUS.processing
+      ? purchaseReply(c, tx, `${what}: the order is processing; check your history shortly`)
+      : purchaseReply(c, tx, `${what} bought`, pins);
   });
 
   // ---- catalogues (public: date stamp) -------------------------------------------------------

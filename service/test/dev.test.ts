@@ -10,7 +10,7 @@ import { isLoopbackOrigin } from '../app.ts';
 import { dateStamp } from '../dates.ts';
 import { DEV_TOKEN_HEADER, isLoopback, isLoopbackHost } from '../dev.ts';
 import { startService } from '../server.ts';
-import { call, DEMO, serviceForFile } from './helpers.ts';
+import { call, DEMO, kobo, koboOf, PURCHASES, serviceForFile, until } from './helpers.ts';
 
 const svc = serviceForFile();
 let key: string;
@@ -144,9 +144,141 @@ describe('faults', () => {
       { path: '/api/airtime/', status: 42 },
       { path: '/api/airtime/', times: 0 },
       { path: '/api/airtime/', drop: 'yes' },
+      { path: '/api/airtime/', processing: 'yes' },
+      { path: '/api/airtime/', processing: true, settleTo: 'later' },
+      { path: '/api/airtime/', processing: true, settleMs: -1 },
+      { path: '/api/airtime/', settleMs: 100 },
+      // Replacing the reply means the purchase never reaches a provider to be processing at.
+      { path: '/api/airtime/', processing: true, status: 502 },
     ]) {
       assert.equal((await fault(bad)).status, 400, JSON.stringify(bad));
     }
+  });
+});
+
+describe('faults after the work', () => {
+  const buy = (path: string, body: unknown) =>
+    call(svc.url, 'POST', `/api${path}`, { json: body, headers: { Authorization: key } });
+  const debitedBy = async (before: { balance: string }) =>
+    koboOf(before.balance) - koboOf((await svc.ledger()).balance);
+
+  beforeEach(async () => {
+    await call(svc.url, 'POST', '/__dev/fund', { json: { phone: DEMO.phone, amount: 50_000 } });
+  });
+
+  it('a status after the work: the purchase goes through, the reply is lost, a retry of the ref tells the truth', async () => {
+    for (const [i, { path, body, priceKobo }] of PURCHASES.entries()) {
+      const before = await svc.ledger();
+      // Every other kind also sends gateway text, to show raw goes out as given.
+      const raw = i % 2 ? { raw: '<html>502 Bad Gateway</html>' } : {};
+      await fault({ path: `/api${path}`, method: 'POST', after: true, status: 502, times: 1, ...raw });
+      const lost = await buy(path, body);
+      assert.deepEqual([lost.status, lost.text], [502, raw.raw ?? ''], path);
+      assert.equal(await debitedBy(before), priceKobo, `${path}: carried out once`);
+
+      const retry = await buy(path, body);
+      assert.equal(retry.status, 200, path);
+      assert.deepEqual([retry.body.status, retry.body.transref], ['success', body.ref], path);
+      assert.equal(await debitedBy(before), priceKobo, `${path}: the retry moved no money`);
+      assert.equal((await svc.ledger()).transactions, before.transactions + 1, path);
+    }
+  });
+
+  it('a delay after the work: the purchase is carried out first and its reply comes late', async () => {
+    for (const { path, body, priceKobo } of PURCHASES) {
+      const before = await svc.ledger();
+      await fault({ path: `/api${path}`, method: 'POST', after: true, delayMs: 800, times: 1 });
+      let answered = false;
+      const reply = buy(path, body).finally(() => (answered = true));
+      await until(async () => (await debitedBy(before)) === priceKobo, `${path} debited`);
+      assert.equal(answered, false, `${path}: debited while the reply is still on its way`);
+      const late = await reply;
+      assert.deepEqual([late.status, late.body.status, late.body.transref], [200, 'success', body.ref]);
+      assert.equal(await debitedBy(before), priceKobo, path);
+    }
+  });
+});
+
+describe('processing faults', () => {
+  const buy = (path: string, body: unknown) =>
+    call(svc.url, 'POST', `/api${path}`, { json: body, headers: { Authorization: key } });
+  const recordOf = async (ref: unknown) => (await svc.history(key, 1, 50)).find((r) => r.transref === ref);
+
+  beforeEach(async () => {
+    await call(svc.url, 'POST', '/__dev/fund', { json: { phone: DEMO.phone, amount: 50_000 } });
+  });
+
+  for (const settleTo of ['success', 'failed'] as const) {
+    it(`holds each kind at processing, debited, and settles it to ${settleTo} later; the ref keeps its first reply`, async () => {
+      for (const { path, body, priceKobo } of PURCHASES) {
+        const before = await svc.ledger();
+        await fault({ path: `/api${path}`, processing: true, settleMs: 400, settleTo, times: 1 });
+        const first = await buy(path, body);
+        assert.deepEqual(
+          [first.body.status, first.body.Status, first.body.purchased_code],
+          ['processing', 'processing', ''],
+          path,
+        );
+        const held = await recordOf(body.ref);
+        assert.deepEqual([held.status, kobo(held.oldbal) - kobo(held.newbal)], [5, priceKobo], path);
+        assert.equal(koboOf(before.balance) - koboOf((await svc.ledger()).balance), priceKobo, path);
+
+        // Bought while the first is processing: its balances must still chain after a refund.
+        const later = await buy('/airtime/', {
+          network: '2',
+          phone: '08051234567',
+          amount: '50',
+          ref: `${body.ref}_later`,
+        });
+        assert.equal(later.body.status, 'success');
+
+        await until(async () => (await recordOf(body.ref)).status !== 5, `${path} settled`);
+        const settled = await recordOf(body.ref);
+        const after = await svc.ledger();
+        if (settleTo === 'success') {
+          assert.equal(settled.status, 0, path);
+          assert.equal(koboOf(before.balance) - koboOf(after.balance), priceKobo + 50_00, path);
+          if (path === '/electricity/') assert.match(settled.api_response_log, /^\d{4}(-\d{4}){4}$/);
+          if (path === '/exam/') assert.match(settled.api_response_log, /^Serial: WRN\d{9} PIN: \d{12}$/);
+        } else {
+          assert.deepEqual([settled.status, settled.oldbal], [1, settled.newbal], path);
+          assert.equal(koboOf(before.balance) - koboOf(after.balance), 50_00, `${path}: refunded`);
+        }
+        assert.equal(after.transactions, before.transactions + 2, path);
+        // The ledger still chains, oldest first, to the wallet's balance.
+        const records = (await svc.history(key, 1)).reverse();
+        for (let i = 1; i < records.length; i++)
+          assert.equal(records[i].oldbal, records[i - 1].newbal, `${path}: ${records[i].transref}`);
+        assert.equal(kobo(records.at(-1).newbal), koboOf(after.balance));
+
+        // A real idempotent API keeps its first answer; the history tells the outcome.
+        assert.equal((await buy(path, body)).text, first.text, path);
+      }
+    });
+  }
+
+  it('stays processing without settleMs, and a reset calls off a settlement not yet made', async () => {
+    await fault({ path: '/api/airtime/', processing: true, times: 1 });
+    const { body } = PURCHASES[0];
+    assert.equal((await buy('/airtime/', body)).body.status, 'processing');
+    await fault({ path: '/api/data/', processing: true, settleMs: 100, settleTo: 'failed', times: 1 });
+    assert.equal((await buy('/data/', PURCHASES[1].body)).body.status, 'processing');
+    await until(async () => (await recordOf(PURCHASES[1].body.ref)).status === 1, 'data settled');
+    assert.equal((await recordOf(body.ref)).status, 5);
+
+    // A settlement belongs to its run's records: one due after a reset must not end a purchase
+    // made since under the same reference.
+    const data = { ...PURCHASES[1].body, ref: 'Data_2' };
+    await fault({ path: '/api/data/', processing: true, settleMs: 300, settleTo: 'failed', times: 1 });
+    await buy('/data/', data);
+    await svc.reset();
+    key = (await svc.login()).apiKey;
+    await fault({ path: '/api/data/', processing: true, times: 1 });
+    assert.equal((await buy('/data/', data)).body.status, 'processing');
+    const held = await svc.ledger();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    assert.equal((await recordOf('Data_2')).status, 5);
+    assert.deepEqual(await svc.ledger(), held);
   });
 });
 

@@ -116,3 +116,43 @@ export const kobo = (naira: number | string) => Math.round(Number(naira) * 100);
 
 /** Kobo from a balance text such as "25,000.00". */
 export const koboOf = (balance: string) => kobo(balance.replace(/,/g, ''));
+
+/** One purchase of each kind, as the app sends them, each with its own reference, and its price in kobo. */
+export const PURCHASES: { path: string; body: Record<string, unknown>; priceKobo: number }[] = [
+  {
+    path: '/airtime/',
+    body: { network: '1', phone: '08031234567', amount: '100', ref: 'Airtime_1' },
+    priceKobo: 100_00,
+  },
+  {
+    path: '/data/',
+    body: { network: 1, phone: '08031234567', ported_number: true, ref: 'Data_1', data_plan: 8 },
+    priceKobo: 560_00,
+  },
+  {
+    path: '/electricity/',
+    body: {
+      provider: 2,
+      metertype: 'prepaid',
+      meternumber: '45012345678',
+      amount: 1500,
+      ref: 'Electricity_1',
+    },
+    priceKobo: 1500_00,
+  },
+  {
+    path: '/cabletv/',
+    body: { provider: 2, iucnumber: '7027914329', plan: 12, ref: 'Cable_1' },
+    priceKobo: 19000_00,
+  },
+  { path: '/exam/', body: { provider: '1', quantity: '1', ref: 'Exam_1' }, priceKobo: 3500_00 },
+];
+
+/** Waits for `check` to hold, a short poll at a time, and fails saying `what` if it never does. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`never happened: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}

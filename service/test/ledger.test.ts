@@ -190,6 +190,11 @@ describe('seeded history', () => {
       assert.equal(t.pin, DEMO.pin);
       assert.ok(store.authenticate(t.phone, DEMO.password), `${t.phone} signs in`);
     }
+    // The database keeps references unique per user only; the seed's are unique across users.
+    assert.deepEqual(
+      store.get('SELECT COUNT(*) AS n, COUNT(DISTINCT transref) AS distinct_n FROM transactions'),
+      store.get('SELECT COUNT(*) AS n, COUNT(*) AS distinct_n FROM transactions'),
+    );
     assert.deepEqual(store.accounts(store.userByPhone(DEMO.phone)!.id), {
       palmpay: null,
       '9psb': null,

@@ -1,11 +1,25 @@
 // The five purchases, the customer checks and the catalogues, with the ledger rules: a refused or
 // failed purchase never debits, one request debits once, and the balance is the sum of the ledger.
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 
 import { parseTransactionDescription } from '../../src/lib/descriptions.ts';
 import { AGENT_PHONE } from '../seed.ts';
-import { call, DEMO, kobo, koboOf, serviceForFile, type TestService } from './helpers.ts';
+import { dateStamp } from '../dates.ts';
+import { startService } from '../server.ts';
+import {
+  call,
+  DEMO,
+  kobo,
+  koboOf,
+  knowDevToken,
+  PURCHASES,
+  serviceForFile,
+  type TestService,
+} from './helpers.ts';
 
 const svc = serviceForFile();
 let key: string;
@@ -338,11 +352,14 @@ describe('provider outcomes and the ledger', () => {
       assert.equal(after.transactions, before.transactions + 1, path);
       if (price) assert.equal(koboOf(before.balance) - koboOf(after.balance), price, path);
     }
-    // The same reference from another user is that user's own purchase.
+    // The same reference from another user is that user's own purchase, recorded under it too.
     const agent = await svc.login(AGENT_PHONE);
+    const [mine, agentBefore] = [await svc.ledger(), await svc.ledger(AGENT_PHONE)];
     const theirs = await buy('/airtime/', bodies[0][1], agent.apiKey);
-    assert.equal(theirs.body.status, 'success');
-    assert.notEqual(theirs.body.transref, (await buy('/airtime/', bodies[0][1])).body.transref);
+    assert.deepEqual([theirs.body.status, theirs.body.transref], ['success', 'Airtime_1']);
+    assert.equal(koboOf(agentBefore.balance) - koboOf((await svc.ledger(AGENT_PHONE)).balance), 100_00);
+    assert.equal((await svc.history(agent.apiKey, agent.userId, 1))[0].transref, 'Airtime_1');
+    assert.deepEqual(await svc.ledger(), mine);
   });
 
   it('a request refused for its fields can be corrected under the same reference', async () => {
@@ -365,6 +382,121 @@ describe('provider outcomes and the ledger', () => {
     const { records, balance } = await ledgerOf(svc, key, '1');
     assert.equal(balance, 5000_00 + 1234_56 - 200_00);
     assertChained(records, balance);
+  });
+});
+
+describe('client references', () => {
+  const fund = (amount: number, phone = DEMO.phone) =>
+    call(svc.url, 'POST', '/__dev/fund', { json: { phone, amount } });
+
+  it('records each purchase under the client’s ref, and under a reference of its own without one', async () => {
+    await fund(50_000);
+    for (const { path, body } of PURCHASES) {
+      const withRef = await buy(path, body);
+      assert.deepEqual([withRef.body.status, withRef.body.transref], ['success', body.ref], path);
+      assert.equal((await svc.history(key, 1, 1))[0].transref, body.ref, path);
+
+      const { ref: _ref, ...noRef } = body;
+      const without = await buy(path, noRef);
+      assert.match(without.body.transref, /^NVX\d{14}[0-9A-F]{10}$/, path);
+      assert.equal((await svc.history(key, 1, 1))[0].transref, without.body.transref, path);
+    }
+  });
+
+  // One meaningful field changed per kind: the same reference on it is another purchase.
+  const changed: Record<string, Record<string, unknown>> = {
+    '/airtime/': { amount: '200' },
+    '/data/': { phone: '08031234568' },
+    '/electricity/': { meternumber: '45012345679' },
+    '/cabletv/': { iucnumber: '7027914320' },
+    '/exam/': { quantity: '2' },
+  };
+
+  it('answers a repeat in another key order or spacing with the first reply, and another purchase under the ref with 409', async () => {
+    await fund(50_000);
+    for (const { path, body } of PURCHASES) {
+      const first = await buy(path, body);
+      assert.equal(first.body.status, 'success', path);
+      const before = await svc.ledger();
+
+      const reordered = JSON.stringify(Object.fromEntries(Object.entries(body).reverse()), null, 2);
+      const repeat = await buy(path, reordered);
+      assert.deepEqual([repeat.status, repeat.text], [first.status, first.text], path);
+
+      for (const [where, other] of [
+        [path, { ...body, ...changed[path] }],
+        // The same reference on another kind of purchase.
+        [
+          path === '/exam/' ? '/airtime/' : '/exam/',
+          { ...PURCHASES[path === '/exam/' ? 0 : 4].body, ref: body.ref },
+        ],
+      ] as const) {
+        const refused = await buy(where, other);
+        assert.equal(refused.status, 409, `${where} ${JSON.stringify(other)}`);
+        assert.deepEqual(Object.keys(refused.body).sort(), ['message', 'msg', 'status']);
+        assert.equal(refused.body.status, 'fail');
+        assert.match(refused.body.message, /belongs to another purchase/);
+        assert.equal(refused.body.msg, refused.body.message);
+      }
+      assert.deepEqual(await svc.ledger(), before, path);
+      // The refusal was not kept: the first purchase still answers as it did.
+      assert.equal((await buy(path, body)).text, first.text, path);
+    }
+  });
+
+  it('refuses a ref that is already another record’s reference, moving no money', async () => {
+    const seeded = (await svc.history(key, 1))[5].transref;
+    const before = await svc.ledger();
+    const reply = await buy('/airtime/', { network: '1', phone: '08031234567', amount: '100', ref: seeded });
+    assert.deepEqual([reply.status, reply.body.status], [409, 'fail']);
+    assert.deepEqual(await svc.ledger(), before);
+  });
+
+  it('opens a database kept by an earlier version: old kept replies still answer, refs are per user', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'nuvexa-old-db-'));
+    const file = path.join(dir, 'service.sqlite');
+    try {
+      // The older schema: references unique across all users, kept replies without their request.
+      const old = await startService({ db: file });
+      old.store.db.exec(`
+        DROP INDEX transactions_user_transref;
+        CREATE UNIQUE INDEX transactions_transref ON transactions (transref);
+        ALTER TABLE purchase_replies DROP COLUMN request;
+        INSERT INTO purchase_replies (user_id, client_ref, status, body)
+          VALUES (1, 'Airtime_old', 200, '{"status":"success","msg":"kept before"}');
+      `);
+      await old.close();
+
+      const svc2 = await startService({ db: file, dev: true });
+      knowDevToken(svc2);
+      try {
+        const login = async (phone: string) =>
+          (
+            await call(svc2.url, 'POST', '/api/account/login/', {
+              json: { phone, accesspass: DEMO.password },
+              headers: { Token: dateStamp(svc2.store.now()) },
+            })
+          ).body.apiKey as string;
+        const buyOn = (apiKey: string, body: unknown) =>
+          call(svc2.url, 'POST', '/api/airtime/', { json: body, headers: { Authorization: apiKey } });
+        const ada = await login(DEMO.phone);
+        const chika = await login(AGENT_PHONE);
+
+        const oldRef = { network: '1', phone: '08031234567', amount: '300', ref: 'Airtime_old' };
+        assert.equal((await buyOn(ada, oldRef)).text, '{"status":"success","msg":"kept before"}');
+
+        const body = { network: '1', phone: '08031234567', amount: '100', ref: 'Airtime_1700000000000' };
+        for (const apiKey of [ada, chika]) {
+          const reply = await buyOn(apiKey, body);
+          assert.deepEqual([reply.status, reply.body.transref], [200, body.ref], reply.text);
+        }
+        assert.equal((await buyOn(ada, { ...body, amount: '200' })).status, 409);
+      } finally {
+        await svc2.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -1,41 +1,6 @@
-// Kept free of imports so the stand-in service checks sign-ups against the very list the form offers.
+// The list is a data file the stand-in service reads too, so sign-ups are checked against the very
+// list the form offers.
+import states from '../../shared-data/states.json';
+
 /** The states of residence offered at sign-up, in the order the list shows them. */
-export const NIGERIAN_STATES = [
-  'Abia',
-  'Adamawa',
-  'Akwa Ibom',
-  'Anambra',
-  'Bauchi',
-  'Bayelsa',
-  'Benue',
-  'Borno',
-  'Cross River',
-  'Delta',
-  'Ebonyi',
-  'Edo',
-  'Ekiti',
-  'Enugu',
-  'Gombe',
-  'Imo',
-  'Jigawa',
-  'Kaduna',
-  'Kano',
-  'Katsina',
-  'Kebbi',
-  'Kogi',
-  'Kwara',
-  'Lagos',
-  'Nasarawa',
-  'Niger',
-  'Ogun',
-  'Ondo',
-  'Osun',
-  'Oyo',
-  'Plateau',
-  'Rivers',
-  'Sokoto',
-  'Taraba',
-  'Yobe',
-  'Zamfara',
-  'FCT - Abuja',
-] as const;
+export const NIGERIAN_STATES: readonly string[] = states;
