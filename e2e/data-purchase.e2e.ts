@@ -178,13 +178,19 @@ test.describe('when the purchase does not go through', () => {
       toast: ['Purchase unsuccessful check History', 'An unexpected response was received.'],
     },
     {
+      // A 5xx may come from a gateway after the service did the work: never worded as a failure.
       name: 'a 502 with no body',
       fault: { status: 502 },
-      toast: ['Transaction Failed', 'Server responded with status: 502'],
+      toast: [UNKNOWN_TITLE, UNKNOWN_TEXT],
     },
     {
       name: 'a 500 with a msg',
       fault: { status: 500, body: { status: 'fail', msg: 'Provider is unavailable' } },
+      toast: [UNKNOWN_TITLE, UNKNOWN_TEXT],
+    },
+    {
+      name: 'a 400 refusal with a msg',
+      fault: { status: 400, body: { status: 'fail', msg: 'Provider is unavailable' } },
       toast: ['Transaction Failed', 'Provider is unavailable'],
     },
     {

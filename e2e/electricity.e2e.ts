@@ -105,7 +105,7 @@ test.describe('paying an electricity bill', () => {
     await a11y();
     await typePin(page);
 
-    const success = page.getByRole('dialog', { name: 'Purchase Successfull' });
+    const success = page.getByRole('dialog', { name: 'Purchase Successful' });
     await expect(success.getByText('₦3,000.00')).toBeVisible();
     const token = success.getByText(/^Token: \d{4}(-\d{4}){4}$/);
     await expect(token).toBeVisible();
@@ -151,7 +151,7 @@ test.describe('paying an electricity bill', () => {
     await openScreen(page, service);
     await page.getByRole('radio', { name: 'Postpaid' }).click();
     await pay(page, '500');
-    const success = page.getByRole('dialog', { name: 'Purchase Successfull' });
+    const success = page.getByRole('dialog', { name: 'Purchase Successful' });
     await expect(success.getByText('₦500.00')).toBeVisible();
     // A postpaid bill gets no token.
     await expect(success.getByText('Copy:')).toBeHidden();
@@ -178,7 +178,7 @@ test.describe('when something does not go through', () => {
     await companies.getByRole('button', { name: 'Back' }).click();
     await expect(companies).toBeHidden();
     await pay(page);
-    await expect(page.getByText('Purchase Successfull')).toBeVisible();
+    await expect(page.getByText('Purchase Successful')).toBeVisible();
     expect(JSON.parse((await checks(service))[0].body).provider).toBe('11');
     expect(JSON.parse((await payments(service))[0].body).provider).toBe(11);
   });
@@ -226,9 +226,15 @@ test.describe('when something does not go through', () => {
       toast: ['Payment unsuccessful check History', 'Unable to process your payment'],
     },
     {
+      // A 5xx may come from a gateway after the service did the work: never worded as a failure.
       name: 'a 500',
       fault: { status: 500, body: { status: 'fail', message: 'down' } },
-      toast: ['Payment Error', 'Something went wrong. Please try again.'],
+      toast: [UNKNOWN_TITLE, UNKNOWN_TEXT],
+    },
+    {
+      name: 'a 400 refusal',
+      fault: { status: 400, body: { status: 'fail', message: 'Amount must be between ₦50 and ₦500,000' } },
+      toast: ['Payment Error', 'Amount must be between ₦50 and ₦500,000'],
     },
     {
       // The browser may send a POST again by itself when its kept-alive connection closes before
@@ -251,7 +257,7 @@ test.describe('when something does not go through', () => {
       await pay(page);
       await expect(page.getByText(c.toast[0])).toBeVisible();
       await expect(page.getByText(c.toast[1])).toBeVisible();
-      await expect(page.getByText('Purchase Successfull')).toBeHidden();
+      await expect(page.getByText('Purchase Successful')).toBeHidden();
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
       await expectFormKept(page);
       expect(sentByPage).toBe(1);
@@ -347,7 +353,7 @@ test('one confirmed PIN sends exactly one request, however fast "Pay", "Pay Now"
   await burst([...pin, 'Use biometrics']).catch(() => undefined);
   await burst(['Pay ₦1,000', 'Pay ₦1,000']).catch(() => undefined);
 
-  await expect(page.getByText('Purchase Successfull')).toBeVisible();
+  await expect(page.getByText('Purchase Successful')).toBeVisible();
   await page.waitForTimeout(1000);
   expect(await payments(service)).toHaveLength(1);
   expect(await ledger(service)).toEqual({ balance: '24,000.00', transactions: before.transactions + 1 });

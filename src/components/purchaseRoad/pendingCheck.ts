@@ -21,8 +21,12 @@ const statusCode = (status: unknown): number | null => {
 
 /** The newest records, or null when the history could not be read. */
 async function newestRecords(userId: string): Promise<TransactionRecord[] | null> {
-  const body = await fetchTransactions(parseInt(userId, 10), LOOKUP_LIMIT);
-  return Array.isArray(body) ? (body as TransactionRecord[]) : null;
+  try {
+    const body = await fetchTransactions(parseInt(userId, 10), LOOKUP_LIMIT);
+    return Array.isArray(body) ? (body as TransactionRecord[]) : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
