@@ -26,7 +26,13 @@ const PHONE = '08031234567';
 const METER = '45012345678';
 const CARD = '7520583014';
 
-type Plan = { pId: number | string; name: string; userprice: number | string; datanetwork: number | string; type: string };
+type Plan = {
+  pId: number | string;
+  name: string;
+  userprice: number | string;
+  datanetwork: number | string;
+  type: string;
+};
 
 /** One purchase kind: how its form is filled up to an open confirmation sheet, and what it sends. */
 type Kind = {
@@ -54,7 +60,9 @@ async function catalogue(service: Service): Promise<Plan[]> {
 const hotDeal = async (service: Service) =>
   (await catalogue(service)).find((p) => Number(p.datanetwork) === 1 && p.type === 'Hot_Deal')!;
 
-const naira = (n: number) => `₦${n.toLocaleString('en-US', { minimumFractionDigits: 2 })}`;
+// As a line of prose says an amount: kobo only when there are some.
+const naira = (n: number) =>
+  `₦${n.toLocaleString('en-US', { maximumFractionDigits: 2, minimumFractionDigits: Number.isInteger(n) ? 0 : 2 })}`;
 
 const KINDS: Kind[] = [
   {
@@ -70,7 +78,7 @@ const KINDS: Kind[] = [
     debit: async () => 1000,
     sent: async () => ({ network: '1', phone: PHONE, amount: '1000' }),
     ref: /^Airtime_\d{13,}$/,
-    described: async () => `₦1,000.00 airtime to ${PHONE}`,
+    described: async () => `₦1,000 airtime to ${PHONE}`,
   },
   {
     name: 'data',
@@ -109,7 +117,7 @@ const KINDS: Kind[] = [
     debit: async () => 1000,
     sent: async () => ({ provider: 11, metertype: 'prepaid', meternumber: METER, amount: 1000 }),
     ref: /^Meter_\d{13,}$/,
-    described: async () => `₦1,000.00 electricity for meter ${METER}`,
+    described: async () => `₦1,000 electricity for meter ${METER}`,
   },
   {
     name: 'cable',
@@ -125,7 +133,7 @@ const KINDS: Kind[] = [
     debit: async () => 4400,
     sent: async () => ({ provider: 2, iucnumber: CARD }),
     ref: /^Cable_\d{13,}$/,
-    described: async () => `₦4,400.00 DSTV subscription for smart card ${CARD}`,
+    described: async () => `₦4,400 DSTV subscription for smart card ${CARD}`,
   },
   {
     name: 'exam PINs',
@@ -139,7 +147,7 @@ const KINDS: Kind[] = [
     debit: async () => 7000,
     sent: async () => ({ provider: '1', quantity: '2' }),
     ref: /^Exam_\d{13,}$/,
-    described: async () => '2 WAEC PINs for ₦7,000.00',
+    described: async () => '2 WAEC PINs for ₦7,000',
   },
 ];
 
@@ -193,7 +201,11 @@ async function expectConfirmedOnHome(page: Page, service: Service, kind: Kind) {
 }
 
 /** The ledger moved once, by the purchase's price, and the service kept every request under one ref. */
-async function expectOneDebit(service: Service, kind: Kind, before: { balance: string; transactions: number }) {
+async function expectOneDebit(
+  service: Service,
+  kind: Kind,
+  before: { balance: string; transactions: number },
+) {
   await expect
     .poll(async () => (await ledger(service)).transactions, { timeout: 15_000 })
     .toBe(before.transactions + 1);
@@ -248,8 +260,12 @@ for (const kind of KINDS) {
       await expectUnknownToast(page);
       await expect(page.getByText('An earlier purchase is still being checked')).toHaveCount(0);
       await expectOneDebit(service, kind, before);
-      await service.dev('DELETE', '/__dev/faults');
+      // Home says it is still being checked while the history cannot be read, and settles by itself.
       await page.goBack();
+      await expect(
+        page.getByTestId('pending-purchase').getByText(`Checking your ${await kind.described(service)}…`),
+      ).toBeVisible();
+      await service.dev('DELETE', '/__dev/faults');
       await expectConfirmedOnHome(page, service, kind);
     });
 
@@ -288,26 +304,22 @@ for (const kind of KINDS) {
       await expectNoFailureWords(page);
     });
 
-    // One slow-service test for the 60-second kinds (electricity); cable and exam PINs wait out the
-    // same time-out and take the same road.
-    if (kind.timeoutMs === 20_000 || kind.name === 'electricity') {
-      test(`a slow service that charges just after the ${kind.timeoutMs / 1000}-second time-out: found in the history by itself`, async ({
-        page,
-        service,
-      }) => {
-        test.setTimeout(kind.timeoutMs + 90_000);
-        await openFromHome(page, service, kind);
-        const before = await ledger(service);
-        // The delay comes before the work: the debit lands a second after the app gave up.
-        await fault(service, { path: kind.path, method: 'POST', delayMs: kind.timeoutMs + 1000, times: 1 });
-        await kind.fill(page, service);
-        await confirm(page);
-        await expectUnknownToast(page, kind.timeoutMs + 10_000);
-        await expectOneDebit(service, kind, before);
-        await page.goBack();
-        await expectConfirmedOnHome(page, service, kind);
-      });
-    }
+    test(`a slow service that charges just after the ${kind.timeoutMs / 1000}-second time-out: found in the history by itself`, async ({
+      page,
+      service,
+    }) => {
+      test.setTimeout(kind.timeoutMs + 90_000);
+      await openFromHome(page, service, kind);
+      const before = await ledger(service);
+      // The delay comes before the work: the debit lands a second after the app gave up.
+      await fault(service, { path: kind.path, method: 'POST', delayMs: kind.timeoutMs + 1000, times: 1 });
+      await kind.fill(page, service);
+      await confirm(page);
+      await expectUnknownToast(page, kind.timeoutMs + 10_000);
+      await expectOneDebit(service, kind, before);
+      await page.goBack();
+      await expectConfirmedOnHome(page, service, kind);
+    });
   });
 }
 
@@ -339,11 +351,14 @@ test.describe('what the app finds out and how it says so', () => {
     await fault(service, { path: airtime.path, processing: true, settleMs: 2000, settleTo: 'failed' });
     await airtime.fill(page, service);
     await confirm(page);
-    await page.getByRole('dialog', { name: 'Purchase processing' }).getByRole('button', { name: 'Close' }).click();
+    await page
+      .getByRole('dialog', { name: 'Purchase processing' })
+      .getByRole('button', { name: 'Close' })
+      .click();
     await page.goBack();
     const line = page.getByTestId('pending-purchase');
     await expect(line.getByText('Purchase failed: you were not charged')).toBeVisible({ timeout: 30_000 });
-    await expect(line.getByText(`₦1,000.00 airtime to ${PHONE}`)).toBeVisible();
+    await expect(line.getByText(`₦1,000 airtime to ${PHONE}`)).toBeVisible();
     await expect(line.getByRole('button', { name: 'View receipt' })).toHaveCount(0);
     expect((await ledger(service)).balance).toBe(before.balance);
   });
@@ -365,7 +380,9 @@ test.describe('what the app finds out and how it says so', () => {
     await expect(page.getByText('Enter PIN')).toBeVisible();
     for (const digit of DEMO.pin) await page.getByRole('button', { name: digit, exact: true }).click();
     await expect(page.getByText('Purchase Successful')).toBeVisible();
-    const refs = new Set((await requestLog(service, airtime.path)).map((r) => (JSON.parse(r.body) as { ref: string }).ref));
+    const refs = new Set(
+      (await requestLog(service, airtime.path)).map((r) => (JSON.parse(r.body) as { ref: string }).ref),
+    );
     expect(refs.size).toBe(2);
   });
 
@@ -390,11 +407,14 @@ test.describe('what the app finds out and how it says so', () => {
     await fault(service, { path: '/api/transactions/', status: 200, body: [] });
     await KINDS[0].fill(page, service);
     await confirm(page);
-    await page.getByRole('dialog', { name: 'Purchase Successful' }).getByRole('button', { name: 'View Transaction' }).click();
+    await page
+      .getByRole('dialog', { name: 'Purchase Successful' })
+      .getByRole('button', { name: 'View Transaction' })
+      .click();
     await expect(page).toHaveURL(/\/transactions$/);
   });
 
-  test('one user\'s pending purchases never show to another on the same device', async ({ page, service }) => {
+  test("one user's pending purchases never show to another on the same device", async ({ page, service }) => {
     await openFromHome(page, service, airtime);
     await fault(service, { path: airtime.path, method: 'POST', after: true, drop: true });
     await airtime.fill(page, service);
@@ -403,7 +423,9 @@ test.describe('what the app finds out and how it says so', () => {
     await page.goBack();
     await expect(page.getByTestId('pending-purchase')).toHaveCount(1);
     // Another account's record on this device, as a sign-in by that user would leave it.
-    const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('pendingPurchases')));
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.includes('pendingPurchases')),
+    );
     expect(stored).toHaveLength(1);
     await page.evaluate(() => {
       const user = JSON.parse(localStorage.getItem('secure:user')!) as Record<string, unknown>;

@@ -33,11 +33,19 @@ type Case = [name: string, settled: Settled | Record<string, unknown>, kind: str
 // `fault` go over real HTTP, so the failures are shaped exactly as the client throws them.
 const shared: Case[] = [
   ['a 502 with no body', { fault: { status: 502 } }, 'unknown'],
-  ['a 500 with the service-looking JSON', { fault: { status: 500, body: { status: 'fail', msg: 'down' } } }, 'unknown'],
+  [
+    'a 500 with the service-looking JSON',
+    { fault: { status: 500, body: { status: 'fail', msg: 'down' } } },
+    'unknown',
+  ],
   ['a time-out', { fault: { delayMs: 1000 } }, 'unknown'],
   ['a dropped connection', { fault: { drop: true } }, 'unknown'],
   ['something thrown that is not a request failure', { error: new Error('boom') }, 'unknown'],
-  ['a 400 with the service JSON', { fault: { status: 400, body: { status: 'fail', msg: 'Unknown plan' } } }, 'refused'],
+  [
+    'a 400 with the service JSON',
+    { fault: { status: 400, body: { status: 'fail', msg: 'Unknown plan' } } },
+    'refused',
+  ],
   ['a 409 with a msg', { fault: { status: 409, body: { status: 'fail', msg: 'ref used' } } }, 'refused'],
   ['a 404 page from a proxy', { fault: { status: 404, raw: '<html>not found</html>' } }, 'unknown'],
   ['a 4xx whose body is a list', { fault: { status: 400, body: [] } }, 'unknown'],
@@ -53,7 +61,11 @@ const topUp: Case[] = [
   ['Status "successful"', { reply: { Status: 'successful' } }, 'accepted'],
   ['Status "processing"', { reply: { Status: 'processing' } }, 'processing'],
   // The request was taken, the delivery is not done: processing wins.
-  ['status "success" with Status "processing"', { reply: { status: 'success', Status: 'processing' } }, 'processing'],
+  [
+    'status "success" with Status "processing"',
+    { reply: { status: 'success', Status: 'processing' } },
+    'processing',
+  ],
   ['Status "failed"', { reply: { Status: 'failed', api_response: 'barred' } }, 'refused'],
 ];
 
@@ -74,10 +86,12 @@ const readers: [string, ReplyReader<unknown>, Case[]][] = [
 
 describe.each(readers)('reading a %s reply', (_kind, read, own) => {
   it.each([...shared, ...own])('%s: %s', async (_name, given, kind) => {
-    const settled = 'fault' in given ? await settleWith(given.fault as Record<string, unknown>) : (given as Settled);
+    const settled =
+      'fault' in given ? await settleWith(given.fault as Record<string, unknown>) : (given as Settled);
     const outcome = read(settled);
     expect(outcome.kind).toBe(kind);
-    if (kind === 'accepted' || kind === 'processing') expect(outcome).toHaveProperty('reply', (settled as { reply: unknown }).reply);
+    if (kind === 'accepted' || kind === 'processing')
+      expect(outcome).toHaveProperty('reply', (settled as { reply: unknown }).reply);
   });
 });
 

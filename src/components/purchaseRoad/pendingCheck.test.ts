@@ -23,7 +23,7 @@ async function bought(fault?: Record<string, unknown>) {
   const { ref } = await beginPurchase(userId, {
     kind: 'airtime',
     values: ['1', '08031234567', '100'],
-    description: '₦100.00 airtime to 08031234567',
+    description: '₦100 airtime to 08031234567',
   });
   await buyAirtime('1', '08031234567', '100', ref).catch(() => undefined);
   return ref;

@@ -16,7 +16,7 @@ import {
 const airtime = (phone: string, amount = '100'): PurchaseSummary => ({
   kind: 'airtime',
   values: ['1', phone, amount],
-  description: `₦${amount}.00 airtime to ${phone}`,
+  description: `₦${amount} airtime to ${phone}`,
 });
 const A = '08031234567';
 const B = '08039876543';
@@ -27,7 +27,13 @@ describe('the pending purchases of one user', () => {
     const first = await beginPurchase('7', airtime(A), 1_000);
     expect(first).toEqual({ ref: expect.stringMatching(/^Airtime_\d+$/), reused: false });
     expect(stored('7')).toEqual([
-      expect.objectContaining({ ref: first.ref, kind: 'airtime', values: ['1', A, '100'], state: 'checking', at: 1_000 }),
+      expect.objectContaining({
+        ref: first.ref,
+        kind: 'airtime',
+        values: ['1', A, '100'],
+        state: 'checking',
+        at: 1_000,
+      }),
     ]);
 
     expect(await beginPurchase('7', airtime(A), 2_000)).toEqual({ ref: first.ref, reused: true });
@@ -43,10 +49,15 @@ describe('the pending purchases of one user', () => {
     expect(stored('7')).toHaveLength(3);
   });
 
-  it('two purchases confirmed in the same millisecond get two refs', async () => {
-    const one = await beginPurchase('7', airtime(A), 5_000);
-    const two = await beginPurchase('7', airtime(B), 5_000);
-    expect(one.ref).not.toBe(two.ref);
+  it('two purchases confirmed in the same millisecond get two refs of the same shape', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_766_700_000_000);
+    try {
+      const one = await beginPurchase('7', airtime(A), 5_000);
+      const two = await beginPurchase('7', airtime(B), 5_000);
+      expect([one.ref, two.ref]).toEqual(['Airtime_1766700000000', 'Airtime_1766700000001']);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('is settled by the answer; a result stays until dismissed and lends its ref to nothing', async () => {

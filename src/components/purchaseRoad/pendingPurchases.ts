@@ -12,7 +12,7 @@ export type PendingPurchase = {
   kind: ReferenceKind;
   /** The confirmed values that make two attempts the same purchase, in a fixed order. */
   values: string[];
-  /** How the home screen names it: "₦1,000.00 airtime to 08031234567". */
+  /** How the home screen names it: "₦1,000 airtime to 08031234567". */
   description: string;
   /** When the PIN confirmed it, in milliseconds. */
   at: number;
@@ -117,11 +117,17 @@ export async function loadPending(userId: string): Promise<PendingPurchase[]> {
  * Whether "Pay Now" for these values is a different purchase while another is still unsettled, so
  * the screen can say that the earlier one is still being checked.
  */
-export function hasOtherUnsettled(userId: string | null, summary: PurchaseSummary, now = Date.now()): boolean {
+export function hasOtherUnsettled(
+  userId: string | null,
+  summary: PurchaseSummary,
+  now = Date.now(),
+): boolean {
   const unsettled = unsettledOf(userId);
   return (
     unsettled.length > 0 &&
-    !unsettled.some((p) => p.kind === summary.kind && sameValues(p.values, summary.values) && lendsRef(p, now))
+    !unsettled.some(
+      (p) => p.kind === summary.kind && sameValues(p.values, summary.values) && lendsRef(p, now),
+    )
   );
 }
 
@@ -146,10 +152,13 @@ export function beginPurchase(
   });
 }
 
-// Two purchases confirmed within the same millisecond must not share a reference.
+// Two purchases confirmed within the same millisecond must not share a reference: the later one
+// takes the next free millisecond, so it keeps the shape the service expects.
+const nextMillisecond = (ref: string) => ref.replace(/\d+$/, (ms) => String(Number(ms) + 1));
+
 function uniqueRef(kind: ReferenceKind, list: PendingPurchase[]): string {
   let ref = generateDynamicRef(kind);
-  while (list.some((p) => p.ref === ref)) ref = `${ref}1`;
+  while (list.some((p) => p.ref === ref)) ref = nextMillisecond(ref);
   return ref;
 }
 

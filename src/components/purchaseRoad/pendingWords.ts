@@ -1,6 +1,14 @@
+import { formatWithCommas } from '@/lib/money';
+
 import type { PendingPurchase } from './pendingPurchases';
 
 // The words for a purchase the app is finding out about, on the home screen and in its toasts.
+
+/** An amount as a line of prose says it: "₦100", "₦1,250.50"; kobo only when there are some. */
+export function nairaText(value: number | string): string {
+  const text = formatWithCommas(value);
+  return `₦${text.endsWith('.00') ? text.slice(0, -3) : text}`;
+}
 
 export const checkingLine = (p: PendingPurchase) => `Checking your ${p.description}…`;
 

@@ -14,7 +14,13 @@ import {
   type ReplyReader,
 } from './outcome';
 import { checkPendingSoon } from './pendingCheck';
-import { beginPurchase, hasOtherUnsettled, loadPending, settlePurchase, updatePurchase } from './pendingPurchases';
+import {
+  beginPurchase,
+  hasOtherUnsettled,
+  loadPending,
+  settlePurchase,
+  updatePurchase,
+} from './pendingPurchases';
 
 /**
  * How long an accepted purchase waits for the fresh balance before its success sheet opens anyway.
@@ -143,7 +149,6 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
       if (payNowTimer.current) clearTimeout(payNowTimer.current);
     };
   }, []);
-
 
   const runAttempt = useCallback(
     async (purchase: P) => {

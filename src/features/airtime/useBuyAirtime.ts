@@ -1,8 +1,8 @@
 import { buyAirtime, type AirtimeReply } from '@/api/airtime';
 import { failureBody } from '@/api/errors';
 import { readAirtimeReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { nairaText } from '@/components/purchaseRoad/pendingWords';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
-import { formatWithCommas } from '@/lib/money';
 import type { NetworkKey } from '@/lib/providers';
 
 import { airtimeNetwork } from './networks';
@@ -44,7 +44,7 @@ const send = (purchase: AirtimePurchase, ref: string) =>
 /** The same network, number and amount is the same purchase. */
 const summarize = ({ network, phone, amount }: AirtimePurchase) => ({
   values: [airtimeNetwork(network).id, phone, String(amount)],
-  description: `₦${formatWithCommas(amount)} airtime to ${phone}`,
+  description: `${nairaText(amount)} airtime to ${phone}`,
 });
 
 /** The airtime purchase on the shared purchase road, with airtime's own texts. */

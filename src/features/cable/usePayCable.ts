@@ -1,8 +1,8 @@
 import { payCable, type CableReply } from '@/api/cable';
 import { billFailedToast, billRefusedToast } from '@/components/billPieces/billOutcome';
 import { readCableReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { nairaText } from '@/components/purchaseRoad/pendingWords';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
-import { formatWithCommas } from '@/lib/money';
 
 import { cableProvider, priceOf, type CableKey, type CablePlan } from './cablePlans';
 
@@ -33,7 +33,7 @@ const send = async (p: CablePurchase, ref: string): Promise<CableReply> =>
 /** The same bouquet on the same card is the same payment. */
 const summarize = (p: CablePurchase) => ({
   values: [String(p.cableId), p.cardNumber, String(p.plan?.cpId ?? '')],
-  description: `₦${formatWithCommas(priceOf(p.plan))} ${cableProvider(p.providerKey).label} subscription for smart card ${p.cardNumber}`,
+  description: `${nairaText(priceOf(p.plan))} ${cableProvider(p.providerKey).label} subscription for smart card ${p.cardNumber}`,
 });
 
 const refusedToast = (reply: CableReply, p: CablePurchase): PurchaseToast =>

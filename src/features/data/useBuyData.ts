@@ -1,9 +1,9 @@
 import { buyData, type DataReply } from '@/api/data';
 import { failureBody, failureStatus } from '@/api/errors';
 import { readDataReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { nairaText } from '@/components/purchaseRoad/pendingWords';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
 import type { DataPlan } from '@/lib/dataPlans';
-import { formatWithCommas } from '@/lib/money';
 import type { NetworkKey } from '@/lib/providers';
 
 /** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
@@ -47,7 +47,7 @@ const send = ({ phone, plan }: DataPurchase, ref: string) =>
 /** The same plan to the same number is the same purchase. */
 const summarize = ({ phone, plan }: DataPurchase) => ({
   values: [String(plan.datanetwork), phone, String(plan.pId)],
-  description: `₦${formatWithCommas(plan.userprice)} ${plan.name} data to ${phone}`,
+  description: `${nairaText(plan.userprice)} ${plan.name} data to ${phone}`,
 });
 
 /** The data purchase on the shared purchase road, with the data screen's own texts. */

@@ -1,8 +1,8 @@
 import { payElectricity, type ElectricityReply } from '@/api/electricity';
 import { billFailedToast, billRefusedToast } from '@/components/billPieces/billOutcome';
 import { readElectricityReply } from '@/components/purchaseRoad/outcome';
+import { nairaText } from '@/components/purchaseRoad/pendingWords';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
-import { formatWithCommas } from '@/lib/money';
 
 import type { MeterType } from './electricBill';
 
@@ -26,7 +26,7 @@ const send = (p: ElectricityPurchase, ref: string) =>
 /** The same company, meter and amount is the same payment. */
 const summarize = (p: ElectricityPurchase) => ({
   values: [String(p.companyId), p.meterType, p.meterNumber, String(p.amount)],
-  description: `₦${formatWithCommas(p.amount)} electricity for meter ${p.meterNumber}`,
+  description: `${nairaText(p.amount)} electricity for meter ${p.meterNumber}`,
 });
 
 /** The electricity payment on the shared purchase road, with the bill screens' texts. */

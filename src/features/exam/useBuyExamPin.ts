@@ -1,6 +1,7 @@
 import { buyExamPin, type ExamPinReply } from '@/api/exam';
 import { failureMessage } from '@/api/errors';
 import { readExamReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { nairaText } from '@/components/purchaseRoad/pendingWords';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
 
 import { examBodyCode, type ExamBodyKey } from './examPlans';
@@ -40,7 +41,7 @@ const summarize = ({ bodyKey, quantity, total }: ExamPinPurchase) => {
   const count = Number(quantity);
   return {
     values: [examBodyCode(bodyKey), quantity],
-    description: `${count} ${bodyKey.toUpperCase()} ${count === 1 ? 'PIN' : 'PINs'} for ₦${total}`,
+    description: `${count} ${bodyKey.toUpperCase()} ${count === 1 ? 'PIN' : 'PINs'} for ${nairaText(total)}`,
   };
 };
 

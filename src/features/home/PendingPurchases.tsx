@@ -68,6 +68,7 @@ function Line({ purchase, userId }: { purchase: PendingPurchase; userId: string 
       {state === 'confirmed' && purchase.tId ? (
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="View receipt"
           onPress={() => router.push({ pathname: '/showTransaction', params: { id: purchase.tId! } })}
           style={({ pressed }) => [styles.receipt, pressed && styles.pressed]}
         >
