@@ -6,7 +6,6 @@ import {
   fault,
   gotoUnlocked,
   ledger,
-  prepareStorage,
   rememberDemoUser,
   requestLog,
   type Service,
@@ -42,8 +41,6 @@ type Kind = {
   path: string;
   /** The app gives up on the reply after this long. */
   timeoutMs: number;
-  /** Storage the screen needs beyond the remembered user. */
-  plain?: (service: Service) => Promise<Record<string, string>>;
   fill: (page: Page, service: Service) => Promise<void>;
   /** What the ledger moves by, in naira as the ledger writes it. */
   debit: (service: Service) => Promise<number>;
@@ -85,7 +82,6 @@ const KINDS: Kind[] = [
     tile: 'Data',
     path: '/api/data/',
     timeoutMs: 20_000,
-    plain: async (service) => ({ dataPlans: JSON.stringify(await catalogue(service)) }),
     fill: async (page, service) => {
       const plan = await hotDeal(service);
       await page.getByLabel('Phone number').fill(PHONE);
@@ -156,7 +152,6 @@ const kobo = (balance: string) => Math.round(Number(balance.replace(/,/g, '')) *
 /** Home, then the kind's screen from its tile: the back action returns to Home with the app alive. */
 async function openFromHome(page: Page, service: Service, kind: Kind) {
   await rememberDemoUser(page, service);
-  if (kind.plain) await prepareStorage(page, {}, await kind.plain(service));
   await gotoUnlocked(page, '/home');
   await page.getByRole('button', { name: kind.tile, exact: true }).click();
   await expect(page).not.toHaveURL(/\/home$/);
