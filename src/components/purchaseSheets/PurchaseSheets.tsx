@@ -82,6 +82,7 @@ export default function PurchaseSheets<P, R>({
         title={processing ? PROCESSING_TITLE : success.title}
         headline={success.headline}
         note={processing ? PROCESSING_TEXT : undefined}
+        pending={processing}
         receiptRef={road.successRef}
         rows={success.rows}
         handlePostPayment={success.onClosed}

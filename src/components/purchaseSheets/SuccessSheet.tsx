@@ -38,6 +38,8 @@ export type SuccessSheetProps = {
   headline: string;
   /** A line under the headline ("We will let you know when it completes"). */
   note?: string;
+  /** The service took the purchase but has not finished it: no tick yet. */
+  pending?: boolean;
   /**
    * The purchase's reference: "View Transaction" opens its own receipt once its record is in the
    * history, and the list while it is not.
@@ -59,6 +61,7 @@ export default function SuccessSheet({
   title,
   headline,
   note,
+  pending = false,
   receiptRef,
   rows,
   handlePostPayment,
@@ -94,7 +97,7 @@ export default function SuccessSheet({
       <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
         <View style={styles.top}>
           <View style={styles.animation}>
-            <SuccessAnimation />
+            <SuccessAnimation pending={pending} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -116,8 +119,14 @@ const styles = StyleSheet.create({
   // The animation's 170-point stage is mostly air; let it tuck under the close row and the title
   // sit into it, so the whole sheet fits its height.
   animation: { marginTop: -12, marginBottom: -34 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
   headline: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand, marginTop: 4 },
-  note: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, marginTop: 6, textAlign: 'center' },
+  note: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.textMuted,
+    marginTop: 6,
+    textAlign: 'center',
+  },
   button: { marginTop: 4 },
 });
