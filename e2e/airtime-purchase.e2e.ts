@@ -125,11 +125,12 @@ test.describe('buying airtime', () => {
     await expect(page.getByText('Wallet (₦24,000.00)')).toBeVisible();
   });
 
-  test('"View Transaction" opens the history', async ({ page, service }) => {
+  test('"View Transaction" opens the new purchase\'s own receipt', async ({ page, service }) => {
     await openSignedIn(page, service);
     await buy(page, '200');
     await page.getByRole('button', { name: 'View Transaction' }).click();
-    await expect(page).toHaveURL(/\/transactions$/);
+    // Its record is already in the history, found by the reference it was sent with.
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
   });
 });
 

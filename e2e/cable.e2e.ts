@@ -108,8 +108,10 @@ test.describe('a cable subscription', () => {
     expect(sent.ref).toMatch(/^Cable_\d{13}$/);
     expect(await ledger(service)).toEqual({ balance: '19,200.00', transactions: before.transactions + 1 });
 
+    // "View Transaction" opens this payment's own receipt; the history lists it first.
     await success.getByRole('button', { name: 'View Transaction' }).click();
-    await expect(page).toHaveURL(/\/transactions$/);
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
+    await gotoUnlocked(page, '/transactions');
     await expect(page.getByTestId('history-row').first()).toContainText(/₦5,?800/);
     await gotoUnlocked(page, '/home');
     await expect(page.getByTestId('latest-transaction')).toContainText(/GOTV.*₦5,?800/);

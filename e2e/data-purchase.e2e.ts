@@ -149,11 +149,12 @@ test.describe('buying a data plan', () => {
     await expect(firstRow).toContainText(`₦${Number(plan.userprice)}`);
   });
 
-  test('"View Transaction" opens the history', async ({ page, service }) => {
+  test('"View Transaction" opens the new purchase\'s own receipt', async ({ page, service }) => {
     await openDataScreen(page, service);
     await buy(page, hotDeal(await seededCatalogue(service)));
     await page.getByRole('button', { name: 'View Transaction' }).click();
-    await expect(page).toHaveURL(/\/transactions$/);
+    // Its record is already in the history, found by the reference it was sent with.
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
   });
 });
 

@@ -128,9 +128,10 @@ test.describe('paying an electricity bill', () => {
     expect(await payments(service)).toHaveLength(1);
     expect(await ledger(service)).toEqual({ balance: '22,000.00', transactions: before.transactions + 1 });
 
-    // "View Transaction" resets the form behind it and opens the history, newest first.
+    // "View Transaction" opens this payment's own receipt; the history lists it first.
     await success.getByRole('button', { name: 'View Transaction' }).click();
-    await expect(page).toHaveURL(/\/transactions$/);
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
+    await gotoUnlocked(page, '/transactions');
     await page.getByTestId('history-row').first().click();
     await expect(page).toHaveURL(/\/showTransaction\?data=/);
     await expect(page.getByRole('heading', { name: 'Token', exact: true })).toBeVisible();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   DEMO,
+  demoLoginReply,
   expect,
   fault,
   gotoUnlocked,
@@ -321,21 +322,27 @@ for (const kind of KINDS) {
 test.describe('what the app finds out and how it says so', () => {
   const airtime = KINDS[0];
 
-  test('"processing" is not success: its own sheet, then confirmed on Home when the record settles', async ({
-    page,
-    service,
-  }) => {
-    await openFromHome(page, service, airtime);
-    await fault(service, { path: airtime.path, processing: true, settleMs: 4000, settleTo: 'success' });
-    await airtime.fill(page, service);
-    await confirm(page);
-    const sheet = page.getByRole('dialog', { name: 'Purchase processing' });
-    await expect(sheet.getByText('We will let you know when it completes')).toBeVisible();
-    await expect(page.getByText('Purchase Successful')).toHaveCount(0);
-    await sheet.getByRole('button', { name: 'Close' }).click();
-    await page.goBack();
-    await expectConfirmedOnHome(page, service, airtime);
-  });
+  for (const kind of KINDS) {
+    test(`${kind.name} "processing" is not success: its own sheet, one debit, confirmed on Home when it settles`, async ({
+      page,
+      service,
+    }) => {
+      await openFromHome(page, service, kind);
+      const before = await ledger(service);
+      await fault(service, { path: kind.path, processing: true, settleMs: 4000, settleTo: 'success' });
+      await kind.fill(page, service);
+      await confirm(page);
+      const sheet = page.getByRole('dialog', { name: 'Purchase processing' });
+      await expect(sheet.getByText('We will let you know when it completes')).toBeVisible();
+      await expect(page.getByText('Purchase Successful')).toHaveCount(0);
+      // No PINs yet to be on the receipt.
+      await expect(page.getByText('Your PINs are on the receipt')).toHaveCount(0);
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await page.goBack();
+      await expectConfirmedOnHome(page, service, kind);
+      await expectOneDebit(service, kind, before);
+    });
+  }
 
   test('a processing purchase that ends failed: "you were not charged", and the money is back', async ({
     page,
@@ -385,13 +392,24 @@ test.describe('what the app finds out and how it says so', () => {
     page,
     service,
   }) => {
+    const user = await demoLoginReply(service);
     await openFromHome(page, service, KINDS[4]);
     await KINDS[4].fill(page, service);
     await confirm(page);
     const sheet = page.getByRole('dialog', { name: 'Purchase Successful' });
     await expect(sheet.getByText('Your PINs are on the receipt')).toBeVisible();
     await sheet.getByRole('button', { name: 'View Transaction' }).click();
-    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
+    // The receipt of this purchase: the record the service keeps under the ref it was sent with.
+    const [sent] = await requestLog(service, KINDS[4].path);
+    const records = (await (
+      await fetch(`${service.url}/api/transactions/`, {
+        method: 'POST',
+        headers: { Token: todayStamp(), Authorization: String(user.apiKey) },
+        body: JSON.stringify({ userId: Number(user.userId), limit: 5 }),
+      })
+    ).json()) as { tId: number; transref: string }[];
+    const record = records.find((r) => r.transref === (JSON.parse(sent.body) as { ref: string }).ref)!;
+    await expect(page).toHaveURL(new RegExp(`/showTransaction\\?id=${record.tId}$`));
 
     // Its record not yet in the history: the list, where it will appear.
     await page.goBack();
