@@ -46,7 +46,7 @@ export async function checkOnce(userId: string, events: CheckEvents): Promise<bo
     const tId = record.tId === undefined ? undefined : String(record.tId);
     if (code === 0 || code === 1) {
       const state = code === 0 ? 'confirmed' : 'failed';
-      await updatePurchase(userId, purchase.ref, { state, tId, unconfirmed: false });
+      await updatePurchase(userId, purchase.ref, { state, tId, unconfirmed: false, hidden: false });
       events.onSettled({ ...purchase, state, tId });
     } else if (code === 5 && !purchase.processing) {
       await updatePurchase(userId, purchase.ref, { processing: true, tId });

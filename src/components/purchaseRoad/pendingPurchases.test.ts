@@ -9,6 +9,7 @@ import {
   pendingOf,
   REUSE_WINDOW_MS,
   settlePurchase,
+  shownOf,
   updatePurchase,
   type PurchaseSummary,
 } from './pendingPurchases';
@@ -76,6 +77,17 @@ describe('the pending purchases of one user', () => {
     expect((await beginPurchase('7', airtime(B), 4_000)).reused).toBe(false);
     await dismissPurchase('7', found.ref);
     expect(stored('7').map((p: { ref: string }) => p.ref)).not.toContain(found.ref);
+  });
+
+  it('an open purchase put away leaves Home only: the same purchase again still gets its ref', async () => {
+    const { ref } = await beginPurchase('7', airtime(A), 1_000);
+    await updatePurchase('7', ref, { unconfirmed: true });
+    await dismissPurchase('7', ref);
+    expect(shownOf(pendingOf('7'))).toEqual([]);
+    expect(await beginPurchase('7', airtime(A), 2_000)).toEqual({ ref, reused: true });
+    // Settled by the history later, it shows again.
+    await updatePurchase('7', ref, { state: 'confirmed', hidden: false });
+    expect(shownOf(pendingOf('7'))).toEqual([expect.objectContaining({ ref, state: 'confirmed' })]);
   });
 
   it('an unsettled purchase a day old no longer lends its ref', async () => {

@@ -27,6 +27,11 @@ export type PendingPurchase = {
   unconfirmed?: boolean;
   /** The record's id, once found, to open its receipt. */
   tId?: string;
+  /**
+   * The user put away the "could not confirm" line. The purchase is still open: it still lends its
+   * reference to the same purchase confirmed again, and shows again once the history settles it.
+   */
+  hidden?: boolean;
 };
 
 /** What a purchase screen says about one attempt. */
@@ -171,7 +176,7 @@ export function settlePurchase(userId: string, ref: string): Promise<void> {
 export function updatePurchase(
   userId: string,
   ref: string,
-  update: Partial<Pick<PendingPurchase, 'state' | 'processing' | 'unconfirmed' | 'tId'>>,
+  update: Partial<Pick<PendingPurchase, 'state' | 'processing' | 'unconfirmed' | 'tId' | 'hidden'>>,
 ): Promise<void> {
   return change(userId, (list) => ({
     list: list.map((p) => (p.ref === ref ? { ...p, ...update } : p)),
@@ -179,8 +184,19 @@ export function updatePurchase(
   }));
 }
 
-/** The user has read a result (or chose to stop waiting for one). */
-export const dismissPurchase = settlePurchase;
+/**
+ * The user put a line away. A result is gone for good; a purchase still open only leaves the home
+ * screen, because forgetting it would give the same purchase confirmed again a new reference.
+ */
+export function dismissPurchase(userId: string, ref: string): Promise<void> {
+  return change(userId, (list) => ({
+    list: list.flatMap((p) => (p.ref !== ref ? [p] : p.state === 'checking' ? [{ ...p, hidden: true }] : [])),
+    result: undefined,
+  }));
+}
+
+/** What the home screen shows: every purchase but the open ones the user put away. */
+export const shownOf = (list: PendingPurchase[]) => list.filter((p) => !(p.hidden && p.state === 'checking'));
 
 /** For `useSyncExternalStore`. */
 export function subscribePending(listener: () => void): () => void {

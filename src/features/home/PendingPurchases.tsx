@@ -7,6 +7,7 @@ import {
   dismissPurchase,
   loadPending,
   pendingOf,
+  shownOf,
   subscribePending,
   type PendingPurchase,
 } from '@/components/purchaseRoad/pendingPurchases';
@@ -95,10 +96,11 @@ export default function PendingPurchases() {
     () => pendingOf(userId),
     () => pendingOf(userId),
   );
-  if (!userId || list.length === 0) return null;
+  const shown = shownOf(list);
+  if (!userId || shown.length === 0) return null;
   return (
     <View style={styles.section}>
-      {list.map((p) => (
+      {shown.map((p) => (
         <Line key={p.ref} purchase={p} userId={userId} />
       ))}
     </View>
