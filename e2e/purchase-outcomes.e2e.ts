@@ -7,6 +7,7 @@ import {
   fault,
   gotoUnlocked,
   ledger,
+  prepareStorage,
   rememberDemoUser,
   requestLog,
   type Service,
@@ -425,6 +426,47 @@ test.describe('what the app finds out and how it says so', () => {
       .getByRole('button', { name: 'View Transaction' })
       .click();
     await expect(page).toHaveURL(/\/transactions$/);
+  });
+
+  test('a reused ref the service knows as another purchase: its 409 message, nothing charged, still checked', async ({
+    page,
+    service,
+  }) => {
+    // An earlier ₦500 purchase went out under the ref this device still holds for ₦1,000.
+    const user = await demoLoginReply(service);
+    const ref = `Airtime_${Date.now()}`;
+    await fetch(`${service.url}/api/airtime/`, {
+      method: 'POST',
+      headers: { Authorization: String(user.apiKey) },
+      body: JSON.stringify({ network: '1', phone: PHONE, amount: '500', ref }),
+    });
+    const held = {
+      ref,
+      kind: 'airtime',
+      values: ['1', PHONE, '1000'],
+      description: `₦1,000 airtime to ${PHONE}`,
+    };
+    await prepareStorage(page, {
+      hasSeenOnboarding: 'true',
+      user: JSON.stringify({ ...user, rememberMe: true }),
+      [`pendingPurchases.${user.userId}`]: JSON.stringify([{ ...held, at: Date.now(), state: 'checking' }]),
+    });
+    // The history is out of reach, so only the purchase's own answer could settle it.
+    await fault(service, { path: '/api/transactions/', status: 503 });
+    await gotoUnlocked(page, '/home');
+    await expect(page.getByText(`Checking your ₦1,000 airtime to ${PHONE}…`)).toBeVisible();
+    const before = await ledger(service);
+    await page.getByRole('button', { name: 'Airtime', exact: true }).click();
+    await airtime.fill(page, service);
+    await confirm(page);
+    await expect(
+      page.getByText('This reference belongs to another purchase. Start a new purchase.'),
+    ).toBeVisible();
+    const [sent] = (await requestLog(service, airtime.path)).slice(-1);
+    expect(JSON.parse(sent.body)).toMatchObject({ amount: '1000', ref });
+    expect(await ledger(service)).toEqual(before);
+    await page.goBack();
+    await expect(page.getByText(`Checking your ₦1,000 airtime to ${PHONE}…`)).toBeVisible();
   });
 
   test("one user's pending purchases never show to another on the same device", async ({ page, service }) => {
