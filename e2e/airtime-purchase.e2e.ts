@@ -99,9 +99,9 @@ test.describe('buying airtime', () => {
     await typePin(page);
     await bought;
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-    expect(await page.getByText('Purchase Successfull').isVisible()).toBe(false);
-    await expect(page.getByText('Purchase Successfull')).toBeVisible();
-    const success = page.getByRole('dialog', { name: 'Purchase Successfull' });
+    expect(await page.getByText('Purchase Successful').isVisible()).toBe(false);
+    await expect(page.getByText('Purchase Successful')).toBeVisible();
+    const success = page.getByRole('dialog', { name: 'Purchase Successful' });
     await expect(success.getByText('₦1,000.00')).toBeVisible();
     await expect(success.getByText('MTN', { exact: true })).toBeVisible();
     await expect(success.getByText(NUMBER)).toBeVisible();
@@ -125,11 +125,12 @@ test.describe('buying airtime', () => {
     await expect(page.getByText('Wallet (₦24,000.00)')).toBeVisible();
   });
 
-  test('"View Transaction" opens the history', async ({ page, service }) => {
+  test('"View Transaction" opens the new purchase\'s own receipt', async ({ page, service }) => {
     await openSignedIn(page, service);
     await buy(page, '200');
     await page.getByRole('button', { name: 'View Transaction' }).click();
-    await expect(page).toHaveURL(/\/transactions$/);
+    // Its record is already in the history, found by the reference it was sent with.
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
   });
 });
 
@@ -144,6 +145,7 @@ test.describe('when the purchase does not go through', () => {
   };
   const cases: Case[] = [
     {
+      // Taken but not finished: its own sheet, never "Successful".
       name: 'a reply with Status "processing"',
       fault: { status: 200, body: { Status: 'processing' } },
       success: true,
@@ -159,9 +161,15 @@ test.describe('when the purchase does not go through', () => {
       toast: ['Purchase unsuccessful check History', 'Airtime purchase was unsuccessful.'],
     },
     {
+      name: 'a 400 refusal with a message',
+      fault: { status: 400, body: { status: 'fail', message: 'Provider is unavailable' } },
+      toast: ['Transaction Error', 'Provider is unavailable'],
+    },
+    {
+      // A 5xx may come from a gateway after the service did the work: never worded as a failure.
       name: 'a 500 with a message',
       fault: { status: 500, body: { status: 'fail', message: 'Provider is unavailable' } },
-      toast: ['Transaction Error', 'Provider is unavailable'],
+      toast: [UNKNOWN_TITLE, UNKNOWN_TEXT],
     },
     {
       // Chromium sends a request again by itself when the kept-alive connection it reused closes
@@ -187,12 +195,14 @@ test.describe('when the purchase does not go through', () => {
       await buy(page);
 
       if (c.success) {
-        await expect(page.getByText('Purchase Successfull')).toBeVisible();
+        await expect(page.getByText('Purchase processing')).toBeVisible();
+        await expect(page.getByText('We will let you know when it completes')).toBeVisible();
+        await expect(page.getByText('Purchase Successful')).toBeHidden();
         await page.getByRole('button', { name: 'Close' }).click();
       } else {
         await expect(page.getByText(c.toast![0])).toBeVisible();
         await expect(page.getByText(c.toast![1])).toBeVisible();
-        await expect(page.getByText('Purchase Successfull')).toBeHidden();
+        await expect(page.getByText('Purchase Successful')).toBeHidden();
       }
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
       await expectFormKept(page);
@@ -219,7 +229,7 @@ test.describe('when the purchase does not go through', () => {
 
     await expect(page.getByText(UNKNOWN_TITLE)).toBeVisible();
     await expect(page.getByText(UNKNOWN_TEXT)).toBeVisible();
-    await expect(page.getByText('Purchase Successfull')).toBeHidden();
+    await expect(page.getByText('Purchase Successful')).toBeHidden();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
     await expectFormKept(page, '1,234');
     expect(sentByPage).toBe(1);
@@ -284,7 +294,7 @@ test.describe('when the purchase does not go through', () => {
     await payButton(page).click();
     await payNow(page).click();
     await typePin(page);
-    await expect(page.getByText('Purchase Successfull')).toBeVisible();
+    await expect(page.getByText('Purchase Successful')).toBeVisible();
     expect(await airtimeRequests(service)).toHaveLength(1);
   });
 
@@ -355,7 +365,7 @@ test.describe('one confirmed PIN sends exactly one request', () => {
     await burst(page, [...pin, 'Use biometrics']).catch(() => undefined);
     await burst(page, ['Pay ₦1,000', 'Pay ₦1,000']).catch(() => undefined);
 
-    await expect(page.getByText('Purchase Successfull')).toBeVisible();
+    await expect(page.getByText('Purchase Successful')).toBeVisible();
     await page.waitForTimeout(1000);
     expect(await airtimeRequests(service)).toHaveLength(1);
     expect(await ledger(service)).toEqual({ balance: '24,000.00', transactions: before.transactions + 1 });

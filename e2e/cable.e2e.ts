@@ -10,6 +10,8 @@ import {
   requestLog,
   type Service,
   test,
+  UNKNOWN_TEXT,
+  UNKNOWN_TITLE,
 } from './fixtures';
 
 const CARD = '7520583014';
@@ -92,7 +94,7 @@ test.describe('a cable subscription', () => {
     await a11y();
     await typePin(page);
 
-    const success = page.getByRole('dialog', { name: 'Purchase Successfull' });
+    const success = page.getByRole('dialog', { name: 'Purchase Successful' });
     await expect(success.getByText('₦5,800.00')).toBeVisible();
     await expect(success.getByText('Response:')).toBeVisible();
     await expect(success.getByText(`GOtv Jolli subscription for ${CARD} was successful`)).toBeVisible();
@@ -106,8 +108,10 @@ test.describe('a cable subscription', () => {
     expect(sent.ref).toMatch(/^Cable_\d{13}$/);
     expect(await ledger(service)).toEqual({ balance: '19,200.00', transactions: before.transactions + 1 });
 
+    // "View Transaction" opens this payment's own receipt; the history lists it first.
     await success.getByRole('button', { name: 'View Transaction' }).click();
-    await expect(page).toHaveURL(/\/transactions$/);
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
+    await gotoUnlocked(page, '/transactions');
     await expect(page.getByTestId('history-row').first()).toContainText(/₦5,?800/);
     await gotoUnlocked(page, '/home');
     await expect(page.getByTestId('latest-transaction')).toContainText(/GOTV.*₦5,?800/);
@@ -116,7 +120,7 @@ test.describe('a cable subscription', () => {
   test('closing the success sheet empties the card and keeps the provider', async ({ page, service }) => {
     await openScreen(page, service);
     await subscribe(page);
-    const success = page.getByRole('dialog', { name: 'Purchase Successfull' });
+    const success = page.getByRole('dialog', { name: 'Purchase Successful' });
     await success.getByRole('button', { name: 'Close' }).click();
     await expect(success).toBeHidden();
     await expect(cardField(page)).toHaveValue('');
@@ -189,9 +193,15 @@ test.describe('when something does not go through', () => {
       toast: ['Payment unsuccessful check History', 'Card is suspended'],
     },
     {
-      name: 'a failed payment',
-      fault: { status: 500, body: { status: 'fail' } },
+      name: 'a payment refused under a 4xx without a reason',
+      fault: { status: 400, body: { status: 'fail' } },
       toast: ['Payment Error', 'Something went wrong. Please try again.'],
+    },
+    {
+      // A 5xx may come from a gateway after the service did the work: never worded as a failure.
+      name: 'a 500',
+      fault: { status: 500, body: { status: 'fail' } },
+      toast: [UNKNOWN_TITLE, UNKNOWN_TEXT],
     },
   ]) {
     test(`${c.name}: its toast, the card kept, one request, no money moved`, async ({ page, service }) => {
@@ -201,7 +211,7 @@ test.describe('when something does not go through', () => {
       await subscribe(page);
       await expect(page.getByText(c.toast[0])).toBeVisible();
       await expect(page.getByText(c.toast[1])).toBeVisible();
-      await expect(page.getByText('Purchase Successfull')).toBeHidden();
+      await expect(page.getByText('Purchase Successful')).toBeHidden();
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
       await expect(page.getByText(`${CARD_NAME} ${CARD}`)).toBeVisible();
       expect(await payments(service)).toHaveLength(1);
@@ -254,7 +264,7 @@ test('one confirmed PIN sends exactly one /cabletv/ request, however fast the ti
   await burst([...pin, 'Use biometrics']).catch(() => undefined);
   await burst([PADI, PADI]).catch(() => undefined);
 
-  await expect(page.getByText('Purchase Successfull')).toBeVisible();
+  await expect(page.getByText('Purchase Successful')).toBeVisible();
   await page.waitForTimeout(1000);
   expect(await payments(service)).toHaveLength(1);
   expect(await ledger(service)).toEqual({ balance: '20,600.00', transactions: before.transactions + 1 });

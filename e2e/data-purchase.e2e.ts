@@ -149,11 +149,12 @@ test.describe('buying a data plan', () => {
     await expect(firstRow).toContainText(`₦${Number(plan.userprice)}`);
   });
 
-  test('"View Transaction" opens the history', async ({ page, service }) => {
+  test('"View Transaction" opens the new purchase\'s own receipt', async ({ page, service }) => {
     await openDataScreen(page, service);
     await buy(page, hotDeal(await seededCatalogue(service)));
     await page.getByRole('button', { name: 'View Transaction' }).click();
-    await expect(page).toHaveURL(/\/transactions$/);
+    // Its record is already in the history, found by the reference it was sent with.
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
   });
 });
 
@@ -178,13 +179,19 @@ test.describe('when the purchase does not go through', () => {
       toast: ['Purchase unsuccessful check History', 'An unexpected response was received.'],
     },
     {
+      // A 5xx may come from a gateway after the service did the work: never worded as a failure.
       name: 'a 502 with no body',
       fault: { status: 502 },
-      toast: ['Transaction Failed', 'Server responded with status: 502'],
+      toast: [UNKNOWN_TITLE, UNKNOWN_TEXT],
     },
     {
       name: 'a 500 with a msg',
       fault: { status: 500, body: { status: 'fail', msg: 'Provider is unavailable' } },
+      toast: [UNKNOWN_TITLE, UNKNOWN_TEXT],
+    },
+    {
+      name: 'a 400 refusal with a msg',
+      fault: { status: 400, body: { status: 'fail', msg: 'Provider is unavailable' } },
       toast: ['Transaction Failed', 'Provider is unavailable'],
     },
     {

@@ -105,7 +105,7 @@ test.describe('paying an electricity bill', () => {
     await a11y();
     await typePin(page);
 
-    const success = page.getByRole('dialog', { name: 'Purchase Successfull' });
+    const success = page.getByRole('dialog', { name: 'Purchase Successful' });
     await expect(success.getByText('₦3,000.00')).toBeVisible();
     const token = success.getByText(/^Token: \d{4}(-\d{4}){4}$/);
     await expect(token).toBeVisible();
@@ -129,9 +129,10 @@ test.describe('paying an electricity bill', () => {
     expect(await payments(service)).toHaveLength(1);
     expect(await ledger(service)).toEqual({ balance: '22,000.00', transactions: before.transactions + 1 });
 
-    // "View Transaction" resets the form behind it and opens the history, newest first.
+    // "View Transaction" opens this payment's own receipt; the history lists it first.
     await success.getByRole('button', { name: 'View Transaction' }).click();
-    await expect(page).toHaveURL(/\/transactions$/);
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
+    await gotoUnlocked(page, '/transactions');
     await page.getByTestId('history-row').first().click();
     await expect(page).toHaveURL(/\/showTransaction\?data=/);
     await expect(page.getByRole('heading', { name: 'Token', exact: true })).toBeVisible();
@@ -152,7 +153,7 @@ test.describe('paying an electricity bill', () => {
     await openScreen(page, service);
     await page.getByRole('radio', { name: 'Postpaid' }).click();
     await pay(page, '500');
-    const success = page.getByRole('dialog', { name: 'Purchase Successfull' });
+    const success = page.getByRole('dialog', { name: 'Purchase Successful' });
     await expect(success.getByText('₦500.00')).toBeVisible();
     // A postpaid bill gets no token.
     await expect(success.getByText('Copy:')).toBeHidden();
@@ -179,7 +180,7 @@ test.describe('when something does not go through', () => {
     await companies.getByRole('button', { name: 'Back' }).click();
     await expect(companies).toBeHidden();
     await pay(page);
-    await expect(page.getByText('Purchase Successfull')).toBeVisible();
+    await expect(page.getByText('Purchase Successful')).toBeVisible();
     expect(JSON.parse((await checks(service))[0].body).provider).toBe('11');
     expect(JSON.parse((await payments(service))[0].body).provider).toBe(11);
   });
@@ -227,9 +228,15 @@ test.describe('when something does not go through', () => {
       toast: ['Payment unsuccessful check History', 'Unable to process your payment'],
     },
     {
+      // A 5xx may come from a gateway after the service did the work: never worded as a failure.
       name: 'a 500',
       fault: { status: 500, body: { status: 'fail', message: 'down' } },
-      toast: ['Payment Error', 'Something went wrong. Please try again.'],
+      toast: [UNKNOWN_TITLE, UNKNOWN_TEXT],
+    },
+    {
+      name: 'a 400 refusal',
+      fault: { status: 400, body: { status: 'fail', message: 'Amount must be between ₦50 and ₦500,000' } },
+      toast: ['Payment Error', 'Amount must be between ₦50 and ₦500,000'],
     },
     {
       // The browser may send a POST again by itself when its kept-alive connection closes before
@@ -252,7 +259,7 @@ test.describe('when something does not go through', () => {
       await pay(page);
       await expect(page.getByText(c.toast[0])).toBeVisible();
       await expect(page.getByText(c.toast[1])).toBeVisible();
-      await expect(page.getByText('Purchase Successfull')).toBeHidden();
+      await expect(page.getByText('Purchase Successful')).toBeHidden();
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
       await expectFormKept(page);
       expect(sentByPage).toBe(1);
@@ -348,7 +355,7 @@ test('one confirmed PIN sends exactly one request, however fast "Pay", "Pay Now"
   await burst([...pin, 'Use biometrics']).catch(() => undefined);
   await burst(['Pay ₦1,000', 'Pay ₦1,000']).catch(() => undefined);
 
-  await expect(page.getByText('Purchase Successfull')).toBeVisible();
+  await expect(page.getByText('Purchase Successful')).toBeVisible();
   await page.waitForTimeout(1000);
   expect(await payments(service)).toHaveLength(1);
   expect(await ledger(service)).toEqual({ balance: '24,000.00', transactions: before.transactions + 1 });

@@ -88,7 +88,7 @@ test.describe('buying exam PINs', () => {
     const pins = ((await (await reply).json()) as { purchased_code: string }).purchased_code;
     expect(pins.split('\n')).toHaveLength(2);
 
-    const success = page.getByRole('dialog', { name: 'Purchase Successfull' });
+    const success = page.getByRole('dialog', { name: 'Purchase Successful' });
     await expect(success.getByText('₦7,000.00')).toBeVisible();
     await expect(success.getByText('Exam PIN', { exact: true })).toBeVisible();
     await expect(success.getByText('Waec', { exact: true })).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('buying exam PINs', () => {
     await expect(page.getByRole('button', { name: 'Provider: NABTEB' })).toBeVisible();
     await buy(page, '1');
     await expect(
-      page.getByRole('dialog', { name: 'Purchase Successfull' }).getByText('Nabteb'),
+      page.getByRole('dialog', { name: 'Purchase Successful' }).getByText('Nabteb'),
     ).toBeVisible();
     const [request] = await examRequests(service);
     expect(JSON.parse(request.body)).toMatchObject({ provider: '3', quantity: '1' });
@@ -169,9 +169,15 @@ test.describe('when the purchase does not go through', () => {
       toast: ['Payment Failed', 'Unable to process your payment'],
     },
     {
-      name: 'a failure status',
+      name: 'a refusal under a 4xx',
+      fault: { status: 400, body: { status: 'fail', message: 'Provider is unavailable' } },
+      toast: ['Payment Error', 'Provider is unavailable'],
+    },
+    {
+      // A 5xx may come from a gateway after the service did the work: never worded as a failure.
+      name: 'a 500',
       fault: { status: 500, body: { status: 'fail', message: 'Provider is unavailable' } },
-      toast: ['Payment Error', 'Something went wrong. Please try again.'],
+      toast: [UNKNOWN_TITLE, UNKNOWN_TEXT],
     },
   ];
 
@@ -182,7 +188,7 @@ test.describe('when the purchase does not go through', () => {
       await fault(service, { path: '/api/exam/', method: 'POST', ...c.fault });
       await buy(page);
       await toast(page, ...c.toast);
-      await expect(page.getByText('Purchase Successfull')).toBeHidden();
+      await expect(page.getByText('Purchase Successful')).toBeHidden();
       await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
       await expectFormKept(page);
       expect(await examRequests(service)).toHaveLength(1);
@@ -205,7 +211,7 @@ test.describe('when the purchase does not go through', () => {
 
     await toast(page, UNKNOWN_TITLE, UNKNOWN_TEXT);
     await expect(page.getByText('Payment Error')).toBeHidden();
-    await expect(page.getByText('Purchase Successfull')).toBeHidden();
+    await expect(page.getByText('Purchase Successful')).toBeHidden();
     await expectFormKept(page);
     expect(sentByPage).toBe(1);
     const received = await examRequests(service);
@@ -221,7 +227,7 @@ test.describe('when the purchase does not go through', () => {
     await openScreen(page, service);
     await fault(service, { path: '/api/exam/', method: 'POST', delayMs: 40_000, times: 1 });
     await buy(page);
-    await expect(page.getByText('Purchase Successfull')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByText('Purchase Successful')).toBeVisible({ timeout: 60_000 });
     await expect(page.getByText(UNKNOWN_TITLE)).toBeHidden();
     expect(await examRequests(service)).toHaveLength(1);
     expect((await ledger(service)).balance).toBe('18,000.00');
@@ -290,7 +296,7 @@ test('one confirmed PIN sends one request, however fast "Pay", "Pay Now" and the
   await burst([...pin]).catch(() => undefined);
   await burst([pay, pay]).catch(() => undefined);
 
-  await expect(page.getByText('Purchase Successfull')).toBeVisible();
+  await expect(page.getByText('Purchase Successful')).toBeVisible();
   expect(await examRequests(service)).toHaveLength(1);
   expect(await ledger(service)).toEqual({ balance: '18,000.00', transactions: before.transactions + 1 });
 });

@@ -159,7 +159,7 @@ export async function prepareStorage(
 /** Stores the demo user's record as a remembered sign-in leaves it, onboarding seen. */
 /** The toast of a purchase that got no answer: it may have gone through. */
 export const UNKNOWN_TITLE = 'Your purchase may have gone through';
-export const UNKNOWN_TEXT = 'No answer came back in time. Check History before you try again.';
+export const UNKNOWN_TEXT = 'We are checking whether it went through and will show the result on Home.';
 
 /** A request as the stand-in logged it. */
 export type Logged = { method: string; path: string; headers: Record<string, string>; body: string };

@@ -39,7 +39,7 @@ test('after an accepted purchase, a balance refresh that never answers still end
   await expect(page.getByText('Enter PIN')).toBeVisible();
   for (const digit of DEMO.pin) await page.getByRole('button', { name: digit, exact: true }).click();
 
-  await expect(page.getByText('Purchase Successfull')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Purchase Successful')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
   const ledger = await service.dev<{ balance: string }>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
   expect(ledger.balance).toBe('24,500.00');

@@ -45,3 +45,16 @@ export function isTimeout(error: unknown): boolean {
 export function hasReply(error: unknown): boolean {
   return axios.isAxiosError(error) && error.response !== undefined;
 }
+
+/**
+ * Whether a failed purchase request was the service's own refusal: a 4xx whose body is the
+ * service's JSON object. Anything else that failed (a 5xx from the service or a gateway in front of
+ * it, a body that is not the service's JSON, a dropped connection, a time-out) may have followed the
+ * debit, so the purchase's fate is unknown.
+ */
+export function isServiceRefusal(error: unknown): boolean {
+  const status = failureStatus(error);
+  if (status === undefined || status < 400 || status >= 500) return false;
+  const body = failureBody(error);
+  return body !== undefined && !Array.isArray(body);
+}

@@ -21,6 +21,15 @@ export const STORAGE_KEYS = {
   dataPlans: 'dataPlans',
 } as const;
 
+/**
+ * secure: one user's purchases whose outcome is not yet known, and the results not yet dismissed,
+ * as JSON. One key per user id, so nothing of one user shows to another; it outlives sign-out,
+ * because a purchase still being checked is still that user's money when they come back.
+ * Secure-store keys allow letters, digits, ".", "-" and "_" only.
+ */
+export const pendingPurchasesKey = (userId: string): string =>
+  `pendingPurchases.${userId.replace(/[^\w.-]/g, '_')}`;
+
 /** Keys removed by sign-out; everything else outlives it. */
 export const SIGN_OUT_KEYS = [STORAGE_KEYS.user, STORAGE_KEYS.pushToken] as const;
 

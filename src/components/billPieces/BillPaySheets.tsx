@@ -9,7 +9,7 @@ import { formatWithCommas } from '@/lib/money';
 const CONFIRM_HEIGHT = 470;
 const SUCCESS_HEIGHT = 550;
 const SHORT_BALANCE_NOTE = 'insufficient balance';
-const SUCCESS_TITLE = 'Purchase Successfull';
+const SUCCESS_TITLE = 'Purchase Successful';
 
 export type BillPaySheetsProps<P, R> = {
   road: PurchaseRoad<P, R>;

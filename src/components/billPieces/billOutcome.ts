@@ -1,7 +1,5 @@
+import { failureMessage } from '@/api/errors';
 import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
-
-/** Only "success" counts as paid on the bill screens; "processing" and the like do not. */
-export const isBillAccepted = (reply: { status?: unknown }): boolean => reply.status === 'success';
 
 /** A payment the service answered without "success": its `message`, or a plain default. */
 export function billRefusedToast(reply: { message?: unknown }): PurchaseToast {
@@ -13,12 +11,12 @@ export function billRefusedToast(reply: { message?: unknown }): PurchaseToast {
   };
 }
 
-/** A payment the service answered with an error status. */
-export const BILL_FAILED_TOAST: PurchaseToast = {
+/** A payment the service refused under a 4xx: its reason when it gave one. */
+export const billFailedToast = (error: unknown): PurchaseToast => ({
   kind: 'error',
   title: 'Payment Error',
-  text: 'Something went wrong. Please try again.',
-};
+  text: failureMessage(error) ?? 'Something went wrong. Please try again.',
+});
 
 /**
  * The entries of a catalogue reply, in the order received: the service sends either an array or

@@ -6,7 +6,21 @@ import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
 import { useTransactionContext } from '@/session/TransactionProvider';
 
-import { outcomeOfFailure, UNKNOWN_OUTCOME_TOAST, type PurchaseOutcome, type PurchaseToast } from './outcome';
+import {
+  EARLIER_PENDING_TOAST,
+  UNKNOWN_OUTCOME_TOAST,
+  type PurchaseOutcome,
+  type PurchaseToast,
+  type ReplyReader,
+} from './outcome';
+import { checkPendingSoon } from './pendingCheck';
+import {
+  beginPurchase,
+  hasOtherUnsettled,
+  loadPending,
+  settlePurchase,
+  updatePurchase,
+} from './pendingPurchases';
 
 /**
  * How long an accepted purchase waits for the fresh balance before its success sheet opens anyway.
@@ -20,12 +34,17 @@ export type PurchaseRoadConfig<P, R> = {
   /** From "Pay Now" (which closes the confirmation sheet) to the PIN sheet. */
   payNowDelayMs: number;
   /** The request itself, with the values confirmed at "Pay Now" and the attempt's reference. */
-  send: (purchase: P, ref: string) => Promise<R>;
-  /** Whether the service took the purchase. */
-  isAccepted: (reply: R) => boolean;
-  /** The toast for a reply that was not accepted. */
+  send: (purchase: P, ref: string) => Promise<unknown>;
+  /** Reads the endpoint's reply (or failure) into an outcome. */
+  read: ReplyReader<R>;
+  /**
+   * What makes two attempts the same purchase (the values on the confirmation sheet, in a fixed
+   * order) and how the home screen names it while it is being checked.
+   */
+  summarize: (purchase: P) => { values: string[]; description: string };
+  /** The toast for a reply that refused the purchase. */
   refusedToast: (reply: R, purchase: P) => PurchaseToast;
-  /** The toast for a failure the service answered with (an error status). */
+  /** The toast for the service's own refusal under an error status (a 4xx with its JSON). */
   failedToast: (error: unknown, purchase: P) => PurchaseToast;
   /**
    * Whether the success sheet waits (at most BALANCE_WAIT_MS) for the balance after the purchase.
@@ -54,7 +73,24 @@ export type PurchaseRoad<P, R> = {
   confirmed: P | null;
   /** The latest accepted reply. */
   acceptedReply: R | null;
+  /** Whether the success sheet shows a finished purchase or one the service is still processing. */
+  successKind: 'accepted' | 'processing';
+  /** The reference of the purchase on the success sheet: its record's `transref`. */
+  successRef: string | null;
 };
+
+const toast = (t: PurchaseToast) => showToast(t.kind, t.title, t.text);
+
+/** The screen's words for a refusal, in a reply or under a 4xx. */
+function refusalToast<P, R>(
+  cfg: PurchaseRoadConfig<P, R>,
+  outcome: Extract<PurchaseOutcome<R>, { kind: 'refused' }>,
+  purchase: P,
+): PurchaseToast {
+  return outcome.reply !== undefined
+    ? cfg.refusedToast(outcome.reply, purchase)
+    : cfg.failedToast(outcome.error, purchase);
+}
 
 const settleWithin = (work: Promise<unknown>, ms: number) =>
   new Promise<void>((resolve) => {
@@ -79,7 +115,8 @@ const settleWithin = (work: Promise<unknown>, ms: number) =>
  * service. Every answered attempt raises the new-transaction flag.
  */
 export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): PurchaseRoad<P, R> {
-  const { getUserBalance } = useAuth();
+  const { getUserBalance, user } = useAuth();
+  const userId = user?.userId === undefined || user?.userId === null ? null : String(user.userId);
   const { setHasNewTransaction } = useTransactionContext();
   const { isPinVisible, validatePinAsync, onPinValidation, onPinSheetClose } = usePinStep();
 
@@ -87,6 +124,13 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
   const [successVisible, setSuccessVisible] = useState(false);
   const [confirmed, setConfirmed] = useState<P | null>(null);
   const [acceptedReply, setAcceptedReply] = useState<R | null>(null);
+  const [successKind, setSuccessKind] = useState<'accepted' | 'processing'>('accepted');
+  const [successRef, setSuccessRef] = useState<string | null>(null);
+
+  // The user's unsettled purchases, so "Pay Now" can tell a new purchase from one being checked.
+  useEffect(() => {
+    if (userId) void loadPending(userId);
+  }, [userId]);
 
   // The screen's texts and callbacks as of its latest render.
   const configRef = useRef(config);
@@ -106,8 +150,6 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
     };
   }, []);
 
-  const toast = (t: PurchaseToast) => showToast(t.kind, t.title, t.text);
-
   const runAttempt = useCallback(
     async (purchase: P) => {
       const cfg = configRef.current;
@@ -118,22 +160,47 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
         if (answer === null) return;
         answered = answer || cfg.cancelRaisesFlag !== false;
         if (!answer) return;
-        const ref = generateDynamicRef(cfg.referenceKind);
         cfg.setIsPaymentLoading(true);
+        // Written down before the request leaves: a reload, a back press or a lost reply cannot
+        // lose the purchase, and the same purchase confirmed again goes with the same reference.
+        const summary = { kind: cfg.referenceKind, ...cfg.summarize(purchase) };
+        const { ref, reused } = userId
+          ? await beginPurchase(userId, summary)
+          : { ref: generateDynamicRef(cfg.referenceKind), reused: false };
         let outcome: PurchaseOutcome<R>;
         try {
-          const reply = await cfg.send(purchase, ref);
-          outcome = cfg.isAccepted(reply) ? { kind: 'accepted', reply } : { kind: 'refused', reply };
+          outcome = cfg.read({ reply: await cfg.send(purchase, ref) });
         } catch (error) {
-          outcome = outcomeOfFailure(error);
+          outcome = cfg.read({ error });
         }
-        if (!mounted.current) return;
+        const onScreen = mounted.current;
+        const now = configRef.current;
+        // The service's answer settles the purchase; anything else is found out from the history.
+        // A refusal of a reference sent again (a 409: the same reference with another body) says
+        // nothing of the first attempt, so that one stays open.
+        const refusesFirst = outcome.kind === 'refused' && !(reused && outcome.error !== undefined);
+        if (userId) {
+          if (refusesFirst || (onScreen && outcome.kind === 'accepted')) {
+            void settlePurchase(userId, ref);
+          } else {
+            if (outcome.kind === 'processing') void updatePurchase(userId, ref, { processing: true });
+            checkPendingSoon(userId);
+          }
+        }
+        if (!onScreen) {
+          // The screen is gone; a refusal is still worth telling, the rest the history check tells.
+          if (outcome.kind === 'refused') toast(refusalToast(now, outcome, purchase));
+          return;
+        }
         setConfirmVisible(false);
-        configRef.current.onOutcome?.(outcome, purchase);
+        now.onOutcome?.(outcome, purchase);
         switch (outcome.kind) {
           case 'accepted':
+          case 'processing':
             setAcceptedReply(outcome.reply);
-            if (configRef.current.waitForBalance === false) {
+            setSuccessKind(outcome.kind);
+            setSuccessRef(ref);
+            if (now.waitForBalance === false) {
               void getUserBalance();
             } else {
               // The success sheet opens on the balance after the purchase, unless that is slow.
@@ -142,14 +209,11 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
             if (mounted.current) setSuccessVisible(true);
             break;
           case 'refused':
-            toast(configRef.current.refusedToast(outcome.reply, purchase));
-            break;
-          case 'failed':
-            configRef.current.setIsPaymentLoading(false);
-            toast(configRef.current.failedToast(outcome.error, purchase));
+            now.setIsPaymentLoading(false);
+            toast(refusalToast(now, outcome, purchase));
             break;
           case 'unknown':
-            configRef.current.setIsPaymentLoading(false);
+            now.setIsPaymentLoading(false);
             toast(UNKNOWN_OUTCOME_TOAST);
             void getUserBalance();
             break;
@@ -162,7 +226,7 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
         }
       }
     },
-    [validatePinAsync, getUserBalance, setHasNewTransaction],
+    [validatePinAsync, getUserBalance, setHasNewTransaction, userId],
   );
 
   const openConfirmation = useCallback(() => {
@@ -177,6 +241,9 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
     (purchase: P) => {
       if (attemptActive.current) return;
       attemptActive.current = true;
+      const cfg = configRef.current;
+      if (hasOtherUnsettled(userId, { kind: cfg.referenceKind, ...cfg.summarize(purchase) }))
+        toast(EARLIER_PENDING_TOAST);
       setConfirmed(purchase);
       setConfirmVisible(false);
       payNowTimer.current = setTimeout(() => {
@@ -184,7 +251,7 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
         void runAttempt(purchase);
       }, configRef.current.payNowDelayMs);
     },
-    [runAttempt],
+    [runAttempt, userId],
   );
 
   return {
@@ -197,5 +264,7 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
     closeSuccess,
     confirmed,
     acceptedReply,
+    successKind,
+    successRef,
   };
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
 import PinSheet from '@/components/paymentPin/PinSheet';
+import { PROCESSING_TEXT, PROCESSING_TITLE } from '@/components/purchaseRoad/outcome';
 import type { PurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
 import { useAuth } from '@/session/AuthProvider';
 
@@ -53,6 +54,7 @@ export default function PurchaseSheets<P, R>({
   const [ownReminder, setOwnReminder] = useState(false);
   const reminderVisible = reminder ? reminder.visible : ownReminder;
   const setReminderVisible = reminder ? reminder.setVisible : setOwnReminder;
+  const processing = road.successKind === 'processing';
   return (
     <>
       <ConfirmationSheet
@@ -77,8 +79,11 @@ export default function PurchaseSheets<P, R>({
         isVisible={road.successVisible}
         onClose={road.closeSuccess}
         height={success.height}
-        title={success.title}
+        title={processing ? PROCESSING_TITLE : success.title}
         headline={success.headline}
+        note={processing ? PROCESSING_TEXT : undefined}
+        pending={processing}
+        receiptRef={road.successRef}
         rows={success.rows}
         handlePostPayment={success.onClosed}
       >

@@ -9,9 +9,10 @@ const LOOP_MS = 1600;
 
 /**
  * A green tick with a ring that keeps swelling out from it; starts by itself and loops. The ring
- * stops short of the stage's edge so a sheet may tuck the stage's empty margin away.
+ * stops short of the stage's edge so a sheet may tuck the stage's empty margin away. A purchase
+ * still processing gets an amber hourglass instead: a tick would say it is done.
  */
-export default function SuccessAnimation() {
+export default function SuccessAnimation({ pending = false }: { pending?: boolean }) {
   const [wave] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -32,9 +33,13 @@ export default function SuccessAnimation() {
 
   return (
     <View style={styles.stage} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <Animated.View style={[styles.ring, { opacity, transform: [{ scale }] }]} />
-      <View style={styles.badge}>
-        <Ionicons name="checkmark" size={52} color={colors.white} />
+      <Animated.View style={[styles.ring, pending && styles.pending, { opacity, transform: [{ scale }] }]} />
+      <View style={[styles.badge, pending && styles.pending]}>
+        <Ionicons
+          name={pending ? 'hourglass-outline' : 'checkmark'}
+          size={pending ? 44 : 52}
+          color={colors.white}
+        />
       </View>
     </View>
   );
@@ -51,4 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pending: { backgroundColor: colors.warning },
 });

@@ -1,9 +1,12 @@
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
 import BottomSheets from '@/components/BottomSheets';
 import CustomButton from '@/components/CustomButton';
+import { LOOKUP_LIMIT } from '@/components/purchaseRoad/pendingCheck';
+import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -12,15 +15,36 @@ import SuccessAnimation from './SuccessAnimation';
 
 export const TRANSACTIONS_ROUTE = '/(root)/(screens)/transactions';
 
+/** The record of the purchase with this reference among the newest, or null. */
+async function findRecord(userId: unknown, ref: string): Promise<TransactionRecord | null> {
+  try {
+    const body = await fetchTransactions(parseInt(String(userId ?? ''), 10), LOOKUP_LIMIT);
+    return Array.isArray(body)
+      ? ((body as TransactionRecord[]).find((r) => r.transref === ref && r.tId !== undefined) ?? null)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 export type SuccessSheetProps = {
   isVisible: boolean;
   /** The sheet's onClose; also how "View Transaction" hides it, so it must be a plain "hide me". */
   onClose: () => void;
   height: number;
-  /** "Purchase Successfull" on most screens, "Purchase Successful" on the data screen. */
+  /** "Purchase Successful", or "Purchase processing" for a purchase still on its way. */
   title: string;
   /** The amount ("₦1,000.00") or, for data, the plan name. */
   headline: string;
+  /** A line under the headline ("We will let you know when it completes"). */
+  note?: string;
+  /** The service took the purchase but has not finished it: no tick yet. */
+  pending?: boolean;
+  /**
+   * The purchase's reference: "View Transaction" opens its own receipt once its record is in the
+   * history, and the list while it is not.
+   */
+  receiptRef?: string | null;
   rows: DetailRow[];
   /** The screen's reset, run each time the sheet has closed (by any means). */
   handlePostPayment?: () => void;
@@ -36,14 +60,28 @@ export default function SuccessSheet({
   height,
   title,
   headline,
+  note,
+  pending = false,
+  receiptRef,
   rows,
   handlePostPayment,
   setVisible,
   children,
 }: SuccessSheetProps) {
-  const viewTransaction = () => {
+  const { user } = useAuth();
+  // One look per tap, however fast the button is hit again while it runs.
+  const opening = useRef(false);
+  const viewTransaction = async () => {
+    if (opening.current) return;
+    opening.current = true;
     onClose();
-    router.push(TRANSACTIONS_ROUTE);
+    try {
+      const record = receiptRef ? await findRecord(user?.userId, receiptRef) : null;
+      if (record) router.push({ pathname: '/showTransaction', params: { id: String(record.tId) } });
+      else router.push(TRANSACTIONS_ROUTE);
+    } finally {
+      opening.current = false;
+    }
   };
 
   return (
@@ -59,16 +97,17 @@ export default function SuccessSheet({
       <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
         <View style={styles.top}>
           <View style={styles.animation}>
-            <SuccessAnimation />
+            <SuccessAnimation pending={pending} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
           <Text style={styles.headline}>{headline}</Text>
+          {note ? <Text style={styles.note}>{note}</Text> : null}
         </View>
         <DetailRows rows={rows} />
         {children}
-        <CustomButton title="View Transaction" onPress={viewTransaction} style={styles.button} />
+        <CustomButton title="View Transaction" onPress={() => void viewTransaction()} style={styles.button} />
       </ScrollView>
     </BottomSheets>
   );
@@ -80,7 +119,14 @@ const styles = StyleSheet.create({
   // The animation's 170-point stage is mostly air; let it tuck under the close row and the title
   // sit into it, so the whole sheet fits its height.
   animation: { marginTop: -12, marginBottom: -34 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
   headline: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand, marginTop: 4 },
+  note: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.textMuted,
+    marginTop: 6,
+    textAlign: 'center',
+  },
   button: { marginTop: 4 },
 });

@@ -191,7 +191,7 @@ export default function ContactInput({
         }}
         success={{
           height: 450,
-          title: 'Purchase Successfull',
+          title: 'Purchase Successful',
           headline: `₦${formatWithCommas(bought.amount)}`,
           rows: successRows,
         }}

@@ -62,7 +62,7 @@ describe('the purchase sequence', () => {
     await openSignedIn();
     await toPinPad();
     for (const digit of DEMO.pin) await fireEvent.press(screen.getByRole('button', { name: digit }));
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
     expect(flag()).toBe('true');
     expect(await requestsTo('/api/airtime/')).toHaveLength(1);
     // The balance was fetched again before the sheet opened.
@@ -106,13 +106,13 @@ describe('the purchase sequence', () => {
           expect(showToast).toHaveBeenCalledWith(
             'info',
             'Your purchase may have gone through',
-            'No answer came back in time. Check History before you try again.',
+            'We are checking whether it went through and will show the result on Home.',
           ),
         SLOW,
       );
       expect(showToast).toHaveBeenCalledTimes(1);
       await waitFor(() => expect(flag()).toBe('true'));
-      expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      expect(screen.queryByText('Purchase Successful')).toBeNull();
       expect((await ledger()).balance).toBe(balance);
       // The form is kept for a look at the history first, not cleared for a blind retry.
       expect(screen.getByLabelText('Phone number').props.value).toBe('08031234567');

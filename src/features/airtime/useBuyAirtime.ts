@@ -1,6 +1,7 @@
-import { buyAirtime, isAcceptedAirtimeReply, type AirtimeReply } from '@/api/airtime';
+import { buyAirtime, type AirtimeReply } from '@/api/airtime';
 import { failureBody } from '@/api/errors';
-import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { readAirtimeReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { nairaText } from '@/components/purchaseRoad/pendingWords';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
 import type { NetworkKey } from '@/lib/providers';
 
@@ -19,9 +20,10 @@ function firstText(...values: unknown[]): string | undefined {
   return values.find((value): value is string => typeof value === 'string' && value !== '');
 }
 
-/** The words for a purchase the service answered with a failure status. */
+/** The words for the service's refusal under a 4xx: its `message` (or `msg`). */
 export function airtimeFailureText(error: unknown): string {
-  return firstText(failureBody(error)?.message) ?? FAILED_TEXT;
+  const body = failureBody(error);
+  return firstText(body?.message, body?.msg) ?? FAILED_TEXT;
 }
 
 const refusedToast = (reply: AirtimeReply): PurchaseToast => ({
@@ -39,13 +41,20 @@ const failedToast = (error: unknown): PurchaseToast => ({
 const send = (purchase: AirtimePurchase, ref: string) =>
   buyAirtime(airtimeNetwork(purchase.network).id, purchase.phone, String(purchase.amount), ref);
 
+/** The same network, number and amount is the same purchase. */
+const summarize = ({ network, phone, amount }: AirtimePurchase) => ({
+  values: [airtimeNetwork(network).id, phone, String(amount)],
+  description: `${nairaText(amount)} airtime to ${phone}`,
+});
+
 /** The airtime purchase on the shared purchase road, with airtime's own texts. */
 export function useBuyAirtime(setIsPaymentLoading: (loading: boolean) => void) {
   return usePurchaseRoad<AirtimePurchase, AirtimeReply>({
     referenceKind: 'airtime',
     payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
-    isAccepted: isAcceptedAirtimeReply,
+    read: readAirtimeReply,
+    summarize,
     refusedToast,
     failedToast,
     setIsPaymentLoading,

@@ -275,7 +275,7 @@ describe('paying', () => {
     const before = await ledger();
     await verifyCard();
     await payForPadi();
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
     expect(screen.getByText('Response:')).toBeTruthy();
     expect(screen.getByText(`DStv Padi subscription for ${CARD} was successful`)).toBeTruthy();
     expect(flag()).toBe('true');
@@ -311,14 +311,21 @@ describe('paying', () => {
     ],
     [
       'refused without one',
-      { status: 200, body: { status: 'processing' } },
+      { status: 200, body: { status: 'fail' } },
       ['error', 'Payment unsuccessful check History', 'Unable to process your payment'],
       '25,000.00',
     ],
     [
+      'refused under a 4xx without a reason',
+      { status: 400, body: { status: 'fail' } },
+      ['error', 'Payment Error', 'Something went wrong. Please try again.'],
+      '25,000.00',
+    ],
+    [
+      // A 5xx may come from a gateway after the service did the work: never a failure.
       'a 500',
       { status: 500, body: { status: 'fail' } },
-      ['error', 'Payment Error', 'Something went wrong. Please try again.'],
+      ['info', 'Your purchase may have gone through', 'We are checking whether it went through and will show the result on Home.'],
       '25,000.00',
     ],
     [
@@ -327,7 +334,7 @@ describe('paying', () => {
       [
         'info',
         'Your purchase may have gone through',
-        'No answer came back in time. Check History before you try again.',
+        'We are checking whether it went through and will show the result on Home.',
       ],
       '20,600.00',
     ],
@@ -340,7 +347,7 @@ describe('paying', () => {
       await payForPadi();
       await waitFor(() => expect(showToast).toHaveBeenCalledWith(...toast), SLOW);
       await waitFor(() => expect(flag()).toBe('true'));
-      expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      expect(screen.queryByText('Purchase Successful')).toBeNull();
       expect(screen.getByText(`${CARD_NAME} ${CARD}`)).toBeTruthy();
       expect((await ledger()).balance).toBe(balance);
     },

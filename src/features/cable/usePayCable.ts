@@ -1,9 +1,10 @@
 import { payCable, type CableReply } from '@/api/cable';
-import { BILL_FAILED_TOAST, billRefusedToast, isBillAccepted } from '@/components/billPieces/billOutcome';
-import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { billFailedToast, billRefusedToast } from '@/components/billPieces/billOutcome';
+import { readCableReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { nairaText } from '@/components/purchaseRoad/pendingWords';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
 
-import type { CableKey, CablePlan } from './cablePlans';
+import { cableProvider, priceOf, type CableKey, type CablePlan } from './cablePlans';
 
 /** What the user confirmed at "Pay Now": the request and the success sheet use exactly this. */
 export type CablePurchase = {
@@ -29,6 +30,12 @@ const NO_PLAN_TOAST: PurchaseToast = {
 const send = async (p: CablePurchase, ref: string): Promise<CableReply> =>
   p.plan ? payCable(p.cableId, p.cardNumber, p.plan.cpId, ref) : NO_PLAN;
 
+/** The same bouquet on the same card is the same payment. */
+const summarize = (p: CablePurchase) => ({
+  values: [String(p.cableId), p.cardNumber, String(p.plan?.cpId ?? '')],
+  description: `${nairaText(priceOf(p.plan))} ${cableProvider(p.providerKey).label} subscription for smart card ${p.cardNumber}`,
+});
+
 const refusedToast = (reply: CableReply, p: CablePurchase): PurchaseToast =>
   p.plan ? billRefusedToast(reply) : NO_PLAN_TOAST;
 
@@ -38,9 +45,10 @@ export function usePayCable(setIsPaymentLoading: (loading: boolean) => void) {
     referenceKind: 'cable',
     payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
-    isAccepted: isBillAccepted,
+    read: readCableReply,
+    summarize,
     refusedToast,
-    failedToast: () => BILL_FAILED_TOAST,
+    failedToast: billFailedToast,
     // The success sheet shows no balance, so it opens at once and the balance refreshes behind it.
     waitForBalance: false,
     setIsPaymentLoading,

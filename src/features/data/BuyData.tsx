@@ -114,7 +114,12 @@ export default function BuyData() {
 
   const handlePayNow = () => {
     if (!choosenPlan) return;
-    road.payNow({ network: activeProvider, phone: phoneNumber, plan: choosenPlan });
+    road.payNow({
+      network: activeProvider,
+      phone: phoneNumber,
+      plan: choosenPlan,
+      amount: planAmount(choosenPlan, user?.package),
+    });
   };
 
   // The account's own tier price, as its card shows it and the service debits it.

@@ -136,6 +136,12 @@ describe('buying a plan', () => {
   );
 });
 
+const UNKNOWN: [string, string, string] = [
+  'info',
+  'Your purchase may have gone through',
+  'We are checking whether it went through and will show the result on Home.',
+];
+
 describe('when the purchase does not go through', () => {
   type Case = [name: string, fault: Record<string, unknown>, toast: [string, string, string] | 'success'];
   const cases: Case[] = [
@@ -150,30 +156,16 @@ describe('when the purchase does not go through', () => {
       { status: 200, body: { status: 'fail', message: 'not read here' } },
       ['info', 'Purchase unsuccessful check History', 'An unexpected response was received.'],
     ],
-    [
-      'a 502 with no body',
-      { status: 502 },
-      ['error', 'Transaction Failed', 'Server responded with status: 502'],
-    ],
-    [
-      'a 500 with msg and message',
-      { status: 500, body: { msg: 'Provider is unavailable', message: 'second' } },
-      ['error', 'Transaction Failed', 'Provider is unavailable'],
-    ],
+    // A 5xx may come from a gateway after the service did the work: the outcome is unknown.
+    ['a 502 with no body', { status: 502 }, UNKNOWN],
+    ['a 500 with msg and message', { status: 500, body: { msg: 'Provider is unavailable', message: 'second' } }, UNKNOWN],
+    ['a 200 whose body is not the service\'s JSON', { status: 200, raw: '<html>gateway</html>' }, UNKNOWN],
     [
       'a 400 with message only',
       { status: 400, body: { message: 'Plan withdrawn' } },
       ['error', 'Transaction Failed', 'Plan withdrawn'],
     ],
-    [
-      'the connection dropped before the service did anything',
-      { drop: true },
-      [
-        'info',
-        'Your purchase may have gone through',
-        'No answer came back in time. Check History before you try again.',
-      ],
-    ],
+    ['the connection dropped before the service did anything', { drop: true }, UNKNOWN],
   ];
 
   it.each(cases)(
@@ -213,7 +205,7 @@ describe('when the purchase does not go through', () => {
         expect(showToast).toHaveBeenCalledWith(
           'info',
           'Your purchase may have gone through',
-          'No answer came back in time. Check History before you try again.',
+          'We are checking whether it went through and will show the result on Home.',
         ),
       SLOW,
     );

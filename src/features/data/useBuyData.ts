@@ -1,12 +1,16 @@
-import { buyData, isAcceptedDataReply, type DataReply } from '@/api/data';
+import { buyData, type DataReply } from '@/api/data';
 import { failureBody, failureStatus } from '@/api/errors';
-import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { readDataReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { nairaText } from '@/components/purchaseRoad/pendingWords';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
 import type { DataPlan } from '@/lib/dataPlans';
 import type { NetworkKey } from '@/lib/providers';
 
-/** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
-export type DataPurchase = { network: NetworkKey; phone: string; plan: DataPlan };
+/**
+ * What the user confirmed on the sheet: the request and the success sheet use exactly this.
+ * `amount` is the account's tier price the sheet showed, which is what the service debits.
+ */
+export type DataPurchase = { network: NetworkKey; phone: string; plan: DataPlan; amount: number };
 
 /** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
 export const PAY_NOW_DELAY_MS = 500;
@@ -17,7 +21,7 @@ function firstText(...values: unknown[]): string | undefined {
   return values.find((value): value is string => typeof value === 'string' && value !== '');
 }
 
-/** The words for a purchase the service answered with a failure status. */
+/** The words for the service's refusal under a 4xx. */
 export function dataFailureText(error: unknown): string {
   const body = failureBody(error);
   return (
@@ -43,13 +47,20 @@ const failedToast = (error: unknown): PurchaseToast => ({
 const send = ({ phone, plan }: DataPurchase, ref: string) =>
   buyData(plan.datanetwork, phone, true, ref, plan.pId);
 
+/** The same plan to the same number is the same purchase. */
+const summarize = ({ phone, plan, amount }: DataPurchase) => ({
+  values: [String(plan.datanetwork), phone, String(plan.pId)],
+  description: `${nairaText(amount)} ${plan.name} data to ${phone}`,
+});
+
 /** The data purchase on the shared purchase road, with the data screen's own texts. */
 export function useBuyData(setIsPaymentLoading: (loading: boolean) => void) {
   return usePurchaseRoad<DataPurchase, DataReply>({
     referenceKind: 'data',
     payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
-    isAccepted: isAcceptedDataReply,
+    read: readDataReply,
+    summarize,
     refusedToast,
     failedToast,
     // Cancelling the PIN only closes the pad here; nothing was attempted.

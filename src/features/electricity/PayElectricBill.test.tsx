@@ -72,7 +72,7 @@ describe('a prepaid payment from the start choice', () => {
     expect(screen.getByRole('button', { name: 'Provider: Yola' })).toBeTruthy();
     await verifyMeter();
     await payThroughPin('1000');
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
     expect(screen.getByText(/^Token: \d{4}-/)).toBeTruthy();
     expect(flag()).toBe('true');
 
@@ -119,7 +119,7 @@ describe('a prepaid payment from the start choice', () => {
       await waitFor(() => expect(screen.getByRole('button', { name: `Provider: ${shown}` })).toBeTruthy());
       await verifyMeter();
       await payThroughPin('500');
-      await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+      await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
       expect((await sentBodies('/api/electricity/verify/'))[0].provider).toBe(verifiedAs);
       expect((await sentBodies('/api/electricity/'))[0].provider).toBe(paidAs);
     },
@@ -352,28 +352,35 @@ describe('payments that do not go through', () => {
     [
       'refused with a message',
       { status: 200, body: { status: 'fail', message: 'Meter is barred' } },
-      ['Payment unsuccessful check History', 'Meter is barred'],
+      ['error', 'Payment unsuccessful check History', 'Meter is barred'],
     ],
     [
       'refused without one',
-      { status: 200, body: { status: 'processing' } },
-      ['Payment unsuccessful check History', 'Unable to process your payment'],
+      { status: 200, body: { status: 'fail' } },
+      ['error', 'Payment unsuccessful check History', 'Unable to process your payment'],
     ],
     [
+      'refused under a 4xx with its JSON',
+      { status: 409, body: { status: 'fail', msg: 'This reference was used for another payment' } },
+      ['error', 'Payment Error', 'This reference was used for another payment'],
+    ],
+    [
+      // A 5xx may come from a gateway after the service did the work: never a failure.
       'a 500',
       { status: 500, body: { status: 'fail', message: 'down' } },
-      ['Payment Error', 'Something went wrong. Please try again.'],
+      ['info', 'Your purchase may have gone through', 'We are checking whether it went through and will show the result on Home.'],
     ],
-  ])(
+    ['a reply without a status', { status: 200, body: { message: 'ok' } }, ['info', 'Your purchase may have gone through', 'We are checking whether it went through and will show the result on Home.']],
+  ] as const)(
     '%s: its toast, the form kept, the flag raised, no money moved',
-    async (_name, fault, [title, text]) => {
+    async (_name, fault, [kind, title, text]) => {
       await openScreen();
       await verifyMeter();
       await injectFault({ path: '/api/electricity/', method: 'POST', ...fault });
       await payThroughPin('1000');
-      await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', title, text), SLOW);
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(kind, title, text), SLOW);
       await waitFor(() => expect(flag()).toBe('true'));
-      expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      expect(screen.queryByText('Purchase Successful')).toBeNull();
       expect(meterField().props.value).toBe(METER);
       expect(amountField().props.value).toBe('1,000');
       const ledger = await dev<{ balance: string }>('GET', `/__dev/ledger?phone=${DEMO.phone}`);
@@ -382,6 +389,19 @@ describe('payments that do not go through', () => {
     },
     20000,
   );
+});
+
+describe('a payment the service is still processing', () => {
+  it('opens "Purchase processing", not a success, and the token box stays out', async () => {
+    await openScreen();
+    await verifyMeter();
+    await injectFault({ path: '/api/electricity/', method: 'POST', status: 200, body: { status: 'processing' } });
+    await payThroughPin('1000');
+    await waitFor(() => expect(screen.getByText('Purchase processing')).toBeTruthy(), SLOW);
+    expect(screen.getByText('We will let you know when it completes')).toBeTruthy();
+    expect(screen.queryByText('Purchase Successful')).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+  }, 20000);
 });
 
 describe('the payment request', () => {
@@ -403,7 +423,7 @@ describe('the payment request', () => {
           expect(showToast).toHaveBeenCalledWith(
             'info',
             'Your purchase may have gone through',
-            'No answer came back in time. Check History before you try again.',
+            'We are checking whether it went through and will show the result on Home.',
           ),
         SLOW,
       );
@@ -411,7 +431,7 @@ describe('the payment request', () => {
       expect(jest.mocked(showToast).mock.calls.map((call) => call[1])).toEqual([
         'Your purchase may have gone through',
       ]);
-      expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      expect(screen.queryByText('Purchase Successful')).toBeNull();
       expect(meterField().props.value).toBe(METER);
       expect(amountField().props.value).toBe('1,000');
       expect((await ledger()).balance).toBe(balance);
@@ -431,7 +451,7 @@ describe('the payment request', () => {
     await waitFor(() => expect(screen.getByText('Enter PIN')).toBeTruthy(), SLOW);
     const keys = DEMO.pin.split('').map((digit: string) => screen.getByRole('button', { name: digit }));
     for (const key of [...keys, ...keys]) await fireEvent.press(key);
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
     for (let i = 0; i < 2; i++) await fireEvent.press(payButton());
     await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect(await requestsTo('/api/electricity/')).toHaveLength(1);
@@ -459,7 +479,7 @@ describe('the payment request', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Postpaid' }));
     await verifyMeter();
     await payThroughPin('1000');
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
     expect((await sentBodies('/api/electricity/'))[0].metertype).toBe('postpaid');
     expect(screen.queryByText(/^Token:/)).toBeNull();
     expect(screen.queryByText('Copy:')).toBeNull();

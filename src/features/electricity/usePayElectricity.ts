@@ -1,5 +1,7 @@
 import { payElectricity, type ElectricityReply } from '@/api/electricity';
-import { BILL_FAILED_TOAST, billRefusedToast, isBillAccepted } from '@/components/billPieces/billOutcome';
+import { billFailedToast, billRefusedToast } from '@/components/billPieces/billOutcome';
+import { readElectricityReply } from '@/components/purchaseRoad/outcome';
+import { nairaText } from '@/components/purchaseRoad/pendingWords';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
 
 import type { MeterType } from './electricBill';
@@ -21,15 +23,22 @@ export const PAY_NOW_DELAY_MS = 300;
 const send = (p: ElectricityPurchase, ref: string) =>
   payElectricity(p.companyId, p.meterType, p.meterNumber, p.amount, ref);
 
+/** The same company, meter and amount is the same payment. */
+const summarize = (p: ElectricityPurchase) => ({
+  values: [String(p.companyId), p.meterType, p.meterNumber, String(p.amount)],
+  description: `${nairaText(p.amount)} electricity for meter ${p.meterNumber}`,
+});
+
 /** The electricity payment on the shared purchase road, with the bill screens' texts. */
 export function usePayElectricity(setIsPaymentLoading: (loading: boolean) => void) {
   return usePurchaseRoad<ElectricityPurchase, ElectricityReply>({
     referenceKind: 'meter',
     payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
-    isAccepted: isBillAccepted,
+    read: readElectricityReply,
+    summarize,
     refusedToast: billRefusedToast,
-    failedToast: () => BILL_FAILED_TOAST,
+    failedToast: billFailedToast,
     // The success sheet shows no balance, so it opens at once and the balance refreshes behind it.
     waitForBalance: false,
     setIsPaymentLoading,

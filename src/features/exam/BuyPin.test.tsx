@@ -190,7 +190,7 @@ describe('paying', () => {
     await expectPay('Pay  ₦ 1,900.00', true);
     await toPinPad();
     await enterPin();
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
 
     const [request] = await examRequests();
     const sent = JSON.parse(request.body) as Record<string, string>;
@@ -219,7 +219,7 @@ describe('paying', () => {
     await waitFor(() => expect(screen.getByText('Enter PIN')).toBeTruthy(), SLOW);
     await enterPin();
     await enterPin().catch(() => undefined);
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
 
     expect(await ledger()).toEqual({ balance: '14,500.00', transactions: before.transactions + 1 });
     expect(await examRequests()).toHaveLength(1);
@@ -240,7 +240,7 @@ describe('paying', () => {
     await expectPay('Pay  ₦ 3,500.00', true);
     await toPinPad();
     await enterPin();
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
     expect((await ledger()).balance).toBe('21,500.00');
   }, 15000);
 
@@ -250,9 +250,9 @@ describe('paying', () => {
     await typeQuantity('2');
     await toPinPad();
     await enterPin();
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByText('Purchase Successfull')).toBeNull(), SLOW);
+    await waitFor(() => expect(screen.queryByText('Purchase Successful')).toBeNull(), SLOW);
 
     expect(quantityField().props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Provider: NECO' })).toBeTruthy();
@@ -264,7 +264,7 @@ describe('paying', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Pay Now' }, SLOW));
     await waitFor(() => expect(screen.getByText('Enter PIN')).toBeTruthy(), SLOW);
     await enterPin();
-    await waitFor(() => expect(screen.getByText('Purchase Successfull')).toBeTruthy(), SLOW);
+    await waitFor(() => expect(screen.getByText('Purchase Successful')).toBeTruthy(), SLOW);
     const sent = (await requestsTo('/api/exam/')).map((r) => JSON.parse(r.body).quantity);
     expect(sent).toEqual(['2', '1']);
   }, 20000);
@@ -286,30 +286,38 @@ describe('paying', () => {
     [
       'a refusal with a message',
       { status: 200, body: { status: 'fail', message: 'Exam body is offline' } },
-      ['Payment Failed', 'Exam body is offline'],
+      ['error', 'Payment Failed', 'Exam body is offline'],
     ],
     [
       'a refusal without one',
-      { status: 200, body: { Status: 'successful' } },
-      ['Payment Failed', 'Unable to process your payment'],
+      { status: 200, body: { status: 'failed' } },
+      ['error', 'Payment Failed', 'Unable to process your payment'],
     ],
     [
-      'a failure status',
-      { status: 500, body: { status: 'fail', message: 'Provider is unavailable' } },
-      ['Payment Error', 'Something went wrong. Please try again.'],
+      'the service refusing under a 4xx',
+      { status: 400, body: { status: 'fail', msg: 'Quantity must be between 1 and 10' } },
+      ['error', 'Payment Error', 'Quantity must be between 1 and 10'],
     ],
-  ])(
+    [
+      // A 5xx may come from a gateway after the service did the work: never a failure.
+      'a 500',
+      { status: 500, body: { status: 'fail', message: 'Provider is unavailable' } },
+      ['info', 'Your purchase may have gone through', 'We are checking whether it went through and will show the result on Home.'],
+    ],
+    // Only `status` speaks for this endpoint: a reply without it says nothing.
+    ['a reply without a status', { status: 200, body: { Status: 'successful' } }, ['info', 'Your purchase may have gone through', 'We are checking whether it went through and will show the result on Home.']],
+  ] as const)(
     '%s: its toast, the form kept, the flag raised',
-    async (_name, fault, [title, text]) => {
+    async (_name, fault, [kind, title, text]) => {
       await openScreen(WAEC_350);
       await injectFault({ path: '/api/exam/', method: 'POST', ...fault });
       await typeQuantity('2');
       await toPinPad();
       await enterPin();
-      await waitFor(() => expect(showToast).toHaveBeenCalledWith('error', title, text), SLOW);
+      await waitFor(() => expect(showToast).toHaveBeenCalledWith(kind, title, text), SLOW);
       expect(showToast).toHaveBeenCalledTimes(1);
       await waitFor(() => expect(flag()).toBe('true'));
-      expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      expect(screen.queryByText('Purchase Successful')).toBeNull();
       expect(quantityField().props.value).toBe('2');
       expect(payLabel()).toBe('Pay  ₦ 700.00');
       expect(await examRequests()).toHaveLength(1);
@@ -334,13 +342,13 @@ describe('paying', () => {
           expect(showToast).toHaveBeenCalledWith(
             'info',
             'Your purchase may have gone through',
-            'No answer came back in time. Check History before you try again.',
+            'We are checking whether it went through and will show the result on Home.',
           ),
         SLOW,
       );
       expect(showToast).toHaveBeenCalledTimes(1);
       await waitFor(() => expect(flag()).toBe('true'));
-      expect(screen.queryByText('Purchase Successfull')).toBeNull();
+      expect(screen.queryByText('Purchase Successful')).toBeNull();
       expect((await ledger()).balance).toBe(balance);
       // Kept for a look at the history first, not cleared for a blind retry.
       expect(quantityField().props.value).toBe('2');

@@ -181,9 +181,14 @@ export default function BuyPin() {
         }}
         success={{
           height: 450,
-          title: 'Purchase Successfull',
+          title: 'Purchase Successful',
           headline: `₦${bought.total}`,
           rows: successRows,
+          // The PINs themselves are on the purchase's receipt, which "View Transaction" opens.
+          extra:
+            road.successKind === 'accepted' ? (
+              <Text style={styles.pinsNote}>Your PINs are on the receipt</Text>
+            ) : null,
           onClosed: resetAfterPurchase,
         }}
         reminderMessage="Do you wish to cancel this payment?"
@@ -215,6 +220,7 @@ const NARROW_WIDTH = 300;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
+  pinsNote: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, textAlign: 'center' },
   content: { paddingBottom: 32 },
   form: { paddingHorizontal: 20, gap: 20 },
   formNarrow: { paddingHorizontal: 12 },

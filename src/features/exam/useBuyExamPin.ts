@@ -1,5 +1,7 @@
-import { buyExamPin, isAcceptedExamReply, type ExamPinReply } from '@/api/exam';
-import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { buyExamPin, type ExamPinReply } from '@/api/exam';
+import { failureMessage } from '@/api/errors';
+import { readExamReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
+import { nairaText } from '@/components/purchaseRoad/pendingWords';
 import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
 
 import { examBodyCode, type ExamBodyKey } from './examPlans';
@@ -24,14 +26,24 @@ const refusedToast = (reply: ExamPinReply): PurchaseToast => ({
   text: typeof reply.message === 'string' && reply.message !== '' ? reply.message : REFUSED_TEXT,
 });
 
-const failedToast = (): PurchaseToast => ({
+/** The service's refusal under a 4xx: its reason when it gave one. */
+const failedToast = (error: unknown): PurchaseToast => ({
   kind: 'error',
   title: 'Payment Error',
-  text: 'Something went wrong. Please try again.',
+  text: failureMessage(error) ?? 'Something went wrong. Please try again.',
 });
 
 const send = (purchase: ExamPinPurchase, ref: string) =>
   buyExamPin(examBodyCode(purchase.bodyKey), purchase.quantity, ref);
+
+/** The same body and quantity is the same purchase. */
+const summarize = ({ bodyKey, quantity, total }: ExamPinPurchase) => {
+  const count = Number(quantity);
+  return {
+    values: [examBodyCode(bodyKey), quantity],
+    description: `${count} ${bodyKey.toUpperCase()} ${count === 1 ? 'PIN' : 'PINs'} for ${nairaText(total)}`,
+  };
+};
 
 /** The exam PIN purchase on the shared purchase road, with this screen's own texts. */
 export function useBuyExamPin(setIsPaymentLoading: (loading: boolean) => void) {
@@ -39,7 +51,8 @@ export function useBuyExamPin(setIsPaymentLoading: (loading: boolean) => void) {
     referenceKind: 'exam',
     payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
-    isAccepted: isAcceptedExamReply,
+    read: readExamReply,
+    summarize,
     refusedToast,
     failedToast,
     // The sheet shows no balance, so it opens at once and the balance refreshes behind it.

@@ -13,6 +13,7 @@ import BanksCourosel from './BanksCourosel';
 import Header from './Header';
 import HomeRefreshControl from './HomeRefreshControl';
 import LatestTransaction from './LatestTransaction';
+import PendingPurchases from './PendingPurchases';
 import QuickActions from './QuickActions';
 
 /**
@@ -55,6 +56,7 @@ export default function Home() {
         refreshControl={<HomeRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <AccountBalance />
+        <PendingPurchases />
         <BanksCourosel key={carouselGeneration} />
         <QuickActions />
         <LatestTransaction />

@@ -6,6 +6,7 @@ import SignedInLayout from '@/app/(root)/_layout';
 import LoginPin from '@/features/auth/LoginPin';
 import StartupRedirect from '@/features/shell/StartupRedirect';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
+import { TransactionProvider } from '@/session/TransactionProvider';
 import { takeDestination } from '@/session/destination';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
@@ -32,7 +33,9 @@ jest.mock(
 function Root() {
   return (
     <AuthProvider>
-      <Stack screenOptions={{ headerShown: false }} />
+      <TransactionProvider>
+        <Stack screenOptions={{ headerShown: false }} />
+      </TransactionProvider>
     </AuthProvider>
   );
 }
