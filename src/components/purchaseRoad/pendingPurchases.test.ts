@@ -51,11 +51,15 @@ describe('the pending purchases of one user', () => {
   });
 
   it('two purchases confirmed in the same millisecond get two refs of the same shape', async () => {
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_766_700_000_000);
+    // A clock that stands still (earlier tests of this file made refs too, and the last one made
+    // on this run may be later than this millisecond).
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     try {
       const one = await beginPurchase('7', airtime(A), 5_000);
       const two = await beginPurchase('7', airtime(B), 5_000);
-      expect([one.ref, two.ref]).toEqual(['Airtime_1766700000000', 'Airtime_1766700000001']);
+      const [, first] = /^Airtime_(\d+)$/.exec(one.ref) ?? [];
+      expect(first).toBeDefined();
+      expect(two.ref).toBe(`Airtime_${Number(first) + 1}`);
     } finally {
       clock.mockRestore();
     }
