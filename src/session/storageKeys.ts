@@ -16,5 +16,16 @@ export const STORAGE_KEYS = {
   dataPlans: 'dataPlans',
 } as const;
 
+/**
+ * secure: one user's recent recipients as JSON (numbers, meters and cards with names), a key per
+ * user id so that nothing of one user shows to another on a shared device. Outlives sign-out, like
+ * the settings. None for a record without a usable id: nothing is remembered then.
+ */
+export function recentRecipientsKey(userId: unknown): string | null {
+  const id = typeof userId === 'number' ? (Number.isSafeInteger(userId) ? String(userId) : '') : userId;
+  // Digits only: the id becomes part of a key, and the device store allows few characters in keys.
+  return typeof id === 'string' && /^\d+$/.test(id) ? `recentRecipients.${id}` : null;
+}
+
 /** Keys removed by sign-out; everything else outlives it. */
 export const SIGN_OUT_KEYS = [STORAGE_KEYS.user, STORAGE_KEYS.pushToken] as const;

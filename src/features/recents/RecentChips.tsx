@@ -1,0 +1,97 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import type { RecentWords } from './recentLabels';
+
+export type RecentChipsProps<T> = {
+  recents: readonly T[];
+  words: RecentWords<T>;
+  /** Fills the form with this recipient (and whatever it carries: network, company, provider). */
+  onChoose: (entry: T) => void;
+  onRemove: (entry: T) => void;
+};
+
+// Long press is the phone's way to remove a chip; on the web a held click is not a gesture people
+// know, and the ✕ is there on both.
+const LONG_PRESS_REMOVES = Platform.OS !== 'web';
+
+/**
+ * One row of the user's recent recipients under a field, newest first, scrolling sideways when
+ * they do not fit. A tap fills the form; the ✕ (or a long press on the phone) removes one.
+ * Draws nothing while there are none.
+ */
+export default function RecentChips<T>({ recents, words, onChoose, onRemove }: RecentChipsProps<T>) {
+  // A long label (a meter with its customer's name) wraps inside its chip rather than making one
+  // chip wider than the screen, which would hide the ✕ off to the side.
+  const { width } = useWindowDimensions();
+  const maxChipWidth = Math.max(160, width * 0.8);
+  if (recents.length === 0) return null;
+  return (
+    <View style={styles.block}>
+      <Text style={styles.caption} accessibilityRole="header">
+        Recent
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.row}
+        accessibilityRole="list"
+        accessibilityLabel="Recent recipients"
+      >
+        {recents.map((entry) => {
+          const label = words.label(entry);
+          return (
+            <View key={label} style={[styles.chip, { maxWidth: maxChipWidth }]} accessibilityRole="none">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                accessibilityHint="Fills the form"
+                onPress={() => onChoose(entry)}
+                onLongPress={LONG_PRESS_REMOVES ? () => onRemove(entry) : undefined}
+                style={({ pressed }) => [styles.use, pressed && styles.pressed]}
+              >
+                <Text style={styles.label} numberOfLines={2}>
+                  {label}
+                </Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={words.removeLabel(entry)}
+                onPress={() => onRemove(entry)}
+                style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+              >
+                <Ionicons name="close" size={16} color={colors.textMuted} aria-hidden />
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 6, marginTop: 10 },
+  caption: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.textMuted, letterSpacing: 0.3 },
+  row: { gap: 8, paddingRight: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 36,
+    paddingLeft: 12,
+    paddingRight: 2,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.brandTint,
+  },
+  use: { flexShrink: 1, minHeight: 32, justifyContent: 'center', paddingVertical: 4 },
+  label: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+  // Comfortably over the 24 × 24 a pointer or a finger needs.
+  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { recentRecipientsKey } from '@/session/storageKeys';
+import { useAuth } from '@/session/AuthProvider';
+
+import {
+  forgetRecent,
+  loadRecents,
+  rememberRecent,
+  subscribeRecents,
+  type RecentKind,
+  type RecentKinds,
+} from './recentRecipients';
+
+export type RecentRecipientsOf<K extends RecentKind> = {
+  /** Newest first; empty until the stored list has been read, and for a user without an id. */
+  recents: RecentKinds[K][];
+  remember: (entry: RecentKinds[K]) => void;
+  forget: (entry: RecentKinds[K]) => void;
+};
+
+/**
+ * The signed-in user's recent recipients of one kind. The list belongs to the user it was read
+ * for: when another user signs in it is dropped at once, before theirs has been read.
+ */
+export function useRecentRecipients<K extends RecentKind>(kind: K): RecentRecipientsOf<K> {
+  const { user } = useAuth();
+  const userId = user?.userId;
+  const owner = recentRecipientsKey(userId);
+  const [held, setHeld] = useState<{ owner: string | null; list: RecentKinds[K][] }>({ owner: null, list: [] });
+
+  useEffect(() => {
+    let live = true;
+    const show = (list: RecentKinds[K][]) => {
+      if (live) setHeld({ owner, list });
+    };
+    const unsubscribe = subscribeRecents(userId, (r) => show(r[kind]));
+    void loadRecents(userId).then((r) => show(r[kind]));
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [userId, owner, kind]);
+
+  const remember = useCallback(
+    (entry: RecentKinds[K]) => void rememberRecent(userId, kind, entry).catch(() => undefined),
+    [userId, kind],
+  );
+  const forget = useCallback(
+    (entry: RecentKinds[K]) => void forgetRecent(userId, kind, entry).catch(() => undefined),
+    [userId, kind],
+  );
+
+  return { recents: held.owner === owner && owner !== null ? held.list : [], remember, forget };
+}
+
+/**
+ * Remembers the confirmed purchase once its success sheet opens: that sheet opens on an accepted
+ * reply only ("processing" included), never on a refusal or an outcome the device cannot know.
+ */
+export function useRememberOnSuccess<P>(successVisible: boolean, confirmed: P | null, remember: (p: P) => void) {
+  const latest = useRef({ confirmed, remember });
+  useEffect(() => {
+    latest.current = { confirmed, remember };
+  });
+  useEffect(() => {
+    const { confirmed: bought, remember: keep } = latest.current;
+    if (successVisible && bought) keep(bought);
+  }, [successVisible]);
+}
