@@ -7,9 +7,7 @@ import NetworkList from '@/components/numberEntry/NetworkList';
 import NumberRow from '@/components/numberEntry/NumberRow';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
-import { PHONE_WORDS } from '@/features/recents/recentLabels';
-import RecentChips from '@/features/recents/RecentChips';
-import { useRecentRecipients, useRememberOnSuccess } from '@/features/recents/useRecentRecipients';
+import { RecentPhoneChips } from '@/features/recents/RecentRows';
 import { formatWithCommas } from '@/lib/money';
 import { detectProvider, isValidMobileNumber, normalizePhoneNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
@@ -55,10 +53,6 @@ export default function ContactInput({
   const [fieldBottom, setFieldBottom] = useState(0);
 
   const road = useBuyAirtime(setIsPaymentLoading);
-  const recents = useRecentRecipients('phone');
-  useRememberOnSuccess(road.successVisible, road.confirmed, (p) =>
-    recents.remember({ number: p.phone, network: p.network }),
-  );
 
   const amount = amountFromText(amountText);
   // Only a real mobile number unlocks the amount and "Pay": an eleven-digit string that no network
@@ -126,14 +120,12 @@ export default function ContactInput({
         onPickContact={handleContactSelection}
         onBottom={setFieldBottom}
       />
-      <RecentChips
-        recents={recents.recents}
-        words={PHONE_WORDS}
+      <RecentPhoneChips
+        road={road}
         onChoose={(r) => {
           setPhoneNumber(r.number);
           setActiveProvider(r.network);
         }}
-        onRemove={recents.forget}
       />
 
       <Text style={styles.heading}>Top Up</Text>

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -20,10 +20,7 @@ import ApiResponseDisplay from '@/components/ApiResponseDisplay';
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import { CARD_WORDS } from '@/features/recents/recentLabels';
-import type { RecentCard } from '@/features/recents/recentRecipients';
-import RecentChips from '@/features/recents/RecentChips';
-import { useRecentRecipients, useRememberOnSuccess } from '@/features/recents/useRecentRecipients';
+import { RecentCardChips } from '@/features/recents/RecentRows';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';
 import { dismissKeyboard } from '@/platform/keyboard';
@@ -89,12 +86,6 @@ export default function CableSubs() {
   const { cablePlans, loading, error, handleRetry } = useFetchCablePlans(cableId);
   const cardCheck = useAccountCheck<CardVerifyReply>(`${providerKey}|${cardNumber}`);
   const road = usePayCable(setIsPaymentLoading);
-  const recents = useRecentRecipients('card');
-  useRememberOnSuccess(road.successVisible, road.confirmed, (p) =>
-    recents.remember({ number: p.cardNumber, provider: p.providerKey, customerName: p.customerName }),
-  );
-  // A tapped recent card is verified as a typed one is, once its provider and number are in.
-  const [recentFills, setRecentFills] = useState(0);
 
   const provider = cableProvider(providerKey);
   const logo = getProviderLogo(providerKey);
@@ -142,18 +133,6 @@ export default function CableSubs() {
           'Unable to verify smart card number. Please try again later.',
         ),
     });
-  };
-
-  const verifyFilled = useEffectEvent(() => verify());
-  useEffect(() => {
-    if (recentFills > 0) verifyFilled();
-  }, [recentFills]);
-
-  const chooseRecent = (r: RecentCard) => {
-    chooseProvider(r.provider);
-    setCardNumber(r.number);
-    setCardInvalid(false);
-    setRecentFills((n) => n + 1);
   };
 
   const clearCustomer = () => {
@@ -275,11 +254,13 @@ export default function CableSubs() {
             customer={customer}
             onClearCustomer={clearCustomer}
           />
-          <RecentChips
-            recents={recents.recents}
-            words={CARD_WORDS}
-            onChoose={chooseRecent}
-            onRemove={recents.forget}
+          <RecentCardChips
+            road={road}
+            onVerify={verify}
+            onChoose={(r) => {
+              chooseProvider(r.provider);
+              onCardChange(r.number);
+            }}
           />
         </View>
       </TouchableWithoutFeedback>

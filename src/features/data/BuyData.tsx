@@ -5,9 +5,7 @@ import CustomSpinner from '@/components/CustomSpinner';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
 import RoundedButton from '@/components/RoundedButton';
-import { PHONE_WORDS } from '@/features/recents/recentLabels';
-import RecentChips from '@/features/recents/RecentChips';
-import { useRecentRecipients, useRememberOnSuccess } from '@/features/recents/useRecentRecipients';
+import { RecentPhoneChips } from '@/features/recents/RecentRows';
 import type { DataPlan } from '@/lib/dataPlans';
 import { formatWithCommas } from '@/lib/money';
 import { isValidMobileNumber } from '@/lib/phone';
@@ -81,10 +79,6 @@ export default function BuyData() {
   const [isPaymentLoading, setIsPaymentLoading] = useState(false);
 
   const road = useBuyData(setIsPaymentLoading);
-  const recents = useRecentRecipients('phone');
-  useRememberOnSuccess(road.successVisible, road.confirmed, (p) =>
-    recents.remember({ number: p.phone, network: p.network }),
-  );
 
   useEffect(() => {
     let open = true;
@@ -141,17 +135,14 @@ export default function BuyData() {
             phoneNumber={phoneNumber}
             setPhoneNumber={setPhoneNumber}
           />
-          <View style={styles.recents}>
-            <RecentChips
-              recents={recents.recents}
-              words={PHONE_WORDS}
-              onChoose={(r) => {
-                setPhoneNumber(r.number);
-                changeNetwork(r.network);
-              }}
-              onRemove={recents.forget}
-            />
-          </View>
+          <RecentPhoneChips
+            road={road}
+            inset
+            onChoose={(r) => {
+              setPhoneNumber(r.number);
+              changeNetwork(r.network);
+            }}
+          />
         </View>
       </TouchableWithoutFeedback>
 
@@ -205,6 +196,5 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 20,
   },
-  recents: { paddingHorizontal: 20 },
   plans: { flex: 1, backgroundColor: colors.white },
 });

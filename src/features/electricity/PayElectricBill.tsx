@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { verifyMeter, type MeterVerifyReply } from '@/api/electricity';
@@ -16,10 +16,7 @@ import AmountBox from '@/components/numberEntry/AmountBox';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import { addPreset, amountFromText } from '@/features/airtime/amount';
 import HomeRefreshControl from '@/features/home/HomeRefreshControl';
-import { METER_WORDS } from '@/features/recents/recentLabels';
-import type { RecentMeter } from '@/features/recents/recentRecipients';
-import RecentChips from '@/features/recents/RecentChips';
-import { useRecentRecipients, useRememberOnSuccess } from '@/features/recents/useRecentRecipients';
+import { RecentMeterChips } from '@/features/recents/RecentRows';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';
 import { toSentenceCase } from '@/lib/text';
@@ -75,19 +72,6 @@ export default function PayElectricBill() {
   const companyId = companyIdFor(company.abbreviation);
   const meterCheck = useAccountCheck<MeterVerifyReply>(`${company.name}|${meterType}|${meterNumber}`);
   const road = usePayElectricity(setIsPaymentLoading);
-  const recents = useRecentRecipients('meter');
-  useRememberOnSuccess(road.successVisible, road.confirmed, (p) =>
-    recents.remember({
-      number: p.meterNumber,
-      companyName: p.companyName,
-      logoKey: p.logoKey,
-      meterType: p.meterType,
-      customerName: p.customerName,
-    }),
-  );
-  // A tapped recent meter is verified as a typed one is, once its company, type and number are in
-  // (the check belongs to the form it was sent for, so it waits for the form to hold them).
-  const [recentFills, setRecentFills] = useState(0);
 
   const verified = !!customer && customer.number !== '';
   const amount = amountFromText(amountText);
@@ -132,23 +116,6 @@ export default function PayElectricBill() {
       onFailure: () =>
         showToast('error', 'Verification Error', 'Unable to verify meter number. Please try again later.'),
     });
-  };
-
-  const verifyFilled = useEffectEvent(() => verify());
-  useEffect(() => {
-    if (recentFills > 0) verifyFilled();
-  }, [recentFills]);
-
-  const chooseRecent = (r: RecentMeter) => {
-    const entry = electricPlans.find((c) => c.provider === r.companyName);
-    // The list's own entry when it has come; before that the one remembered (same name, same id).
-    const abbreviation = entry ? entry.abbreviation : r.logoKey;
-    setCompany({ name: r.companyName, logoKey: abbreviation, abbreviation });
-    setMeterType(r.meterType);
-    setMeterNumber(r.number);
-    setMeterInvalid(false);
-    setCustomer(null);
-    setRecentFills((n) => n + 1);
   };
 
   // A pull refetches the company list without waiting for it; the meter card's "Verifying Account"
@@ -264,11 +231,15 @@ export default function PayElectricBill() {
                 customer={customer}
                 onClearCustomer={clearCustomer}
               />
-              <RecentChips
-                recents={recents.recents}
-                words={METER_WORDS}
-                onChoose={chooseRecent}
-                onRemove={recents.forget}
+              <RecentMeterChips
+                road={road}
+                companies={electricPlans}
+                onVerify={verify}
+                onChoose={(r) => {
+                  chooseCompany(r.companyName);
+                  chooseMeterType(r.meterType);
+                  onMeterChange(r.number);
+                }}
               />
             </View>
 

@@ -8,9 +8,7 @@ import InputField from '@/components/InputField';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
 import LogoChips from '@/components/LogoChips';
-import { EXAM_WORDS } from '@/features/recents/recentLabels';
-import RecentChips from '@/features/recents/RecentChips';
-import { useRecentRecipients, useRememberOnSuccess } from '@/features/recents/useRecentRecipients';
+import { RecentExamChips } from '@/features/recents/RecentRows';
 import { extractNumber } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';
 import { toSentenceCase } from '@/lib/text';
@@ -59,8 +57,6 @@ export default function BuyPin() {
   const [isPaymentLoading, setIsPaymentLoading] = useState(false);
 
   const road = useBuyExamPin(setIsPaymentLoading);
-  const recents = useRecentRecipients('exam');
-  useRememberOnSuccess(road.successVisible, road.confirmed, (p) => recents.remember({ body: p.bodyKey }));
 
   const total = totalText(selectedPlan, quantity);
   // A quantity of nothing but zeros would buy no PINs at all.
@@ -147,11 +143,12 @@ export default function BuyPin() {
               <Text style={styles.providerName}>{bodyName}</Text>
               <Ionicons name="chevron-down" size={20} color={colors.textMuted} />
             </Pressable>
-            <RecentChips
-              recents={recents.recents}
-              words={EXAM_WORDS}
-              onChoose={(r) => setBodyKey(r.body)}
-              onRemove={recents.forget}
+            <RecentExamChips
+              road={road}
+              onChoose={(r) => {
+                setBodyKey(r.body);
+                onQuantityChange(r.quantity);
+              }}
             />
           </View>
 

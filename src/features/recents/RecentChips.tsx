@@ -12,6 +12,8 @@ export type RecentChipsProps<T> = {
   /** Fills the form with this recipient (and whatever it carries: network, company, provider). */
   onChoose: (entry: T) => void;
   onRemove: (entry: T) => void;
+  /** Indents the row to line up with a field that has its own side padding. */
+  inset?: boolean;
 };
 
 // Long press is the phone's way to remove a chip; on the web a held click is not a gesture people
@@ -23,14 +25,20 @@ const LONG_PRESS_REMOVES = Platform.OS !== 'web';
  * they do not fit. A tap fills the form; the ✕ (or a long press on the phone) removes one.
  * Draws nothing while there are none.
  */
-export default function RecentChips<T>({ recents, words, onChoose, onRemove }: RecentChipsProps<T>) {
+export default function RecentChips<T>({
+  recents,
+  words,
+  onChoose,
+  onRemove,
+  inset = false,
+}: RecentChipsProps<T>) {
   // A long label (a meter with its customer's name) wraps inside its chip rather than making one
   // chip wider than the screen, which would hide the ✕ off to the side.
   const { width } = useWindowDimensions();
   const maxChipWidth = Math.max(160, width * 0.8);
   if (recents.length === 0) return null;
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, inset && styles.inset]}>
       <Text style={styles.caption} accessibilityRole="header">
         Recent
       </Text>
@@ -76,6 +84,7 @@ export default function RecentChips<T>({ recents, words, onChoose, onRemove }: R
 
 const styles = StyleSheet.create({
   block: { gap: 6, marginTop: 10 },
+  inset: { paddingHorizontal: 20 },
   caption: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.textMuted, letterSpacing: 0.3 },
   row: { gap: 8, paddingRight: 4 },
   chip: {

@@ -8,6 +8,7 @@ import type { RecentCard, RecentExam, RecentMeter, RecentPhone } from './recentR
 export type RecentWords<T> = { label: (entry: T) => string; removeLabel: (entry: T) => string };
 
 const joined = (...parts: string[]) => parts.filter((p) => p !== '').join(' · ');
+const pins = (quantity: string) => (quantity === '1' ? '1 PIN' : `${quantity} PINs`);
 
 export const PHONE_WORDS: RecentWords<RecentPhone> = {
   label: (e) => joined(e.number, airtimeNetwork(e.network).caption),
@@ -25,6 +26,6 @@ export const CARD_WORDS: RecentWords<RecentCard> = {
 };
 
 export const EXAM_WORDS: RecentWords<RecentExam> = {
-  label: (e) => e.body.toUpperCase(),
-  removeLabel: (e) => `Remove ${e.body.toUpperCase()}`,
+  label: (e) => joined(e.body.toUpperCase(), pins(e.quantity)),
+  removeLabel: (e) => `Remove ${e.body.toUpperCase()}, ${pins(e.quantity)}`,
 };

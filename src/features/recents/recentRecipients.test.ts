@@ -18,14 +18,14 @@ const numbers = async (userId: unknown) => (await loadRecents(userId)).phone.map
 const meter = (number: string, companyName = 'IKEJA'): RecentMeter => ({
   number,
   companyName,
-  logoKey: 'IE',
   meterType: 'prepaid',
   customerName: 'OLU ADE',
 });
 
 describe('recent recipients', () => {
   test('newest first; a repeat moves to the front with its latest network; ten at most', async () => {
-    for (let i = 0; i < 12; i++) await rememberRecent(ADA, 'phone', phone(`080300000${String(i).padStart(2, '0')}`));
+    for (let i = 0; i < 12; i++)
+      await rememberRecent(ADA, 'phone', phone(`080300000${String(i).padStart(2, '0')}`));
     await rememberRecent(ADA, 'phone', phone('08030000005', 'glo'));
 
     const list = (await loadRecents(ADA)).phone;
@@ -80,7 +80,7 @@ describe('recent recipients', () => {
   test('a record without a usable id remembers nothing', async () => {
     for (const id of [undefined, null, '', 'abc', '1/2', 1.5, NaN]) {
       expect(recentRecipientsKey(id)).toBeNull();
-      await rememberRecent(id, 'exam', { body: 'waec' });
+      await rememberRecent(id, 'exam', { body: 'waec', quantity: '2' });
     }
     expect(secureValues.size).toBe(0);
   });

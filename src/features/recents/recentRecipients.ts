@@ -11,15 +11,16 @@ export type RecentMeter = {
   number: string;
   /** The company as the list names it: a tap chooses the list's entry of this name. */
   companyName: string;
-  /** The company's abbreviation as listed (which also gives its id), "yola" for the start company. */
-  logoKey: string;
   meterType: MeterType;
   customerName: string;
 };
 /** A smart card renewed, its provider and the name the service gave. */
 export type RecentCard = { number: string; provider: CableKey; customerName: string };
-/** An examination body PINs were bought for. */
-export type RecentExam = { body: string };
+/**
+ * Exam PINs go to the buyer, so what is worth repeating is the body and how many: a school buys
+ * the same count for its class. One entry per body, with the latest quantity.
+ */
+export type RecentExam = { body: string; quantity: string };
 
 export type RecentKinds = { phone: RecentPhone; meter: RecentMeter; card: RecentCard; exam: RecentExam };
 export type RecentKind = keyof RecentKinds;
@@ -56,12 +57,12 @@ const VALID: { [K in RecentKind]: (value: unknown) => value is RecentKinds[K] } 
     isRecord(v) &&
     isFilled(v.number) &&
     isFilled(v.companyName) &&
-    isText(v.logoKey) &&
     METER_TYPES.includes(v.meterType as string) &&
     isText(v.customerName),
   card: (v): v is RecentCard =>
     isRecord(v) && isFilled(v.number) && CABLES.includes(v.provider as string) && isText(v.customerName),
-  exam: (v): v is RecentExam => isRecord(v) && isFilled(v.body),
+  exam: (v): v is RecentExam =>
+    isRecord(v) && isFilled(v.body) && isText(v.quantity) && /^[1-9]\d*$/.test(v.quantity),
 };
 
 const KINDS = Object.keys(NO_RECENTS) as RecentKind[];

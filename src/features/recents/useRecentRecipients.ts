@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { recentRecipientsKey } from '@/session/storageKeys';
 import { useAuth } from '@/session/AuthProvider';
@@ -27,7 +27,10 @@ export function useRecentRecipients<K extends RecentKind>(kind: K): RecentRecipi
   const { user } = useAuth();
   const userId = user?.userId;
   const owner = recentRecipientsKey(userId);
-  const [held, setHeld] = useState<{ owner: string | null; list: RecentKinds[K][] }>({ owner: null, list: [] });
+  const [held, setHeld] = useState<{ owner: string | null; list: RecentKinds[K][] }>({
+    owner: null,
+    list: [],
+  });
 
   useEffect(() => {
     let live = true;
@@ -54,17 +57,21 @@ export function useRecentRecipients<K extends RecentKind>(kind: K): RecentRecipi
   return { recents: held.owner === owner && owner !== null ? held.list : [], remember, forget };
 }
 
+/** What the chip rows read of a purchase screen's road. */
+export type AcceptedPurchase<P> = { confirmed: P | null; acceptedReply: unknown };
+
 /**
- * Remembers the confirmed purchase once its success sheet opens: that sheet opens on an accepted
- * reply only ("processing" included), never on a refusal or an outcome the device cannot know.
+ * Remembers a purchase when the service accepts it: the road holds a fresh reply only for an
+ * accepted attempt, never for a refusal, a failure status or an outcome the device cannot know.
+ * A reply already there when the row mounts is not taken again, so an entry removed after a
+ * purchase does not come back when the screen is drawn anew.
  */
-export function useRememberOnSuccess<P>(successVisible: boolean, confirmed: P | null, remember: (p: P) => void) {
-  const latest = useRef({ confirmed, remember });
-  useEffect(() => {
-    latest.current = { confirmed, remember };
+export function useRememberAccepted<P>(road: AcceptedPurchase<P>, remember: (purchase: P) => void) {
+  const seen = useRef(road.acceptedReply);
+  const keep = useEffectEvent((reply: unknown) => {
+    if (reply === null || reply === seen.current) return;
+    seen.current = reply;
+    if (road.confirmed) remember(road.confirmed);
   });
-  useEffect(() => {
-    const { confirmed: bought, remember: keep } = latest.current;
-    if (successVisible && bought) keep(bought);
-  }, [successVisible]);
+  useEffect(() => keep(road.acceptedReply), [road.acceptedReply]);
 }
