@@ -42,41 +42,37 @@ export default function RecentChips<T>({
       <Text style={styles.caption} accessibilityRole="header">
         Recent
       </Text>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.row}
-        accessibilityRole="list"
-        accessibilityLabel="Recent recipients"
-      >
-        {recents.map((entry) => {
-          const label = words.label(entry);
-          return (
-            <View key={label} style={[styles.chip, { maxWidth: maxChipWidth }]} accessibilityRole="none">
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityHint="Fills the form"
-                onPress={() => onChoose(entry)}
-                onLongPress={LONG_PRESS_REMOVES ? () => onRemove(entry) : undefined}
-                style={({ pressed }) => [styles.use, pressed && styles.pressed]}
-              >
-                <Text style={styles.label} numberOfLines={2}>
-                  {label}
-                </Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={words.removeLabel(entry)}
-                onPress={() => onRemove(entry)}
-                style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-              >
-                <Ionicons name="close" size={16} color={colors.textMuted} aria-hidden />
-              </Pressable>
-            </View>
-          );
-        })}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        {/* The list is inside the scrolling frame so that its items are its own children. */}
+        <View role="list" aria-label="Recent recipients" style={styles.row}>
+          {recents.map((entry) => {
+            const label = words.label(entry);
+            return (
+              <View key={label} role="listitem" style={[styles.chip, { maxWidth: maxChipWidth }]}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityHint="Fills the form"
+                  onPress={() => onChoose(entry)}
+                  onLongPress={LONG_PRESS_REMOVES ? () => onRemove(entry) : undefined}
+                  style={({ pressed }) => [styles.use, pressed && styles.pressed]}
+                >
+                  <Text style={styles.label} numberOfLines={2}>
+                    {label}
+                  </Text>
+                </Pressable>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={words.removeLabel(entry)}
+                  onPress={() => onRemove(entry)}
+                  style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+                >
+                  <Ionicons name="close" size={16} color={colors.textMuted} aria-hidden />
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
       </ScrollView>
     </View>
   );
@@ -86,7 +82,7 @@ const styles = StyleSheet.create({
   block: { gap: 6, marginTop: 10 },
   inset: { paddingHorizontal: 20 },
   caption: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.textMuted, letterSpacing: 0.3 },
-  row: { gap: 8, paddingRight: 4 },
+  row: { flexDirection: 'row', gap: 8, paddingRight: 4 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

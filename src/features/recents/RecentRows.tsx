@@ -15,14 +15,18 @@ import { useRecentRecipients, useRememberAccepted, type AcceptedPurchase } from 
 // hold no more of this than the element.
 
 /**
- * A tapped meter or card is checked with the service as a typed one is, once the form holds it:
- * the screen's `verify` reads the form, so it runs after the render that the fill caused.
+ * A tapped meter or card is checked with the service as a typed one is, once the form holds it.
+ * The screen's check learns what it is checking in the screen's own effects, which run after this
+ * row's: started from here directly it would belong to the form before the tap and its answer be
+ * dropped. So it starts on the next turn, after every effect of that render.
  */
 function useVerifyAfterFill(onVerify: () => void): () => void {
   const [fills, setFills] = useState(0);
   const verify = useEffectEvent(onVerify);
   useEffect(() => {
-    if (fills > 0) verify();
+    if (fills === 0) return;
+    const timer = setTimeout(() => verify(), 0);
+    return () => clearTimeout(timer);
   }, [fills]);
   return () => setFills((n) => n + 1);
 }
