@@ -1,5 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -33,16 +34,22 @@ export default function RecentChips<T>({
   inset = false,
 }: RecentChipsProps<T>) {
   // A long label (a meter with its customer's name) wraps inside its chip rather than making one
-  // chip wider than the screen, which would hide the ✕ off to the side.
-  const { width } = useWindowDimensions();
-  const maxChipWidth = Math.max(160, width * 0.8);
+  // chip wider than the row, which would hide its ✕ off to the side. Where the row is roomy a chip
+  // leaves part of the next one in view, so it is plain that the row scrolls.
+  const [rowWidth, setRowWidth] = useState(0);
+  const maxChipWidth = rowWidth === 0 ? undefined : rowWidth < 240 ? rowWidth : rowWidth * 0.85;
   if (recents.length === 0) return null;
   return (
     <View style={[styles.block, inset && styles.inset]}>
       <Text style={styles.caption} accessibilityRole="header">
         Recent
       </Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
+      >
         {/* The list is inside the scrolling frame so that its items are its own children. */}
         <View role="list" aria-label="Recent recipients" style={styles.row}>
           {recents.map((entry) => {
@@ -57,7 +64,7 @@ export default function RecentChips<T>({
                   onLongPress={LONG_PRESS_REMOVES ? () => onRemove(entry) : undefined}
                   style={({ pressed }) => [styles.use, pressed && styles.pressed]}
                 >
-                  <Text style={styles.label} numberOfLines={2}>
+                  <Text style={styles.label} numberOfLines={4}>
                     {label}
                   </Text>
                 </Pressable>
@@ -87,7 +94,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 36,
-    paddingLeft: 12,
+    paddingLeft: 10,
     paddingRight: 2,
     borderRadius: 18,
     borderWidth: 1,
@@ -96,7 +103,8 @@ const styles = StyleSheet.create({
   },
   use: { flexShrink: 1, minHeight: 32, justifyContent: 'center', paddingVertical: 4 },
   label: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
-  // Comfortably over the 24 × 24 a pointer or a finger needs.
-  remove: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
+  // Over the 24 × 24 a pointer or a finger needs, and small enough that a meter number still fits
+  // on one line of a chip at 200 % zoom.
+  remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
   pressed: { opacity: 0.7 },
 });
