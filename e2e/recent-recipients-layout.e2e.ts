@@ -1,5 +1,6 @@
 import { demoLoginReply, expect, gotoUnlocked, prepareStorage, test } from './fixtures';
 
+// Chips of every kind, more than a row holds, with the longest names the stand-in gives.
 const STORED = JSON.stringify({
   phone: [
     { number: '08031234567', network: 'mtn' },
@@ -9,7 +10,12 @@ const STORED = JSON.stringify({
   ],
   meter: [
     { number: '45012345678', companyName: 'IKEJA', meterType: 'prepaid', customerName: 'CHINEDU OKEKE' },
-    { number: '62012345678', companyName: 'PORT HARCOURT', meterType: 'postpaid', customerName: 'FUNMILAYO OGUNDIPE' },
+    {
+      number: '62012345678',
+      companyName: 'PORT HARCOURT',
+      meterType: 'postpaid',
+      customerName: 'FUNMILAYO OGUNDIPE',
+    },
     { number: '04223344556', companyName: 'EKO', meterType: 'prepaid', customerName: 'BLESSING OKON' },
   ],
   card: [
@@ -23,9 +29,9 @@ const STORED = JSON.stringify({
 });
 
 const SIZES = [
-  { name: '390', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 },
-  { name: '320', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
-  { name: '200pc', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
+  { name: '390 × 844', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 },
+  { name: '320 × 640', viewport: { width: 320, height: 640 }, deviceScaleFactor: 1 },
+  { name: '200 % zoom', viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
 ];
 const SCREENS = ['/buyAirtime', '/buyData', '/buyElectricity', '/payCableSubs', '/buyPin'];
 
@@ -33,7 +39,7 @@ for (const size of SIZES) {
   test.describe(size.name, () => {
     test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
     for (const screen of SCREENS) {
-      test(`${screen} ${size.name}`, async ({ page, service }) => {
+      test(`the chip row on ${screen}`, async ({ page, service }) => {
         const reply = await demoLoginReply(service);
         await prepareStorage(page, {
           hasSeenOnboarding: 'true',
@@ -42,14 +48,19 @@ for (const size of SIZES) {
         });
         await gotoUnlocked(page, screen);
         const list = page.getByRole('list', { name: 'Recent recipients' });
-        await expect(list).toBeVisible();
-        await page.waitForTimeout(800);
         await list.scrollIntoViewIfNeeded();
-        const name = screen.slice(1);
-        await page.screenshot({ path: `/tmp/recents-shots/${name}-${size.name}.png` });
-        // Horizontal overflow of the page itself would mean the row broke the layout.
+        // The first chip, its ✕ included, is whole inside the window and the ✕ big enough to hit;
+        // the rest of the row scrolls sideways inside itself, never the page.
+        const remove = list.getByRole('button', { name: /^Remove / }).first();
+        await expect(remove).toBeInViewport({ ratio: 1 });
+        const box = (await remove.boundingBox())!;
+        expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
         const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
         expect(overflow).toBeLessThanOrEqual(0);
+        if (process.env.SHOTS_DIR)
+          await page.screenshot({
+            path: `${process.env.SHOTS_DIR}/${screen.slice(1)}-${size.viewport.width}.png`,
+          });
       });
     }
   });
