@@ -1,7 +1,7 @@
 import { demoLoginReply, expect, gotoUnlocked, prepareStorage, test } from './fixtures';
 
 // Chips of every kind, more than a row holds, with the longest names the stand-in gives.
-const STORED = JSON.stringify({
+const STORED = {
   phone: [
     { number: '08031234567', network: 'mtn' },
     { number: '08051112222', network: 'glo' },
@@ -26,7 +26,7 @@ const STORED = JSON.stringify({
     { body: 'waec', quantity: '3' },
     { body: 'neco', quantity: '1' },
   ],
-});
+};
 
 const SIZES = [
   { name: '390 × 844', viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 },
@@ -44,7 +44,12 @@ for (const size of SIZES) {
         await prepareStorage(page, {
           hasSeenOnboarding: 'true',
           user: JSON.stringify({ ...reply, rememberMe: true }),
-          [`recentRecipients.${String(reply.userId)}`]: STORED,
+          ...Object.fromEntries(
+            Object.entries(STORED).map(([kind, list]) => [
+              `recentRecipients.${String(reply.userId)}.${kind}`,
+              JSON.stringify(list),
+            ]),
+          ),
         });
         await gotoUnlocked(page, screen);
         const list = page.getByRole('list', { name: 'Recent recipients' });

@@ -17,9 +17,10 @@ export const STORAGE_KEYS = {
 } as const;
 
 /**
- * secure: one user's recent recipients as JSON (numbers, meters and cards with names), a key per
- * user id so that nothing of one user shows to another on a shared device. Outlives sign-out, like
- * the settings. None for a record without a usable id: nothing is remembered then.
+ * secure: where one user's recent recipients are kept (numbers, meters and cards with names), as
+ * JSON under this key with ".phone", ".meter", ".card" or ".exam" after it. One per user id, so
+ * that nothing of one user shows to another on a shared device; outlives sign-out, like the
+ * settings. None for a record without a usable id: nothing is remembered then.
  */
 export function recentRecipientsKey(userId: unknown): string | null {
   const id = typeof userId === 'number' ? (Number.isSafeInteger(userId) ? String(userId) : '') : userId;

@@ -74,6 +74,6 @@ it('keeps the body and count of an accepted purchase only; a tap fills both, a l
   await fireEvent(screen.getByRole('button', { name: 'NECO · 2 PINs' }), 'longPress');
   await waitFor(() => expect(screen.queryByRole('button', { name: 'NECO · 2 PINs' })).toBeNull(), SLOW);
   // Gone from the device too, not just from this row.
-  const stored = [...secureValues].filter(([key]) => key.startsWith('recentRecipients.'));
-  expect(stored.map(([, text]) => (JSON.parse(text) as { exam: unknown[] }).exam)).toEqual([[]]);
+  const stored = [...secureValues].filter(([key]) => /^recentRecipients\.\d+\.exam$/.test(key));
+  expect(stored.map(([, text]) => JSON.parse(text) as unknown)).toEqual([[]]);
 }, 20000);

@@ -6,7 +6,7 @@ import {
   forgetRecent,
   loadRecents,
   MAX_RECENTS,
-  parseRecents,
+  parseRecentList,
   rememberRecent,
   type RecentMeter,
 } from './recentRecipients';
@@ -88,32 +88,35 @@ describe('recent recipients', () => {
   test.each([
     ['absent', null],
     ['empty', ''],
-    ['not JSON', '{"phone": [{"number": "0803'],
-    ['JSON of another shape', '[1, 2, 3]'],
-    ['lists of the wrong things', '{"phone": "08031234567", "meter": [null, 5, {"number": ""}]}'],
+    ['not JSON', '[{"number": "0803'],
+    ['JSON of another shape', '{"phone": [{"number": "08031234567", "network": "mtn"}]}'],
+    ['a list of the wrong things', '[null, 5, "08031234567", {"number": ""}, {"number": "08031234567"}]'],
   ])('a stored value that is %s reads as none', (_, text) => {
-    expect(parseRecents(text)).toEqual({ phone: [], meter: [], card: [], exam: [] });
+    expect(parseRecentList('phone', text)).toEqual([]);
   });
 
   test('a stored list keeps its good entries and drops the rest, repeats and all past ten', () => {
     const good = Array.from({ length: 12 }, (_, i) => phone(`0803000000${i % 10}`));
-    const text = JSON.stringify({
-      phone: [{ number: '08031234567', network: 'vodafone' }, ...good],
-      card: [{ number: '7023456789', provider: 'dstv', customerName: 'OLU ADE' }, { number: '1' }],
-    });
-    const read = parseRecents(text);
-    expect(read.phone.map((p) => p.number)).toEqual(good.slice(0, 10).map((p) => p.number));
-    expect(read.card).toEqual([{ number: '7023456789', provider: 'dstv', customerName: 'OLU ADE' }]);
+    const phones = JSON.stringify([{ number: '08031234567', network: 'vodafone' }, ...good]);
+    expect(parseRecentList('phone', phones).map((p) => p.number)).toEqual(
+      good.slice(0, 10).map((p) => p.number),
+    );
+    const cards = JSON.stringify([
+      { number: '7023456789', provider: 'dstv', customerName: 'OLU ADE' },
+      { number: '1' },
+    ]);
+    expect(parseRecentList('card', cards)).toEqual([
+      { number: '7023456789', provider: 'dstv', customerName: 'OLU ADE' },
+    ]);
   });
 
-  test('a corrupt stored value is replaced by the next purchase, not added to', async () => {
-    secureValues.set(recentRecipientsKey(ADA)!, 'not json at all');
+  test('a corrupt stored list is replaced by the next purchase, not added to; other kinds are kept', async () => {
+    await rememberRecent(ADA, 'meter', meter('45012345678'));
+    secureValues.set(`${recentRecipientsKey(ADA)!}.phone`, 'not json at all');
     await rememberRecent(ADA, 'phone', phone('08031234567'));
-    expect(JSON.parse(secureValues.get(recentRecipientsKey(ADA)!)!)).toEqual({
-      phone: [phone('08031234567')],
-      meter: [],
-      card: [],
-      exam: [],
-    });
+    expect(JSON.parse(secureValues.get(`${recentRecipientsKey(ADA)!}.phone`)!)).toEqual([
+      phone('08031234567'),
+    ]);
+    expect((await loadRecents(ADA)).meter).toEqual([meter('45012345678')]);
   });
 });

@@ -70,30 +70,27 @@ const KINDS = Object.keys(NO_RECENTS) as RecentKind[];
 export const sameRecipient = <K extends RecentKind>(kind: K, a: RecentKinds[K], b: RecentKinds[K]) =>
   IDENTITY[kind](a) === IDENTITY[kind](b);
 
-/** The stored text read back; an absent, corrupt or foreign value reads as none. */
-export function parseRecents(text: string | null | undefined): RecentRecipients {
-  if (!text) return NO_RECENTS;
+/** One kind's stored text read back; an absent, corrupt or foreign value reads as none. */
+export function parseRecentList<K extends RecentKind>(
+  kind: K,
+  text: string | null | undefined,
+): RecentKinds[K][] {
+  if (!text) return [];
   let stored: unknown;
   try {
     stored = JSON.parse(text);
   } catch {
-    return NO_RECENTS;
+    return [];
   }
-  if (!isRecord(stored)) return NO_RECENTS;
-  const out = { ...NO_RECENTS };
-  for (const kind of KINDS) {
-    const list = stored[kind];
-    if (!Array.isArray(list)) continue;
-    const valid = list.filter(VALID[kind]);
-    // Deduplicated and capped here too, so a bad value can never grow the row past its limit.
-    const kept: RecentKinds[typeof kind][] = [];
-    for (const entry of valid) {
-      if (kept.length >= MAX_RECENTS) break;
-      if (!kept.some((k) => sameRecipient(kind, k, entry))) kept.push(entry);
-    }
-    (out as Record<RecentKind, unknown[]>)[kind] = kept;
+  if (!Array.isArray(stored)) return [];
+  const valid = stored.filter(VALID[kind]) as RecentKinds[K][];
+  // Deduplicated and capped here too, so a bad value can never grow the row past its limit.
+  const kept: RecentKinds[K][] = [];
+  for (const entry of valid) {
+    if (kept.length >= MAX_RECENTS) break;
+    if (!kept.some((k) => sameRecipient(kind, k, entry))) kept.push(entry);
   }
-  return out;
+  return kept;
 }
 
 /** The list with `entry` first: a repeat moves to the front, with its latest details. */
@@ -134,12 +131,21 @@ function tell(key: string, recents: RecentRecipients) {
   listeners.get(key)?.forEach((listener) => listener(recents));
 }
 
-async function read(key: string): Promise<RecentRecipients> {
+// Each kind under a key of its own: ten meters with their names are about a kilobyte, and the
+// phone's secure store is meant for values of at most 2 KB.
+const kindKey = (key: string, kind: RecentKind) => `${key}.${kind}`;
+
+async function readKind<K extends RecentKind>(key: string, kind: K): Promise<RecentKinds[K][]> {
   try {
-    return parseRecents(await getSecureItem(key));
+    return parseRecentList(kind, await getSecureItem(kindKey(key, kind)));
   } catch {
-    return NO_RECENTS;
+    return [];
   }
+}
+
+async function read(key: string): Promise<RecentRecipients> {
+  const lists = await Promise.all(KINDS.map((kind) => readKind(key, kind)));
+  return Object.fromEntries(KINDS.map((kind, i) => [kind, lists[i]])) as RecentRecipients;
 }
 
 /** The user's recent recipients as stored; none without a user id. */
@@ -149,22 +155,26 @@ export function loadRecents(userId: unknown): Promise<RecentRecipients> {
   return queued(key, () => read(key));
 }
 
-async function change(userId: unknown, edit: (recents: RecentRecipients) => RecentRecipients): Promise<void> {
+async function change<K extends RecentKind>(
+  userId: unknown,
+  kind: K,
+  edit: (list: RecentKinds[K][]) => RecentKinds[K][],
+): Promise<void> {
   const key = recentRecipientsKey(userId);
   if (!key) return;
   await queued(key, async () => {
-    const next = edit(await read(key));
-    await setSecureItem(key, JSON.stringify(next));
-    tell(key, next);
+    const list = edit(await readKind(key, kind));
+    await setSecureItem(kindKey(key, kind), JSON.stringify(list));
+    tell(key, await read(key));
   });
 }
 
 export function rememberRecent<K extends RecentKind>(userId: unknown, kind: K, entry: RecentKinds[K]) {
-  return change(userId, (r) => ({ ...r, [kind]: withRecent(r[kind], kind, entry) }));
+  return change(userId, kind, (list) => withRecent(list, kind, entry));
 }
 
 export function forgetRecent<K extends RecentKind>(userId: unknown, kind: K, entry: RecentKinds[K]) {
-  return change(userId, (r) => ({ ...r, [kind]: withoutRecent(r[kind], kind, entry) }));
+  return change(userId, kind, (list) => withoutRecent(list, kind, entry));
 }
 
 /** "Forget my recent recipients": every kind, for this user only. */
@@ -172,7 +182,7 @@ export async function forgetAllRecents(userId: unknown): Promise<void> {
   const key = recentRecipientsKey(userId);
   if (!key) return;
   await queued(key, async () => {
-    await deleteSecureItem(key);
+    await Promise.all(KINDS.map((kind) => deleteSecureItem(kindKey(key, kind))));
     tell(key, NO_RECENTS);
   });
 }
