@@ -1,9 +1,7 @@
-import { forgetAllRecents } from '@/features/recents/recentRecipients';
-import { showToast } from '@/platform/toast';
-import { useAuth } from '@/session/AuthProvider';
+import ForgetRecentsRow from '@/features/recents/ForgetRecentsRow';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 
-import { LinkRow, Section, SwitchRow } from './ProfileRows';
+import { Section, SwitchRow } from './ProfileRows';
 import { incognitoSwitchOptions } from './screenCaptureSetting';
 import { useStoredSwitch } from './useStoredSwitch';
 
@@ -11,17 +9,10 @@ import { useStoredSwitch } from './useStoredSwitch';
 // once the user has seen this switch (off), they are offered it only by choice.
 const fingerprintOptions = { writeWhenAbsent: 'false' } as const;
 
-/** Biometrics, the screenshot block, and forgetting the recent recipients. */
+/** Biometrics and the screenshot block. */
 export default function Security() {
   const incognito = useStoredSwitch(STORAGE_KEYS.incognito, incognitoSwitchOptions);
   const fingerprint = useStoredSwitch(STORAGE_KEYS.fingerprint, fingerprintOptions);
-  const { user } = useAuth();
-
-  const forgetRecents = () =>
-    forgetAllRecents(user?.userId).then(
-      () => showToast('success', 'Recent recipients forgotten'),
-      () => showToast('error', 'Could not forget your recent recipients', 'Please try again.'),
-    );
 
   return (
     <Section title="Security">
@@ -39,12 +30,7 @@ export default function Security() {
         value={incognito.on}
         onToggle={incognito.toggle}
       />
-      <LinkRow
-        icon="time-outline"
-        label="Forget my recent recipients"
-        description="Numbers, meters and cards you paid for"
-        onPress={forgetRecents}
-      />
+      <ForgetRecentsRow />
     </Section>
   );
 }
