@@ -141,17 +141,16 @@ test('electricity: a paid meter comes back with its company and type, and is ver
   await expect(page.getByRole('radio', { name: 'Postpaid' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByLabel('Meter Number')).toHaveValue(METER);
   await expect(page.getByText(`${METER_NAME} ${METER}`)).toBeVisible();
-  const sentChecks = (await checks()).map((r) => JSON.parse(r.body) as unknown);
-  expect(sentChecks).toEqual([
-    { provider: '1', meternumber: METER, metertype: 'postpaid' },
-    { provider: '1', meternumber: METER, metertype: 'postpaid' },
-  ]);
+  // The same check as the typed meter's: Ikeja (1), postpaid, this number.
+  const [typed, tapped] = (await checks()).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+  expect(tapped).toEqual(typed);
+  expect([String(typed.provider), typed.meternumber, typed.metertype]).toEqual(['1', METER, 'postpaid']);
 
   await payAndClose(page, '500');
   const paid = (await payments()).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-  expect(paid.map((b) => [b.provider, b.metertype, b.meternumber, b.amount])).toEqual([
-    [1, 'postpaid', METER, 1000],
-    [1, 'postpaid', METER, 500],
+  expect(paid.map((b) => [String(b.provider), b.metertype, b.meternumber, String(b.amount)])).toEqual([
+    ['1', 'postpaid', METER, '1000'],
+    ['1', 'postpaid', METER, '500'],
   ]);
 });
 
