@@ -1,5 +1,4 @@
 import { secureValues } from '../../../jest/memorySecureStorage';
-import { recentRecipientsKey } from '@/session/storageKeys';
 
 import {
   forgetAllRecents,
@@ -7,6 +6,7 @@ import {
   loadRecents,
   MAX_RECENTS,
   parseRecentList,
+  recentRecipientsKey,
   rememberRecent,
   type RecentMeter,
 } from './recentRecipients';

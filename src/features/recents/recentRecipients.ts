@@ -2,7 +2,7 @@ import type { CableKey } from '@/features/cable/cablePlans';
 import type { MeterType } from '@/features/electricity/electricBill';
 import type { NetworkKey } from '@/lib/providers';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
-import { recentRecipientsKey } from '@/session/storageKeys';
+import { STORAGE_KEYS } from '@/session/storageKeys';
 
 /** A number topped up with airtime or data, and the network it went to. */
 export type RecentPhone = { number: string; network: NetworkKey };
@@ -25,6 +25,16 @@ export type RecentExam = { body: string; quantity: string };
 export type RecentKinds = { phone: RecentPhone; meter: RecentMeter; card: RecentCard; exam: RecentExam };
 export type RecentKind = keyof RecentKinds;
 export type RecentRecipients = { [K in RecentKind]: RecentKinds[K][] };
+
+/**
+ * The start of one user's keys (each kind adds its own ending), so that nothing of one user shows
+ * to another on a shared device; none for a record without a usable id, and nothing is kept then.
+ * Digits only: the id becomes part of a key, and the device store allows few characters in keys.
+ */
+export function recentRecipientsKey(userId: unknown): string | null {
+  const id = typeof userId === 'number' ? (Number.isSafeInteger(userId) ? String(userId) : '') : userId;
+  return typeof id === 'string' && /^\d+$/.test(id) ? `${STORAGE_KEYS.recentRecipients}.${id}` : null;
+}
 
 /** How many of each kind are kept: the chip row is a shortcut, not an address book. */
 export const MAX_RECENTS = 10;

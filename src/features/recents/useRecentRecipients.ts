@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { recentRecipientsKey } from '@/session/storageKeys';
 import { useAuth } from '@/session/AuthProvider';
 
 import {
   forgetRecent,
   loadRecents,
+  recentRecipientsKey,
   rememberRecent,
   subscribeRecents,
   type RecentKind,
