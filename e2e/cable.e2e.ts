@@ -124,7 +124,7 @@ test.describe('a cable subscription', () => {
     await success.getByRole('button', { name: 'Close' }).click();
     await expect(success).toBeHidden();
     await expect(cardField(page)).toHaveValue('');
-    await expect(page.getByText(CARD_NAME)).toBeHidden();
+    await expect(page.getByText(`${CARD_NAME} ${CARD}`)).toBeHidden();
     await expect(page.getByRole('button', { name: 'Provider: DSTV' })).toBeVisible();
     await expect(tile(page, PADI)).toBeDisabled();
   });

@@ -6,6 +6,11 @@ export const STORAGE_KEYS = {
   hasSeenOnboarding: 'hasSeenOnboarding',
   /** secure: the push token last registered with the service; deleted by sign-out */
   pushToken: 'pushToken',
+  /**
+   * secure, per user and kind (see `recentRecipientsKey`): the recent recipients as JSON, numbers,
+   * meters and cards with names; outlives sign-out, and Profile can forget them
+   */
+  recentRecipients: 'recentRecipients',
   /** secure: "true"/"false", whether the biometric prompt opens by itself (absent means yes) */
   fingerprint: 'fingerprint',
   /** secure: "true"/"false", whether the balance is hidden */

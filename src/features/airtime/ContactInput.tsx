@@ -7,6 +7,7 @@ import NetworkList from '@/components/numberEntry/NetworkList';
 import NumberRow from '@/components/numberEntry/NumberRow';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
+import { RecentPhoneChips } from '@/features/recents/RecentRows';
 import { formatWithCommas } from '@/lib/money';
 import { detectProvider, isValidMobileNumber, normalizePhoneNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
@@ -131,6 +132,13 @@ export default function ContactInput({
         onPhoneChange={onPhoneChange}
         onPickContact={handleContactSelection}
         onBottom={setFieldBottom}
+      />
+      <RecentPhoneChips
+        road={road}
+        onChoose={(r) => {
+          setPhoneNumber(r.number);
+          setActiveProvider(r.network);
+        }}
       />
 
       <Text style={styles.heading}>Top Up</Text>

@@ -21,6 +21,7 @@ import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import { useScrollAsOne } from '@/components/useScrollAsOne';
+import { RecentCardChips } from '@/features/recents/RecentRows';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';
 import { dismissKeyboard } from '@/platform/keyboard';
@@ -271,6 +272,14 @@ export default function CableSubs() {
               customer={customer}
               onClearCustomer={clearCustomer}
               shortHint
+            />
+            <RecentCardChips
+              road={road}
+              onVerify={verify}
+              onChoose={(r) => {
+                chooseProvider(r.provider);
+                onCardChange(r.number);
+              }}
             />
           </View>
         </TouchableWithoutFeedback>

@@ -6,6 +6,7 @@ import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
 import RoundedButton from '@/components/RoundedButton';
 import { useScrollAsOne } from '@/components/useScrollAsOne';
+import { RecentPhoneChips } from '@/features/recents/RecentRows';
 import type { DataPlan } from '@/lib/dataPlans';
 import { formatWithCommas } from '@/lib/money';
 import { isValidMobileNumber } from '@/lib/phone';
@@ -161,6 +162,14 @@ export default function BuyData() {
               setActiveProvider={changeNetwork}
               phoneNumber={phoneNumber}
               setPhoneNumber={setPhoneNumber}
+            />
+            <RecentPhoneChips
+              road={road}
+              inset
+              onChoose={(r) => {
+                setPhoneNumber(r.number);
+                changeNetwork(r.network);
+              }}
             />
           </View>
         </TouchableWithoutFeedback>

@@ -19,6 +19,7 @@ import AmountBox from '@/components/numberEntry/AmountBox';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import { addPreset, amountFromText, amountRange, amountReason } from '@/features/airtime/amount';
 import HomeRefreshControl from '@/features/home/HomeRefreshControl';
+import { RecentMeterChips } from '@/features/recents/RecentRows';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';
 import { toSentenceCase } from '@/lib/text';
@@ -239,6 +240,16 @@ export default function PayElectricBill() {
                 customer={customer}
                 onClearCustomer={clearCustomer}
                 shortHint
+              />
+              <RecentMeterChips
+                road={road}
+                companies={electricPlans}
+                onVerify={verify}
+                onChoose={(r) => {
+                  chooseCompany(r.companyName);
+                  chooseMeterType(r.meterType);
+                  onMeterChange(r.number);
+                }}
               />
             </View>
 

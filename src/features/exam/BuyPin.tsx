@@ -8,6 +8,7 @@ import InputField from '@/components/InputField';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
 import LogoChips from '@/components/LogoChips';
+import { RecentExamChips } from '@/features/recents/RecentRows';
 import { extractNumber } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';
 import { toSentenceCase } from '@/lib/text';
@@ -142,6 +143,13 @@ export default function BuyPin() {
               <Text style={styles.providerName}>{bodyName}</Text>
               <Ionicons name="chevron-down" size={20} color={colors.textMuted} />
             </Pressable>
+            <RecentExamChips
+              road={road}
+              onChoose={(r) => {
+                setBodyKey(r.body);
+                onQuantityChange(r.quantity);
+              }}
+            />
           </View>
 
           <InputField

@@ -1,3 +1,4 @@
+import ForgetRecentsRow from '@/features/recents/ForgetRecentsRow';
 import { STORAGE_KEYS } from '@/session/storageKeys';
 
 import { Section, SwitchRow } from './ProfileRows';
@@ -27,6 +28,7 @@ export default function Security({ incognito }: { incognito: StoredSwitch }) {
         value={incognito.on}
         onToggle={incognito.toggle}
       />
+      <ForgetRecentsRow />
     </Section>
   );
 }
