@@ -32,7 +32,7 @@ async function payAndClose(page: Page, amount: string) {
   await page.getByRole('button', { name: /^Pay ₦/ }).click();
   await payNow(page).click();
   await typePin(page);
-  const success = page.getByRole('dialog', { name: 'Purchase Successfull' });
+  const success = page.getByRole('dialog', { name: 'Purchase Successful' });
   await expect(success).toBeVisible();
   await success.getByRole('button', { name: 'Close' }).click();
   await expect(success).toBeHidden();

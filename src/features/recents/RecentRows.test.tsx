@@ -58,13 +58,13 @@ it('keeps the body and count of an accepted purchase only; a tap fills both, a l
     SLOW,
   );
   await buy('002');
-  await screen.findByText('Purchase Successfull', {}, SLOW);
+  await screen.findByText('Purchase Successful', {}, SLOW);
   // One entry: the refused three are not a recipient, and "002" is kept as two.
   await waitFor(() => expect(screen.getAllByRole('button', { name: / · / })).toHaveLength(1), SLOW);
   expect(screen.getByRole('button', { name: 'NECO · 2 PINs' })).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-  await waitFor(() => expect(screen.queryByText('Purchase Successfull')).toBeNull(), SLOW);
+  await waitFor(() => expect(screen.queryByText('Purchase Successful')).toBeNull(), SLOW);
   await fireEvent.press(screen.getByRole('button', { name: 'WAEC' }));
   await fireEvent.press(screen.getByRole('button', { name: 'NECO · 2 PINs' }));
   await screen.findByRole('button', { name: 'Provider: NECO' }, SLOW);
