@@ -20,11 +20,13 @@ import type { Browser } from 'playwright-core';
 
 import type { TransactionRecord } from '../src/api/transactions.ts';
 import {
+  filterByStatus,
   filterHistory,
   groupHistory,
   prepareHistory,
   sortHistory,
   type SortKey,
+  type StatusFilter,
 } from '../src/features/transactions/historyList.ts';
 import {
   RUNS,
@@ -128,6 +130,10 @@ export function benchRebuild(): void {
   const sortChanges = () => {
     for (const key of sortKeys) sink += groupHistory(filterHistory(sortHistory(prepared, key), '')).length;
   };
+  const chips: StatusFilter[] = ['Failed', 'Processing', 'Success', 'All'];
+  const chipChanges = () => {
+    for (const chip of chips) sink += groupHistory(filterHistory(filterByStatus(byDate, chip), '')).length;
+  };
 
   // Each side twice, the second time counted, so the order does not favour either.
   time(floor);
@@ -135,6 +141,7 @@ export function benchRebuild(): void {
   const floorMs = time(floor) / typed.length;
   const keyMs = time(keystrokes) / typed.length;
   const sortMs = time(sortChanges, 15) / sortKeys.length;
+  const chipMs = time(chipChanges, 15) / chips.length;
   const prepareMs = time(() => prepareHistory(records), 10);
   // The descriptions are parsed after the first rows, a slice per task; shown for their total.
   const parseAllMs = time(() => {
@@ -154,6 +161,8 @@ export function benchRebuild(): void {
   // A keystroke reuses the sorted rows of the current key; the sort runs only when the key or
   // the list changes, so it is shown for comparison and is not the keystroke cost.
   row('sort key change: sort + group + flatten', once(sortMs), 'ms', null, `${sortMs.toFixed(2)} ms`);
+  // A chip keeps the sorted rows by the status label read with the list; nothing is re-read.
+  row('status chip: filter + group + flatten', once(chipMs), 'ms', null, `${chipMs.toFixed(2)} ms`);
   row(
     'new list: dates and numbers, before first rows',
     once(prepareMs),
