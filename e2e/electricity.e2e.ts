@@ -132,7 +132,7 @@ test.describe('paying an electricity bill', () => {
     await success.getByRole('button', { name: 'View Transaction' }).click();
     await expect(page).toHaveURL(/\/transactions$/);
     await page.getByTestId('history-row').first().click();
-    await expect(page).toHaveURL(/\/showTransaction\?data=/);
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
     await expect(page.getByRole('heading', { name: 'Token', exact: true })).toBeVisible();
     await expect(page.getByTestId('receipt-secret')).toHaveText(tokenText.replace(/^Token: /, ''));
 

@@ -105,7 +105,7 @@ const StatusChips = memo(function StatusChips({
           <Pressable
             key={filter}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(filter)}
             style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.cardPressed]}
           >
