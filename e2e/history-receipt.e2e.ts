@@ -233,3 +233,31 @@ test.describe('transaction receipt', () => {
     await a11y();
   });
 });
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A moment in words as a clock in Lagos (UTC+1 all year) shows it: "26 Dec 2026, 3:05 AM". */
+function lagosWords(iso: string): string {
+  const d = new Date(Date.parse(iso) + 3_600_000);
+  const hours = d.getUTCHours();
+  const minutes = String(d.getUTCMinutes()).padStart(2, '0');
+  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+test.describe('receipt date on a device in Lagos', () => {
+  test.use({ timezoneId: 'Africa/Lagos' });
+
+  test("the date reads in words in the device's own zone, whatever zone the record was written in", async ({
+    page,
+    service,
+  }) => {
+    const reply = await signIn(page, service);
+    const record = (await demoRecords(service, reply)).find((r) => /electric/i.test(r.servicename ?? ''))!;
+    const written = String(record.date);
+    // The service writes its own offset; the device's clock, not the service's, decides the words.
+    expect(written).toMatch(/[+-]\d{2}:\d{2}$/);
+    await gotoUnlocked(page, `/showTransaction?id=${record.tId}`);
+    const row = page.getByText('Transaction Date', { exact: true }).locator('..');
+    await expect(row).toContainText(lagosWords(written));
+  });
+});
