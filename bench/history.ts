@@ -6,8 +6,9 @@
 //    a new list are shown beside it.
 // 2. In Chromium, throttled like the cold starts, signed in as the seeded 10,000-record user: from
 //    the tap on the Transactions tab to the first rows painted, the longest main-thread task on
-//    the way, the heap once the list is up, frame gaps while scrolling, and per keystroke in the
-//    search field the time to the next painted frame and to the end of the work it caused. The
+//    the way, the tap on the Failed chip to the next frame, and with that filter in use the heap,
+//    frame gaps while scrolling, and per keystroke in the search field the time to the next
+//    painted frame and to the end of the work it caused. The
 //    35-record runs ask the same user's history with a smaller limit and alternate with the
 //    10,000-record runs.
 //
@@ -193,6 +194,8 @@ const PAGE_PROBE = () => {
       keys: Key[];
       frames: number[];
       framing: boolean;
+      chipArmed?: boolean;
+      chip?: Key;
     };
     __watchRows: () => void;
     __frames: (on: boolean) => void;
@@ -203,7 +206,19 @@ const PAGE_PROBE = () => {
     for (const e of list.getEntries()) h.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   // The tab acts on release, so the wait a user feels starts there.
-  addEventListener('pointerup', (e) => (h.tap ??= e.timeStamp), true);
+  addEventListener(
+    'pointerup',
+    (e) => {
+      h.tap ??= e.timeStamp;
+      // A status chip, once armed: to the next frame, as for a keystroke.
+      if (!h.chipArmed) return;
+      h.chipArmed = false;
+      const chip: Key = { down: e.timeStamp };
+      h.chip = chip;
+      requestAnimationFrame(() => setTimeout(() => (chip.paint = performance.now()), 0));
+    },
+    true,
+  );
   w.__watchRows = () => {
     const seen = () => {
       if (!document.querySelector('[data-testid="history-row"]')) return false;
@@ -247,6 +262,7 @@ type HistoryRun = {
   longestTask: number;
   heap: number;
   worstFrameGap: number;
+  chipPaint: number;
   keyPaint: number[];
   keyIdle: number[];
 };
@@ -315,6 +331,24 @@ async function historyRun(
     });
     if (records === 0) throw new Error('the history did not ask for its records');
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    // The Failed chip, then everything after it with that filter in use, as the goals hold. It is
+    // tapped before the scrolling: after a wheel scroll Chromium may hold back idle callbacks.
+    await page.evaluate(() => ((window as unknown as { __h: { chipArmed: boolean } }).__h.chipArmed = true));
+    await page.getByRole('tab', { name: 'Failed', exact: true }).click();
+    await page.waitForFunction(
+      () => {
+        const chip = (window as unknown as { __h: { chip?: { paint?: number } } }).__h.chip;
+        return chip?.paint !== undefined;
+      },
+      null,
+      { polling: 20, timeout: 30_000 },
+    );
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    const chipPaint = await page.evaluate(() => {
+      const chip = (window as unknown as { __h: { chip: { down: number; paint: number } } }).__h.chip;
+      return chip.paint - chip.down;
+    });
+
     const heap = await heapAfterGc(cdp);
 
     // Scrolling several screens down, a wheel step at a time.
@@ -366,6 +400,7 @@ async function historyRun(
       ...opened,
       heap,
       worstFrameGap,
+      chipPaint,
       keyPaint: keys.map((k) => k.paint - k.down),
       keyIdle: keys.map((k) => Math.max(k.paint, k.idle) - k.down),
     };
@@ -385,6 +420,7 @@ export async function benchHistory(url: string): Promise<void> {
       longestTask: paired(),
       heap: paired(),
       frameGap: paired(),
+      chipPaint: paired(),
       keyPaint: paired(),
       keyPaintMax: paired(),
       keyIdle: paired(),
@@ -399,6 +435,7 @@ export async function benchHistory(url: string): Promise<void> {
         figure.longestTask[side].push(run.longestTask);
         figure.heap[side].push(run.heap);
         figure.frameGap[side].push(run.worstFrameGap);
+        figure.chipPaint[side].push(run.chipPaint);
         figure.keyPaint[side].push(median(run.keyPaint));
         figure.keyPaintMax[side].push(Math.max(...run.keyPaint));
         figure.keyIdle[side].push(median(run.keyIdle));
@@ -410,6 +447,7 @@ export async function benchHistory(url: string): Promise<void> {
     row('  longest main-thread task on the way', figure.longestTask, 'ms');
     row('  JS heap with the list up', figure.heap, 'MB');
     row('worst frame gap while scrolling', figure.frameGap, 'ms');
+    row('Failed chip tap → next frame', figure.chipPaint, 'ms');
     row('keystroke → next frame, median', figure.keyPaint, 'ms', { max: 1.2 });
     row('keystroke → next frame, slowest of a run', figure.keyPaintMax, 'ms');
     absolute('keystroke → next frame, slowest of all runs', worstKey, 'ms', { max: 100 });

@@ -501,7 +501,8 @@ const styles = StyleSheet.create({
     fontSize: SECRET_SIZE,
     letterSpacing: 0.5,
     color: colors.text,
-    fontVariant: ['tabular-nums'],
+    // No tabular figures: the web capture spaces glyphs by the page's advances but draws them
+    // with the canvas's, which left gaps after each 1 in the shared picture.
   },
   copy: {
     minHeight: 40,
