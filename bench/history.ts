@@ -331,8 +331,7 @@ async function historyRun(
     });
     if (records === 0) throw new Error('the history did not ask for its records');
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-    // The Failed chip, then everything after it with that filter in use, as the goals hold. It is
-    // tapped before the scrolling: after a wheel scroll Chromium may hold back idle callbacks.
+    // The Failed chip, then everything after it with that filter in use, as the goals hold.
     await page.evaluate(() => ((window as unknown as { __h: { chipArmed: boolean } }).__h.chipArmed = true));
     await page.getByRole('tab', { name: 'Failed', exact: true }).click();
     await page.waitForFunction(
@@ -343,7 +342,9 @@ async function historyRun(
       null,
       { polling: 20, timeout: 30_000 },
     );
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    // After a chip's press Chromium may hold idle callbacks back for a long while though the page
+    // does nothing, so the wait for the rebuild to settle is bounded.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
     const chipPaint = await page.evaluate(() => {
       const chip = (window as unknown as { __h: { chip: { down: number; paint: number } } }).__h.chip;
       return chip.paint - chip.down;
