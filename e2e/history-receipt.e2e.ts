@@ -122,14 +122,15 @@ test.describe('transaction receipt', () => {
     }
   });
 
-  test('at 320 px the token and each exam PIN stay whole on one line', async ({ page, service }) => {
+  test('at 320 px the token and each exam PIN stay whole on one line, and the PINs at 200 %', async ({ page, service }) => {
     await signIn(page, service);
     await page.setViewportSize({ width: 320, height: 640 });
     await gotoUnlocked(page, STACK);
     await page.getByPlaceholder('Search transactions...').fill('electricity bill');
     await page.getByTestId('history-row').first().click();
     await expect(page.getByTestId('receipt-secret')).toHaveCount(1);
-    expect(await wholeOnOneLine(page.getByTestId('receipt-secret'))).toEqual([true]);
+    // The value is fitted to its room once that is measured, a frame or two after it shows.
+    await expect.poll(() => wholeOnOneLine(page.getByTestId('receipt-secret'))).toEqual([true]);
     await page.screenshot({ path: test.info().outputPath('receipt-electricity-320.png'), fullPage: true });
 
     await page.goBack();
@@ -140,8 +141,12 @@ test.describe('transaction receipt', () => {
     await expect(values.first()).toBeVisible();
     const count = await values.count();
     expect(count).toBeGreaterThanOrEqual(2);
-    expect(await wholeOnOneLine(values)).toEqual(Array(count).fill(true));
+    await expect.poll(() => wholeOnOneLine(values)).toEqual(Array(count).fill(true));
     await page.screenshot({ path: test.info().outputPath('receipt-exam-320.png'), fullPage: true });
+
+    // What a 390 px window zoomed to 200 % leaves: the labels go above, the values stay whole.
+    await page.setViewportSize({ width: 195, height: 422 });
+    await expect.poll(() => wholeOnOneLine(values)).toEqual(Array(count).fill(true));
   });
 
   test('an exam receipt has no identifier row and shows its PINs', async ({ page, service, a11y }) => {

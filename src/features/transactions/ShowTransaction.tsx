@@ -329,10 +329,15 @@ function SecretRow({ line, label, hidden }: { line: SecretLine; label: string; h
     }
   };
   const labelled = line.parts.some((part) => part.label !== null);
+  // On a very narrow or zoomed screen "Serial" and "PIN" go above their values, which then have
+  // the card's whole width and stay whole.
+  const narrow = useWindowDimensions().width < LABEL_ABOVE_BELOW;
+  const labelAbove = labelled && narrow;
   // The values keep the button beside them while they fit at the smallest readable size.
   const wanted = Math.max(
     ...line.parts.map(
-      (part) => (labelled ? LABEL_WIDTH + 8 : 0) + part.value.length * SECRET_CHAR_EMS * SECRET_MIN_SIZE,
+      (part) =>
+        (labelled && !labelAbove ? LABEL_WIDTH + 8 : 0) + part.value.length * SECRET_CHAR_EMS * SECRET_MIN_SIZE,
     ),
   );
 
@@ -340,7 +345,7 @@ function SecretRow({ line, label, hidden }: { line: SecretLine; label: string; h
     <View style={styles.secretRow}>
       <View style={[styles.secretParts, { flexBasis: wanted }]}>
         {line.parts.map((part, i) => (
-          <View key={i} style={styles.secretPart}>
+          <View key={i} style={[styles.secretPart, labelAbove && styles.secretPartStacked]}>
             {labelled ? <Text style={styles.secretLabel}>{part.label ?? ''}</Text> : null}
             <SecretValue value={part.value} />
           </View>
@@ -387,6 +392,7 @@ const SECRET_MIN_SIZE = 13;
 // One digit or dash of the bold face with the letter spacing, in ems, generously.
 const SECRET_CHAR_EMS = 0.66;
 const LABEL_WIDTH = 46;
+const LABEL_ABOVE_BELOW = 280;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
@@ -494,6 +500,7 @@ const styles = StyleSheet.create({
   },
   secretParts: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', minWidth: 0, gap: 4 },
   secretPart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  secretPartStacked: { flexDirection: 'column', alignItems: 'stretch', gap: 0 },
   secretLabel: { width: LABEL_WIDTH, fontFamily: fonts.medium, fontSize: 12, color: '#6B7280' },
   secretValueBox: { flex: 1, minWidth: 0 },
   secret: {
