@@ -6,8 +6,9 @@
 //    a new list are shown beside it.
 // 2. In Chromium, throttled like the cold starts, signed in as the seeded 10,000-record user: from
 //    the tap on the Transactions tab to the first rows painted, the longest main-thread task on
-//    the way, the heap once the list is up, frame gaps while scrolling, and per keystroke in the
-//    search field the time to the next painted frame and to the end of the work it caused. The
+//    the way, the tap on the Failed chip to the next frame, and with that filter in use the heap,
+//    frame gaps while scrolling, and per keystroke in the search field the time to the next
+//    painted frame and to the end of the work it caused. The
 //    35-record runs ask the same user's history with a smaller limit and alternate with the
 //    10,000-record runs.
 //
@@ -20,11 +21,13 @@ import type { Browser } from 'playwright-core';
 
 import type { TransactionRecord } from '../src/api/transactions.ts';
 import {
+  filterByStatus,
   filterHistory,
   groupHistory,
   prepareHistory,
   sortHistory,
   type SortKey,
+  type StatusFilter,
 } from '../src/features/transactions/historyList.ts';
 import {
   RUNS,
@@ -128,6 +131,10 @@ export function benchRebuild(): void {
   const sortChanges = () => {
     for (const key of sortKeys) sink += groupHistory(filterHistory(sortHistory(prepared, key), '')).length;
   };
+  const chips: StatusFilter[] = ['Failed', 'Processing', 'Success', 'All'];
+  const chipChanges = () => {
+    for (const chip of chips) sink += groupHistory(filterHistory(filterByStatus(byDate, chip), '')).length;
+  };
 
   // Each side twice, the second time counted, so the order does not favour either.
   time(floor);
@@ -135,6 +142,7 @@ export function benchRebuild(): void {
   const floorMs = time(floor) / typed.length;
   const keyMs = time(keystrokes) / typed.length;
   const sortMs = time(sortChanges, 15) / sortKeys.length;
+  const chipMs = time(chipChanges, 15) / chips.length;
   const prepareMs = time(() => prepareHistory(records), 10);
   // The descriptions are parsed after the first rows, a slice per task; shown for their total.
   const parseAllMs = time(() => {
@@ -154,6 +162,8 @@ export function benchRebuild(): void {
   // A keystroke reuses the sorted rows of the current key; the sort runs only when the key or
   // the list changes, so it is shown for comparison and is not the keystroke cost.
   row('sort key change: sort + group + flatten', once(sortMs), 'ms', null, `${sortMs.toFixed(2)} ms`);
+  // A chip keeps the sorted rows by the status label read with the list; nothing is re-read.
+  row('status chip: filter + group + flatten', once(chipMs), 'ms', null, `${chipMs.toFixed(2)} ms`);
   row(
     'new list: dates and numbers, before first rows',
     once(prepareMs),
@@ -184,6 +194,8 @@ const PAGE_PROBE = () => {
       keys: Key[];
       frames: number[];
       framing: boolean;
+      chipArmed?: boolean;
+      chip?: Key;
     };
     __watchRows: () => void;
     __frames: (on: boolean) => void;
@@ -194,7 +206,19 @@ const PAGE_PROBE = () => {
     for (const e of list.getEntries()) h.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   // The tab acts on release, so the wait a user feels starts there.
-  addEventListener('pointerup', (e) => (h.tap ??= e.timeStamp), true);
+  addEventListener(
+    'pointerup',
+    (e) => {
+      h.tap ??= e.timeStamp;
+      // A status chip, once armed: to the next frame, as for a keystroke.
+      if (!h.chipArmed) return;
+      h.chipArmed = false;
+      const chip: Key = { down: e.timeStamp };
+      h.chip = chip;
+      requestAnimationFrame(() => setTimeout(() => (chip.paint = performance.now()), 0));
+    },
+    true,
+  );
   w.__watchRows = () => {
     const seen = () => {
       if (!document.querySelector('[data-testid="history-row"]')) return false;
@@ -238,6 +262,7 @@ type HistoryRun = {
   longestTask: number;
   heap: number;
   worstFrameGap: number;
+  chipPaint: number;
   keyPaint: number[];
   keyIdle: number[];
 };
@@ -306,6 +331,25 @@ async function historyRun(
     });
     if (records === 0) throw new Error('the history did not ask for its records');
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    // The Failed chip, then everything after it with that filter in use, as the goals hold.
+    await page.evaluate(() => ((window as unknown as { __h: { chipArmed: boolean } }).__h.chipArmed = true));
+    await page.getByRole('tab', { name: 'Failed', exact: true }).click();
+    await page.waitForFunction(
+      () => {
+        const chip = (window as unknown as { __h: { chip?: { paint?: number } } }).__h.chip;
+        return chip?.paint !== undefined;
+      },
+      null,
+      { polling: 20, timeout: 30_000 },
+    );
+    // After a chip's press Chromium may hold idle callbacks back for a long while though the page
+    // does nothing, so the wait for the rebuild to settle is bounded.
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })));
+    const chipPaint = await page.evaluate(() => {
+      const chip = (window as unknown as { __h: { chip: { down: number; paint: number } } }).__h.chip;
+      return chip.paint - chip.down;
+    });
+
     const heap = await heapAfterGc(cdp);
 
     // Scrolling several screens down, a wheel step at a time.
@@ -357,6 +401,7 @@ async function historyRun(
       ...opened,
       heap,
       worstFrameGap,
+      chipPaint,
       keyPaint: keys.map((k) => k.paint - k.down),
       keyIdle: keys.map((k) => Math.max(k.paint, k.idle) - k.down),
     };
@@ -376,6 +421,7 @@ export async function benchHistory(url: string): Promise<void> {
       longestTask: paired(),
       heap: paired(),
       frameGap: paired(),
+      chipPaint: paired(),
       keyPaint: paired(),
       keyPaintMax: paired(),
       keyIdle: paired(),
@@ -390,6 +436,7 @@ export async function benchHistory(url: string): Promise<void> {
         figure.longestTask[side].push(run.longestTask);
         figure.heap[side].push(run.heap);
         figure.frameGap[side].push(run.worstFrameGap);
+        figure.chipPaint[side].push(run.chipPaint);
         figure.keyPaint[side].push(median(run.keyPaint));
         figure.keyPaintMax[side].push(Math.max(...run.keyPaint));
         figure.keyIdle[side].push(median(run.keyIdle));
@@ -401,6 +448,7 @@ export async function benchHistory(url: string): Promise<void> {
     row('  longest main-thread task on the way', figure.longestTask, 'ms');
     row('  JS heap with the list up', figure.heap, 'MB');
     row('worst frame gap while scrolling', figure.frameGap, 'ms');
+    row('Failed chip tap → next frame', figure.chipPaint, 'ms');
     row('keystroke → next frame, median', figure.keyPaint, 'ms', { max: 1.2 });
     row('keystroke → next frame, slowest of a run', figure.keyPaintMax, 'ms');
     absolute('keystroke → next frame, slowest of all runs', worstKey, 'ms', { max: 100 });

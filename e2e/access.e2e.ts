@@ -17,7 +17,8 @@ const SIGNED_IN: [string, RegExp][] = [
   ['/buyAirtime', /\/buyAirtime$/],
   ['/buyData', /\/buyData$/],
   ['/(root)/(screens)/transactions', /\/transactions$/],
-  [`/showTransaction?data=${RECEIPT}`, /\/showTransaction\?data=/],
+  // An old link with the record in it moves to the id form.
+  [`/showTransaction?data=${RECEIPT}`, /\/showTransaction\?id=1$/],
   ['/payCableSubs', /\/payCableSubs$/],
   ['/addMoney', /\/addMoney$/],
   ['/buyPin', /\/buyPin$/],

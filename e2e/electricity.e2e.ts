@@ -134,7 +134,7 @@ test.describe('paying an electricity bill', () => {
     await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
     await gotoUnlocked(page, '/transactions');
     await page.getByTestId('history-row').first().click();
-    await expect(page).toHaveURL(/\/showTransaction\?data=/);
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
     await expect(page.getByRole('heading', { name: 'Token', exact: true })).toBeVisible();
     await expect(page.getByTestId('receipt-secret')).toHaveText(tokenText.replace(/^Token: /, ''));
 

@@ -123,9 +123,12 @@ test.describe('buying exam PINs', () => {
     await expect(latest).toContainText('WAEC');
     await expect(latest).toContainText('₦7,000');
     await latest.click();
-    await expect(page).toHaveURL(/\/showTransaction\?data=/);
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
     await expect(page.getByRole('heading', { name: 'PIN', exact: true })).toBeVisible();
-    await expect(page.getByTestId('receipt-secret')).toHaveText(pins);
+    // Each PIN's serial and PIN, whole, in the order stored.
+    await expect(page.getByTestId('receipt-secret')).toHaveText(
+      pins.split('\n').flatMap((line) => [...line.matchAll(/:\s*(\S+)/g)].map((m) => m[1])),
+    );
     await a11y();
   });
 

@@ -73,7 +73,7 @@ test.describe('transaction history', () => {
     await a11y();
   });
 
-  test('search narrows to matching records and a miss shows an empty list', async ({
+  test('search narrows to matching records and a miss says nothing matches', async ({
     page,
     service,
     a11y,
@@ -88,7 +88,8 @@ test.describe('transaction history', () => {
 
     await search(page).fill('no record says this');
     await expect(rows(page)).toHaveCount(0);
-    await expect(page.getByText('No transactions found.')).toHaveCount(0);
+    await expect(page.getByText('Nothing matches "no record says this"')).toBeVisible();
+    await expect(page.getByText('No transactions yet')).toHaveCount(0);
   });
 
   test('taps sort by amount, status and provider; a long press goes back to date', async ({
@@ -172,7 +173,7 @@ test.describe('transaction history', () => {
     await expect(rows(page).first()).toBeVisible();
     const before = (await requests(service)).length;
     await rows(page).first().click();
-    await expect(page).toHaveURL(/\/showTransaction\?data=/);
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
     await page.goBack();
     await expect(rows(page).first()).toBeVisible();
     expect(await requests(service)).toHaveLength(before);
@@ -216,7 +217,7 @@ test.describe('transaction history', () => {
       times: 1,
     });
     await gotoUnlocked(page, STACK);
-    await expect(page.getByText('No transactions found.')).toBeVisible();
+    await expect(page.getByText('No transactions yet')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('empty.png') });
     await a11y();
   });

@@ -135,7 +135,7 @@ test.describe('home dashboard', () => {
     await signIn(page, service);
     await gotoUnlocked(page, '/home');
     await page.getByTestId('latest-transaction').click();
-    await expect(page).toHaveURL(/\/showTransaction\?data=/);
+    await expect(page).toHaveURL(/\/showTransaction\?id=\d+$/);
     await expect(page.getByRole('heading', { name: 'Transaction', exact: true }).first()).toBeVisible();
 
     await page.goBack();

@@ -24,6 +24,9 @@ export const STORAGE_KEYS = {
   wrongPins: 'wrongPins',
   /** plain: the last data plan catalogue as JSON */
   dataPlans: 'dataPlans',
+  /** plain: the ids of the inbox notices opened on this device, as a JSON list; one per user,
+   *  the key followed by ":" and the user id (see `readNoticesKey`) */
+  readNotices: 'readNotices',
 } as const;
 
 /**

@@ -8,10 +8,20 @@ import NoticeIcon from './NoticeIcon';
 import type { Notice } from './notices';
 import { useNarrow } from './useNarrow';
 
-export type NotificationCardProps = Pick<Notice, 'title' | 'message' | 'type'> & { onPress: () => void };
+export type NotificationCardProps = Pick<Notice, 'title' | 'message' | 'type'> & {
+  onPress: () => void;
+  /** Not opened yet on this device: a dot beside the title, and "New" read out first. */
+  unread?: boolean;
+};
 
 /** One notice in the inbox: its kind's icon, the title and the start of the message. */
-export default function NotificationCard({ title, message, type = 'info', onPress }: NotificationCardProps) {
+export default function NotificationCard({
+  title,
+  message,
+  type = 'info',
+  onPress,
+  unread = false,
+}: NotificationCardProps) {
   const narrow = useNarrow();
   const chevron = (
     <View aria-hidden>
@@ -21,7 +31,7 @@ export default function NotificationCard({ title, message, type = 'info', onPres
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${message}`}
+      accessibilityLabel={`${unread ? 'New. ' : ''}${title}. ${message}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, narrow && styles.narrow, pressed && styles.pressed]}
     >
@@ -35,9 +45,12 @@ export default function NotificationCard({ title, message, type = 'info', onPres
         <NoticeIcon type={type} />
       )}
       <View style={styles.text}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <View style={styles.titleRow}>
+          {unread ? <View style={styles.unreadDot} testID="unread-dot" /> : null}
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
         <Text style={styles.message} numberOfLines={2}>
           {message}
         </Text>
@@ -61,6 +74,8 @@ const styles = StyleSheet.create({
   narrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { opacity: 0.85 },
   text: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 4 },
-  title: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  unreadDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger },
+  title: { flexShrink: 1, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   message: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.textMuted },
 });

@@ -1,8 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { useAuth } from '@/session/AuthProvider';
+
 import NotificationScreen from './NotificationScreen';
-import { builtInNotices, type Notice } from './notices';
+import { builtInNotices, forgetReadNotices, readNoticesKey, type Notice } from './notices';
+
+jest.mock('@/session/AuthProvider', () => ({ useAuth: jest.fn() }));
 
 jest.mock('./notices', () => {
   const actual = jest.requireActual('./notices');
@@ -37,9 +42,12 @@ function iconColour(testID: string) {
 }
 
 // The pop-up's spring runs on animation frames; fake timers keep it inside each test.
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.mocked(builtInNotices).mockImplementation(actualNotices);
+  jest.mocked(useAuth).mockReturnValue({ user: { userId: '42' } } as never);
+  forgetReadNotices();
+  await AsyncStorage.clear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -52,8 +60,8 @@ describe('NotificationScreen', () => {
     expect(screen.getByText('Recent')).toBeTruthy();
     const cards = screen.getAllByRole('button');
     expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
-      expect.stringMatching(/^Welcome to Nuvexa! 🎉\. /),
-      expect.stringMatching(/^Special Offer - 20% Off!\. .*Use code: \S+$/),
+      expect.stringMatching(/^(New\. )?Welcome to Nuvexa! 🎉\. /),
+      expect.stringMatching(/^(New\. )?Special Offer - 20% Off!\. .*Use code: \S+$/),
     ]);
     expect(screen.queryByText('Just now')).toBeNull();
     expect(screen.queryByText('2 hours ago')).toBeNull();
@@ -86,7 +94,7 @@ describe('NotificationScreen', () => {
     withNotices([notice('a', type)]);
     await render(<NotificationScreen />);
     expect(iconColour(icon)).toBe(color);
-    await fireEvent.press(screen.getByRole('button', { name: /^Notice a/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Notice a\./ }));
     expect(screen.getAllByTestId(icon, { includeHiddenElements: true })).toHaveLength(2);
   });
 
@@ -102,22 +110,54 @@ describe('NotificationScreen', () => {
       expect(cardScale()).toBeCloseTo(1);
     };
 
-    await open(/^Notice a/);
+    await open(/Notice a\./);
     expect(screen.getAllByText('Message a')).toHaveLength(2);
     expect(screen.getByText('a minutes ago')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
     expect(shown()).toBe(false);
 
     // The same notice again, straight away: it must spring in again, not appear at full size.
-    await open(/^Notice a/);
+    await open(/Notice a\./);
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(shown()).toBe(false);
 
-    await open(/^Notice b/);
+    await open(/Notice b\./);
     expect(screen.getAllByText('Message b')).toHaveLength(2);
     await fireEvent(screen.getByTestId('notice-layer'), 'requestClose');
     expect(shown()).toBe(false);
-    // Nothing is marked read: the count stays the list's length.
+    // Opened notices are read, but the summary still counts the whole list.
     expect(screen.getByText('You have 2 notifications')).toBeTruthy();
+  });
+
+  it('marks an opened notice read for this user on this device, and keeps it after a relaunch', async () => {
+    withNotices([notice('a'), notice('b')]);
+    const first = await render(<NotificationScreen />);
+    expect(await screen.findAllByTestId('unread-dot')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'New. Notice b. Message b' }));
+    expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'New. Notice a. Message a' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Notice b. Message b' })).toBeTruthy();
+    await act(async () => undefined);
+    expect(JSON.parse((await AsyncStorage.getItem(readNoticesKey('42')))!)).toEqual(['b']);
+    await first.unmount();
+
+    // A relaunch reads what was opened from the device; another user has opened nothing.
+    forgetReadNotices();
+    await render(<NotificationScreen />);
+    expect(await screen.findAllByTestId('unread-dot')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Notice b. Message b' })).toBeTruthy();
+  });
+
+  it('shows every notice as new to another user of the device', async () => {
+    await AsyncStorage.setItem(readNoticesKey('42'), JSON.stringify(['1', '2']));
+    jest.mocked(useAuth).mockReturnValue({ user: { userId: '77' } } as never);
+    await render(<NotificationScreen />);
+    expect(await screen.findAllByTestId('unread-dot')).toHaveLength(2);
+  });
+
+  it('counts a damaged stored entry as nothing opened', async () => {
+    await AsyncStorage.setItem(readNoticesKey('42'), '{not json');
+    await render(<NotificationScreen />);
+    expect(await screen.findAllByTestId('unread-dot')).toHaveLength(2);
   });
 });

@@ -2,21 +2,26 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 import Band from './Band';
 import NotificationCard from './NotificationCard';
 import NotificationModal from './NotificationModal';
-import { builtInNotices, noticeSummary, type Notice } from './notices';
+import { builtInNotices, markNoticeRead, noticeSummary, useReadNotices, type Notice } from './notices';
 import { useNarrow } from './useNarrow';
 
 /**
- * The in-app inbox. Its notices are built in and rebuilt each time it opens; nothing is fetched,
- * stored or marked as read, so the summary always counts the whole list.
+ * The in-app inbox. Its notices are built in and rebuilt each time it opens; nothing is fetched.
+ * Opening a notice marks it read for this user on this device, which the bell on Home counts;
+ * the summary counts the whole list.
  */
 export default function NotificationScreen() {
   const narrow = useNarrow();
+  const { user } = useAuth();
+  const userId = String(user?.userId ?? '');
+  const read = useReadNotices(userId);
   const [notifications, setNotifications] = useState<Notice[]>([]);
   // Raised from the start, so the empty state never flashes before the list is in place.
   const [loading, setLoading] = useState(true);
@@ -35,6 +40,7 @@ export default function NotificationScreen() {
   const handleNotificationPress = (notice: Notice) => {
     setSelected(notice);
     setModalVisible(true);
+    void markNoticeRead(userId, notice.id);
   };
 
   let body;
@@ -67,6 +73,8 @@ export default function NotificationScreen() {
             title={notice.title}
             message={notice.message}
             type={notice.type}
+            // Not shown as new until the device has said which were opened.
+            unread={read !== null && !read.has(notice.id)}
             onPress={() => handleNotificationPress(notice)}
           />
         ))}

@@ -1,5 +1,8 @@
 import type { Ionicons } from '@expo/vector-icons';
+import { useEffect, useSyncExternalStore } from 'react';
 
+import { getPlainItem, setPlainItem } from '@/platform/plainStorage';
+import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 
 export type NoticeType = 'success' | 'warning' | 'promotion' | 'info';
@@ -66,4 +69,89 @@ export function getIconConfig(type: string | undefined): IconConfig {
 export function noticeSummary(count: number): string {
   if (count === 0) return 'No new notifications';
   return `You have ${count} notification${count > 1 ? 's' : ''}`;
+}
+
+// Which notices were opened, per user on this device. One copy in memory for the signed-in user,
+// read from plain storage once, so the bell on Home follows the inbox as soon as a notice opens.
+
+/** The plain-storage key of one user's opened notices. */
+export function readNoticesKey(userId: string): string {
+  return `${STORAGE_KEYS.readNotices}:${userId}`;
+}
+
+function parseIds(stored: string | null): ReadonlySet<string> {
+  try {
+    const value: unknown = stored === null ? [] : JSON.parse(stored);
+    return new Set(Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : []);
+  } catch {
+    // A damaged entry counts as nothing opened: the badge shows too much rather than too little.
+    return new Set();
+  }
+}
+
+let readOwner: string | null = null;
+let readIds: ReadonlySet<string> | null = null;
+const readListeners = new Set<() => void>();
+const emitRead = () => readListeners.forEach((listener) => listener());
+
+function loadReadNotices(userId: string): void {
+  if (readOwner === userId) return;
+  readOwner = userId;
+  readIds = null;
+  getPlainItem(readNoticesKey(userId)).then(
+    (stored) => {
+      if (readOwner !== userId || readIds !== null) return;
+      readIds = parseIds(stored);
+      emitRead();
+    },
+    () => {
+      if (readOwner !== userId || readIds !== null) return;
+      readIds = new Set();
+      emitRead();
+    },
+  );
+}
+
+/** The ids this user has opened; null until they are read from the device. */
+export function useReadNotices(userId: string): ReadonlySet<string> | null {
+  useEffect(() => loadReadNotices(userId), [userId]);
+  const ids = useSyncExternalStore(
+    (listener) => {
+      readListeners.add(listener);
+      return () => readListeners.delete(listener);
+    },
+    () => (readOwner === userId ? readIds : null),
+  );
+  return ids;
+}
+
+/** Marks a notice opened by this user, at once on screen and then on the device. */
+export async function markNoticeRead(userId: string, id: string): Promise<void> {
+  if (readOwner !== userId) loadReadNotices(userId);
+  const before = readIds ?? parseIds(await getPlainItem(readNoticesKey(userId)).catch(() => null));
+  if (before.has(id)) {
+    readIds = before;
+    return;
+  }
+  const after = new Set(before).add(id);
+  if (readOwner === userId) {
+    readIds = after;
+    emitRead();
+  }
+  try {
+    await setPlainItem(readNoticesKey(userId), JSON.stringify([...after]));
+  } catch {
+    // Kept for this run only; the notice shows as new again after a relaunch.
+  }
+}
+
+/** How many of the notices this user has not opened yet. */
+export function unreadCount(notices: readonly Notice[], read: ReadonlySet<string>): number {
+  return notices.reduce((n, notice) => (read.has(notice.id) ? n : n + 1), 0);
+}
+
+/** For tests: forget what was read into memory, as a relaunch does. */
+export function forgetReadNotices(): void {
+  readOwner = null;
+  readIds = null;
 }

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { builtInNotices, unreadCount, useReadNotices } from '@/features/engagement/notices';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -17,6 +18,9 @@ export default function Header({ safeAreaTop }: { safeAreaTop: number }) {
   // Between the avatar and the bell a narrow or zoomed screen leaves too little room for the
   // greeting, which then broke inside its words: it takes a line of its own under them.
   const stacked = useWindowDimensions().width < STACK_BELOW;
+  // The notices not opened yet on this device; no badge until that is known, and none at 0.
+  const read = useReadNotices(String(user?.userId ?? ''));
+  const unread = read ? unreadCount(builtInNotices(), read) : 0;
 
   const text = (
     <View style={[styles.text, stacked && styles.textStacked]}>
@@ -36,17 +40,19 @@ export default function Header({ safeAreaTop }: { safeAreaTop: number }) {
       {stacked ? null : text}
       <Pressable
         accessibilityRole="button"
-        // The badge is fixed; the name says what it shows.
-        accessibilityLabel="2 notifications"
+        // The name says what the badge shows.
+        accessibilityLabel={unread > 0 ? `${unread} notification${unread > 1 ? 's' : ''}` : 'Notifications'}
         hitSlop={8}
         onPress={() => router.push('/(root)/(screens)/Notification')}
         style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
       >
         <View aria-hidden>
           <Ionicons name="notifications-outline" size={22} color={colors.text} />
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>2</Text>
-          </View>
+          {unread > 0 ? (
+            <View style={styles.badge} testID="bell-badge">
+              <Text style={styles.badgeText}>{unread}</Text>
+            </View>
+          ) : null}
         </View>
       </Pressable>
       {stacked ? text : null}

@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
 import { fetchDataPlans } from '@/api/data';
 import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
+import { forgetReadNotices, markNoticeRead } from '@/features/engagement/notices';
+import { findTransaction } from '@/features/transactions/historyMemory';
 import { useAuth } from '@/session/AuthProvider';
 import { TransactionProvider, useTransactionContext } from '@/session/TransactionProvider';
 import { userAccount } from '@/session/userAccount';
@@ -133,11 +136,20 @@ describe('Header', () => {
     expect(screen.getByText('AO', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('opens the notifications from the bell, whose badge always says 2', async () => {
+  it('opens the notifications from the bell, whose badge counts the notices not opened yet', async () => {
+    forgetReadNotices();
+    await AsyncStorage.clear();
     await render(<Header safeAreaTop={0} />);
-    expect(screen.getByText('2', { includeHiddenElements: true })).toBeTruthy();
+    expect(await screen.findByTestId('bell-badge', { includeHiddenElements: true })).toHaveTextContent('2');
     await fireEvent.press(screen.getByRole('button', { name: '2 notifications' }));
     expect(router.push).toHaveBeenCalledWith('/(root)/(screens)/Notification');
+
+    await act(() => markNoticeRead('42', '2'));
+    expect(screen.getByTestId('bell-badge', { includeHiddenElements: true })).toHaveTextContent('1');
+    expect(screen.getByRole('button', { name: '1 notification' })).toBeTruthy();
+    await act(() => markNoticeRead('42', '1'));
+    expect(screen.queryByTestId('bell-badge', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBeTruthy();
   });
 });
 
@@ -268,19 +280,11 @@ describe('latest transaction', () => {
     expect(screen.getByText('Processing')).toBeTruthy();
   });
 
-  it('opens the receipt with the record and its parsed description', async () => {
+  it('opens the receipt by the record id, with the record held for it', async () => {
     await renderHome();
     await fireEvent.press(screen.getByText('GLO 500 - Airtime'));
-    const [[target]] = jest.mocked(router.push).mock.calls as unknown as [
-      [{ pathname: string; params: { data: string } }],
-    ];
-    expect(target.pathname).toBe('/showTransaction');
-    expect(JSON.parse(target.params.data)).toEqual({
-      ...RECORDS[1],
-      provider: 'GLO',
-      title: 'GLO 500 - Airtime',
-      identifier: '08051234567',
-    });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/showTransaction', params: { id: '2' } });
+    expect(findTransaction(42, '2')).toEqual(RECORDS[1]);
   });
 
   it('asks for user 0 when the record has no id', async () => {

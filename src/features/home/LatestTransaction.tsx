@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { receiptData } from '@/features/transactions/receipt';
+import { receiptRoute } from '@/features/transactions/historyMemory';
 import Transactions from '@/features/transactions/Transactions';
 import { useFetchTransactions } from '@/features/transactions/useFetchTransactions';
 import { getRelativeDateLabel } from '@/lib/dates';
@@ -52,8 +52,7 @@ export default function LatestTransaction() {
   }
 
   const parsed = parseTransactionDescription(latest.servicedesc);
-  const open = () =>
-    router.push({ pathname: '/showTransaction', params: { data: receiptData(latest, parsed) } });
+  const open = () => router.push(receiptRoute(latest));
 
   return (
     <View style={styles.section}>

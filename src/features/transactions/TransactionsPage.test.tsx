@@ -5,6 +5,7 @@ import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
 import * as descriptions from '@/lib/descriptions';
 import { useAuth } from '@/session/AuthProvider';
 
+import { findTransaction } from './historyMemory';
 import TransactionsPage from './TransactionsPage';
 
 jest.mock('expo-router', () => ({
@@ -200,10 +201,11 @@ describe('history list', () => {
     expect(parseSpy).toHaveBeenCalledTimes(RECORDS.length);
   });
 
-  it('pull-to-refresh goes back to the date order, clears the search and fetches again', async () => {
+  it('pull-to-refresh goes back to the date order and every status, clears the search and fetches again', async () => {
     await openHistory();
     await fireEvent.changeText(screen.getByPlaceholderText('Search transactions...'), 'mtn');
     await fireEvent.press(screen.getByRole('button', { name: 'Sort by date' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Processing' }));
     const fresh = [
       ...RECORDS,
       {
@@ -222,27 +224,51 @@ describe('history list', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(screen.getByPlaceholderText('Search transactions...')).toHaveDisplayValue('');
     expect(screen.getByRole('button', { name: 'Sort by date' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
     // The cleared search reaches the list a frame after the field, like a keystroke.
     await waitFor(() =>
       expect(listed().slice(0, 3)).toEqual(['# Today', 'GOTV - Cable Subs', 'MTN 1500 - Airtime']),
     );
   });
 
-  it('opens the receipt with the record, its parsed description and the row marker', async () => {
+  it('opens the receipt by the record id alone, and the receipt finds the record in memory', async () => {
     await openHistory();
     await fireEvent.press(screen.getByText('Ikeja - Electricity Bill'));
-    const { pathname, params } = jest.mocked(router.push).mock.calls[0][0] as {
-      pathname: string;
-      params: { data: string };
-    };
-    expect(pathname).toBe('/showTransaction');
-    expect(JSON.parse(params.data)).toEqual({
-      ...RECORDS[1],
-      type: 'item',
-      provider: 'Ikeja',
-      title: 'Ikeja - Electricity Bill',
-      identifier: '45021876543',
-    });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/showTransaction', params: { id: '2' } });
+    expect(findTransaction(42, '2')).toEqual(RECORDS[1]);
+  });
+
+  it.each([
+    ['Failed', ['# December', 'GLO 2GB - Data', '# November', 'Wallet Funding']],
+    ['Processing', ['# Yesterday', 'Ikeja - Electricity Bill']],
+    ['Success', ['# Today', 'MTN 1500 - Airtime']],
+  ])('the %s chip keeps the rows that show it, announced as selected', async (chip, shown) => {
+    await openHistory();
+    expect(screen.getByRole('tab', { name: 'All' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: chip }));
+    expect(screen.getByRole('tab', { name: chip })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'All' })).not.toBeSelected();
+    expect(listed()).toEqual(shown);
+  });
+
+  it('combines a chip with the search and the sort, and says what matched nothing', async () => {
+    await openHistory();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Failed' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sort by date' }));
+    expect(listed()).toEqual(['# November', 'Wallet Funding', '# December', 'GLO 2GB - Data']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search transactions...'), 'zzzz');
+    expect(await screen.findByText('Nothing matches "zzzz"')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByPlaceholderText('Search transactions...'), 'glo');
+    await waitFor(() => expect(listed()).toEqual(['# December', 'GLO 2GB - Data']));
+    expect(screen.queryByText(/Nothing matches/)).toBeNull();
+  });
+
+  it('counts a missing status code as failed, as its row shows it', async () => {
+    await openHistory([{ ...RECORDS[0], status: null }]);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Success' }));
+    expect(await screen.findByText('No success transactions')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Failed' }));
+    expect(listed()).toEqual(['# Today', 'MTN 1500 - Airtime']);
   });
 });
 
@@ -258,11 +284,11 @@ describe('screen states', () => {
   });
 
   it.each([[[]], [{ status: 'fail', msg: 'no records' }], ['']])(
-    'shows "No transactions found." for a reply of %j',
+    'shows "No transactions yet" for a reply of %j',
     async (reply) => {
       fetchMock.mockResolvedValue(reply);
       await render(<TransactionsPage />);
-      expect(await screen.findByText('No transactions found.')).toBeOnTheScreen();
+      expect(await screen.findByText('No transactions yet')).toBeOnTheScreen();
       expect(screen.queryByPlaceholderText('Search transactions...')).toBeNull();
     },
   );

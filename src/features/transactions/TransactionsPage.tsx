@@ -23,6 +23,8 @@ import HomeRefreshControl from '@/features/home/HomeRefreshControl';
 import { ScreenStatusBar } from '@/features/shell/statusBar';
 
 import {
+  STATUS_FILTERS,
+  filterByStatus,
   filterHistory,
   groupHistory,
   nextSortKey,
@@ -32,24 +34,17 @@ import {
   type HistoryEntry,
   type HistoryRow,
   type SortKey,
+  type StatusFilter,
 } from './historyList';
-import { receiptData } from './receipt';
+import { receiptRoute } from './historyMemory';
 import { Transactions } from './Transactions';
-import { useFetchTransactions } from './useFetchTransactions';
+import { HISTORY_LIMIT, readUserId, useFetchTransactions } from './useFetchTransactions';
 
-export const HISTORY_LIMIT = 10000;
+export { HISTORY_LIMIT, readUserId };
 
-/** The user id as the service numbers users; null when there is no user (or no number). */
-export function readUserId(value: unknown): number | null {
-  const id = parseInt(String(value), 10);
-  return Number.isNaN(id) ? null : id;
-}
-
+/** Opens the record's receipt by its id; the record itself is found in memory there. */
 export function openReceipt(entry: HistoryEntry): void {
-  router.push({
-    pathname: '/showTransaction',
-    params: { data: receiptData(entry.record, entry, { type: 'item' }) },
-  });
+  router.push(receiptRoute(entry.record));
 }
 
 // The same screen is the second tab and a pushed screen; only the tab styles the status bar.
@@ -94,6 +89,49 @@ const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
 
 const keyOf = (row: HistoryRow) => row.key;
 
+/** "All", "Success", "Processing", "Failed": one chosen at a time, announced as selected. */
+const StatusChips = memo(function StatusChips({
+  value,
+  onChange,
+}: {
+  value: StatusFilter;
+  onChange: (filter: StatusFilter) => void;
+}) {
+  return (
+    <View style={styles.chips} accessibilityRole="tablist" accessibilityLabel="Show transactions">
+      {STATUS_FILTERS.map((filter) => {
+        const selected = filter === value;
+        return (
+          <Pressable
+            key={filter}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            onPress={() => onChange(filter)}
+            style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.cardPressed]}
+          >
+            <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{filter}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** In the list's place when the chips and the search leave nothing to show. */
+function NoMatch({ search, status }: { search: string; status: StatusFilter }) {
+  return (
+    <View style={styles.noMatch}>
+      <Ionicons name="search-outline" size={32} color="#9CA3AF" />
+      <Text style={styles.noMatchTitle}>
+        {search !== '' ? `Nothing matches "${search}"` : `No ${status.toLowerCase()} transactions`}
+      </Text>
+      <Text style={styles.empty}>
+        {search !== '' ? 'Try another word, or clear the search.' : 'Choose "All" to see every transaction.'}
+      </Text>
+    </View>
+  );
+}
+
 /**
  * The search the list is built for. It follows the field once the frame showing the typed key
  * has been drawn, so the key never waits behind the list's rebuild (the rows it mounts are
@@ -135,18 +173,24 @@ export default function TransactionsPage() {
   const [search, setSearch] = useState('');
   const searchFocus = useFieldFocus();
   const [sortKey, setSortKey] = useState<SortKey>('date');
+  const [status, setStatus] = useState<StatusFilter>('All');
   const [refreshing, setRefreshing] = useState(false);
   const isTab = useIsTabRoute();
   const focused = useIsFocused();
   const { width } = useWindowDimensions();
 
-  // Dates and numbers are read once per list received, the sort runs once per key, and a
-  // keystroke only filters the sorted rows and regroups them. The field shows each key at once;
-  // the list follows after that frame.
+  // Dates, numbers and status labels are read once per list received, the sort runs once per key,
+  // a chip keeps the sorted rows of its status, and a keystroke only filters those and regroups
+  // them. The field shows each key at once; the list follows after that frame.
   const prepared = useMemo(() => prepareHistory(transactions), [transactions]);
   const sorted = useMemo(() => sortHistory(prepared, sortKey), [prepared, sortKey]);
+  const byStatus = useMemo(() => filterByStatus(sorted, status), [sorted, status]);
   const shownSearch = useSearchAfterPaint(search);
-  const rows = useMemo(() => groupHistory(filterHistory(sorted, shownSearch)), [sorted, shownSearch]);
+  const rows = useMemo(() => groupHistory(filterHistory(byStatus, shownSearch)), [byStatus, shownSearch]);
+  const noMatch = useMemo(
+    () => <NoMatch search={shownSearch} status={status} />,
+    [shownSearch, status],
+  );
 
   // Once the first rows are drawn, the descriptions not parsed yet are parsed a slice at a time,
   // so the first search does not parse 10,000 of them in one go.
@@ -156,6 +200,7 @@ export default function TransactionsPage() {
     setRefreshing(true);
     setSortKey('date');
     setSearch('');
+    setStatus('All');
     await refetch();
     setRefreshing(false);
   }, [refetch]);
@@ -204,6 +249,7 @@ export default function TransactionsPage() {
             {width >= 640 ? <Text style={styles.sortText}>{sortKey.toUpperCase()}</Text> : null}
           </Pressable>
         </View>
+        <StatusChips value={status} onChange={setStatus} />
         {/* Up to 10,000 records: only a window of three screens around the visible rows is
             mounted, so a search that changes the rows mounts few of them at once. A FlatList
             keeps the rows in screen order in the page, which a screen reader on the web
@@ -221,7 +267,8 @@ export default function TransactionsPage() {
           // The dashboard's control: the pull gesture on a phone, and a "Refresh" button in a
           // browser, which has no pull on a scroll area and would otherwise never refresh.
           refreshControl={refreshControl}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, rows.length === 0 && styles.listEmpty]}
+          ListEmptyComponent={noMatch}
           testID="history-list"
         />
       </>
@@ -229,7 +276,11 @@ export default function TransactionsPage() {
   } else {
     content = (
       <View style={styles.centred}>
-        <Text style={styles.empty}>No transactions found.</Text>
+        <Ionicons name="receipt-outline" size={40} color="#9CA3AF" />
+        <Text style={styles.emptyTitle} accessibilityRole="header">
+          No transactions yet
+        </Text>
+        <Text style={styles.empty}>Your purchases and wallet fundings will show here.</Text>
       </View>
     );
   }
@@ -248,6 +299,22 @@ const styles = StyleSheet.create({
   error: { fontFamily: fonts.medium, fontSize: 14, color: '#b91c1c', textAlign: 'center' },
   retry: { width: 'auto', minWidth: 160 },
   empty: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  emptyTitle: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, textAlign: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 4 },
+  chip: {
+    minHeight: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { fontFamily: fonts.semiBold, fontSize: 13, color: '#374151' },
+  chipTextSelected: { color: colors.white },
+  noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 8 },
+  noMatchTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, textAlign: 'center' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -282,6 +349,7 @@ const styles = StyleSheet.create({
   sortWide: { paddingHorizontal: 16, gap: 6 },
   sortText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white, letterSpacing: 0.5 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
+  listEmpty: { flexGrow: 1 },
   header: {
     backgroundColor: '#E5E7EB',
     borderRadius: 8,

@@ -9,6 +9,7 @@ import type { TransactionRecord } from '@/api/transactions';
 
 import {
   buildHistory,
+  filterByStatus,
   filterHistory,
   readDate,
   groupHistory,
@@ -204,6 +205,36 @@ describe('search', () => {
 
   it('shows no header at all when nothing matches', () => {
     expect(groupHistory(filterHistory(prepareHistory(records), 'zzz'), NOW)).toEqual([]);
+  });
+});
+
+describe('status chips', () => {
+  const records = [
+    rec(1, '2026-12-22T09:00:00', { status: 0 }),
+    rec(2, '2026-12-22T08:00:00', { status: '5' }),
+    rec(3, '2026-12-22T07:00:00', { status: 1 }),
+    rec(4, '2026-12-22T06:00:00', { status: 7 }),
+    rec(5, '2026-12-22T05:00:00', { status: null as never }),
+    rec(6, '2026-12-22T04:00:00', { status: '' }),
+    rec(7, '2026-12-22T03:00:00', { status: '0' }),
+  ];
+
+  it.each([
+    ['All', [1, 2, 3, 4, 5, 6, 7]],
+    ['Success', [1, 7]],
+    ['Processing', [2]],
+    // Whatever the row calls failed: other codes, and a missing or empty one.
+    ['Failed', [3, 4, 5, 6]],
+  ] as const)('%s keeps %j', (status, kept) => {
+    const rows = buildHistory(prepareHistory(records), 'date', '', NOW, status);
+    expect(shape(rows).filter((x) => typeof x === 'number')).toEqual(kept);
+  });
+
+  it('narrows together with the search, and "All" hands back the same rows', () => {
+    const sorted = sortHistory(prepareHistory(records), 'date');
+    expect(filterByStatus(sorted, 'All')).toBe(sorted);
+    const both = filterHistory(filterByStatus(sorted, 'Failed'), '0803000000' + '4');
+    expect(both.map((r) => r.entry.record.tId)).toEqual([4]);
   });
 });
 

@@ -13,8 +13,12 @@ import { isValid, parseISO } from 'date-fns';
 import type { TransactionRecord } from '../../api/transactions.ts';
 import { MONTHS } from '../../lib/dates.ts';
 import { parseTransactionDescription } from '../../lib/descriptions.ts';
+import { getTransactionStatus, type TransactionStatusLabel } from '../../lib/status.ts';
 
 export type SortKey = 'date' | 'amount' | 'status' | 'provider';
+/** The chips above the list: every record, or those whose row shows that status. */
+export type StatusFilter = 'All' | TransactionStatusLabel;
+export const STATUS_FILTERS: readonly StatusFilter[] = ['All', 'Success', 'Processing', 'Failed'];
 
 export type HistoryEntry = {
   record: TransactionRecord;
@@ -25,6 +29,8 @@ export type HistoryEntry = {
   description: string;
   amount: number;
   status: number;
+  /** The label the row shows; a missing or empty code is "Failed" here, where `status` reads 0. */
+  statusLabel: TransactionStatusLabel;
   /** Milliseconds of `date`, or -Infinity when it cannot be read, so undated records sort last. */
   time: number;
   /** Local calendar day as a day count, NaN when the date cannot be read. */
@@ -70,6 +76,7 @@ class Entry implements HistoryEntry {
   readonly description: string;
   readonly amount: number;
   readonly status: number;
+  readonly statusLabel: TransactionStatusLabel;
   readonly time: number;
   readonly day: number;
   readonly month: number;
@@ -84,6 +91,7 @@ class Entry implements HistoryEntry {
     description: string,
     amount: number,
     status: number,
+    statusLabel: TransactionStatusLabel,
     time: number,
     day: number,
     month: number,
@@ -94,6 +102,7 @@ class Entry implements HistoryEntry {
     this.description = description;
     this.amount = amount;
     this.status = status;
+    this.statusLabel = statusLabel;
     this.time = time;
     this.day = day;
     this.month = month;
@@ -183,6 +192,7 @@ export function prepareHistory(records: readonly TransactionRecord[]): ItemRow[]
       description,
       readNumber(record.amount),
       readNumber(record.status),
+      getTransactionStatus(record.status),
       dated ? date.getTime() : -Infinity,
       dated ? dayNumber(date) : NaN,
       dated ? date.getMonth() : -1,
@@ -248,6 +258,12 @@ export function filterHistory(rows: readonly ItemRow[], search: string): readonl
   );
 }
 
+/** The rows whose shown status is the chosen one; "All" keeps every row (the same list). */
+export function filterByStatus(rows: readonly ItemRow[], filter: StatusFilter): readonly ItemRow[] {
+  if (filter === 'All') return rows;
+  return rows.filter(({ entry }) => entry.statusLabel === filter);
+}
+
 /**
  * "Today", "Yesterday", or the month's name alone, so a March of any year falls under one
  * March. A record whose date cannot be read is grouped under the date text as received.
@@ -288,8 +304,9 @@ export function buildHistory(
   sortKey: SortKey,
   search: string,
   now: Date = new Date(),
+  status: StatusFilter = 'All',
 ): HistoryRow[] {
-  return groupHistory(filterHistory(sortHistory(prepared, sortKey), search), now);
+  return groupHistory(filterHistory(filterByStatus(sortHistory(prepared, sortKey), status), search), now);
 }
 
 /** A tap on the sort button: amount, status, provider, amount … ; only a long press gives date. */

@@ -3,11 +3,13 @@ import { parseTransactionDescription } from '@/lib/descriptions';
 import {
   identifierLabel,
   readReceiptParam,
-  receiptData,
+  receiptDate,
   receiptHeading,
   receiptRows,
   receiptStatus,
   secretHeading,
+  secretLines,
+  toReceipt,
   type ReceiptRecord,
 } from './receipt';
 import { receiptPillColors, rowPillColors } from './statusColors';
@@ -90,15 +92,15 @@ describe('rows', () => {
     identifier: '08031234567',
   };
 
-  it('lists the nine rows in order with grouped amounts and the date as received', () => {
+  it('lists the nine rows in order with amounts in one style and the date in words', () => {
     expect(receiptRows(base)).toEqual([
       { label: 'Service Name', value: 'Airtime' },
       { label: "Recipient's Number", value: '08031234567' },
-      { label: 'Amount', value: '₦ 1,500.00' },
-      { label: 'Balance Before', value: '₦ 25,000.00' },
-      { label: 'Balance After', value: '₦ 23,500.00' },
+      { label: 'Amount', value: '₦1,500.00' },
+      { label: 'Balance Before', value: '₦25,000.00' },
+      { label: 'Balance After', value: '₦23,500.00' },
       { label: 'Transaction Method', value: 'Wallet' },
-      { label: 'Transaction Date', value: '2026-12-22T09:15:00' },
+      { label: 'Transaction Date', value: '22 Dec 2026, 9:15 AM' },
       { label: 'Transaction Number', value: 'Airtime_1766394900000' },
       { label: 'Description', value: 'Purchase of MTN 1500 Airtime to 08031234567' },
     ]);
@@ -117,8 +119,56 @@ describe('rows', () => {
   it('draws a record missing every field with empty values and zero amounts', () => {
     const rows = receiptRows({});
     expect(rows).toHaveLength(9);
-    expect(rows.find((r) => r.label === 'Amount')?.value).toBe('₦ 0.00');
+    expect(rows.find((r) => r.label === 'Amount')?.value).toBe('₦0.00');
     expect(rows.find((r) => r.label === 'Identifier')?.value).toBe('');
+  });
+});
+
+describe('date in words', () => {
+  it.each([
+    ['2026-12-26T03:05:00', '26 Dec 2026, 3:05 AM'],
+    ['2026-12-26 15:05:09', '26 Dec 2026, 3:05 PM'],
+    ['2026-01-02', '2 Jan 2026, 12:00 AM'],
+    // The device's own zone: the same instant written in UTC reads as local time.
+    [new Date(2026, 11, 26, 23, 59).toISOString(), '26 Dec 2026, 11:59 PM'],
+    ['yesterday', 'yesterday'],
+    [undefined, ''],
+  ])('%j → %s', (date, words) => {
+    expect(receiptDate(date)).toBe(words);
+  });
+});
+
+describe('token and PIN lines', () => {
+  it.each([
+    ['1234-5678-9012-3456-7890', [[[null, '1234-5678-9012-3456-7890']]]],
+    [
+      'Serial: WRN123456789 PIN: 123456789012\nSerial: WRN987654321 PIN: 210987654321',
+      [
+        [
+          ['Serial', 'WRN123456789'],
+          ['PIN', '123456789012'],
+        ],
+        [
+          ['Serial', 'WRN987654321'],
+          ['PIN', '210987654321'],
+        ],
+      ],
+    ],
+    ['PIN1: 1111 PIN2: 2222', [[['PIN1', '1111'], ['PIN2', '2222']]]],
+    // Not only pairs: one value as written.
+    ['Token: 1234 units 5.2', [[[null, 'Token: 1234 units 5.2']]]],
+    ['', [[[null, '']]]],
+    ['\n  \n', [[[null, '']]]],
+  ])('%j', (secret, expected) => {
+    const lines = secretLines(secret);
+    expect(lines.map((line) => line.parts.map((p) => [p.label, p.value]))).toEqual(expected);
+  });
+
+  it('copies each line as stored', () => {
+    expect(secretLines(' Serial: A1 PIN: 22 \r\nSerial: B3 PIN: 44').map((l) => l.text)).toEqual([
+      'Serial: A1 PIN: 22',
+      'Serial: B3 PIN: 44',
+    ]);
   });
 });
 
@@ -154,25 +204,28 @@ describe('kind', () => {
   });
 });
 
-describe('the data parameter', () => {
-  const record = {
-    tId: 9,
-    servicename: 'Electricity',
-    servicedesc: 'Purchase of Ikeja 100% token 45021876543',
-    provider: 'stale',
-    amount: 2000,
-  };
-
-  it('carries the record with its parsed description and the row marker, and reads back whole', () => {
-    const data = receiptData(record, parseTransactionDescription(record.servicedesc), { type: 'item' });
-    expect(readReceiptParam(data)).toEqual({
+describe('the record a receipt draws', () => {
+  it('is the record with its description parsed, replacing stale parsed fields', () => {
+    const record = {
+      tId: 9,
+      servicename: 'Electricity',
+      servicedesc: 'Purchase of Ikeja 100% token 45021876543',
+      provider: 'stale',
+      amount: 2000,
+    };
+    expect(toReceipt(record)).toEqual({
       ...record,
-      type: 'item',
-      provider: 'Ikeja',
-      title: 'Ikeja - Electricity Bill',
-      identifier: '45021876543',
+      ...parseTransactionDescription(record.servicedesc),
     });
-    // A sender that encoded it once more still gets through.
+    expect(toReceipt(record).provider).toBe('Ikeja');
+  });
+});
+
+describe('the data parameter of old links', () => {
+  it('reads the record back whole, also when encoded once more', () => {
+    const record = { tId: 9, servicename: 'Electricity', identifier: '45021876543', type: 'item' };
+    const data = JSON.stringify(record);
+    expect(readReceiptParam(data)).toEqual(record);
     expect(readReceiptParam(encodeURIComponent(data))?.identifier).toBe('45021876543');
   });
 

@@ -1,5 +1,7 @@
 // What the receipt shows, worked out from the record it is handed. Pure, so the rules are
 // tested apart from the screen.
+import { format, isValid } from 'date-fns';
+
 import type { TransactionRecord } from '@/api/transactions';
 import {
   CABLE_WORDS,
@@ -8,34 +10,25 @@ import {
   NETWORK_WORDS,
   type ParsedDescription,
 } from '@/lib/descriptions';
+import { parseTransactionDescription } from '@/lib/descriptions';
 import { formatWithCommas } from '@/lib/money';
 import { getTransactionStatus, type TransactionStatusLabel } from '@/lib/status';
+
+import { readDate } from './historyList';
 
 /** A record as the receipt receives it: the list's record plus its parsed description. */
 export type ReceiptRecord = TransactionRecord & Partial<ParsedDescription>;
 
-/**
- * The `data` parameter of the receipt: the record's JSON with the parsed description's three
- * fields set on it. Rows opened from the history also carry the list's row marker `type`.
- */
-export function receiptData(
-  record: TransactionRecord,
-  parsed: ParsedDescription,
-  extra?: { type: 'item' },
-): string {
-  return JSON.stringify({
-    ...record,
-    ...extra,
-    provider: parsed.provider,
-    title: parsed.title,
-    identifier: parsed.identifier,
-  });
+/** The record with its description parsed, as the receipt draws it. */
+export function toReceipt(record: TransactionRecord): ReceiptRecord {
+  return { ...record, ...parseTransactionDescription(record.servicedesc) };
 }
 
 /**
- * Reads the parameter back. The router hands it decoded; a sender that encoded it twice still
- * gives the record. Anything that is not a JSON object gives null, and the screen says so
- * instead of drawing a receipt of nothing.
+ * Reads the `data` parameter of a link made before receipts opened by id: the record's JSON with
+ * its parsed description. The router hands it decoded; a sender that encoded it twice still gives
+ * the record. Anything that is not a JSON object gives null, and the screen says so instead of
+ * drawing a receipt of nothing.
  */
 export function readReceiptParam(data: string | string[] | undefined): ReceiptRecord | null {
   const text = Array.isArray(data) ? data[0] : data;
@@ -93,6 +86,20 @@ export function receiptStatus(record: ReceiptRecord): TransactionStatusLabel {
 
 export type ReceiptRow = { label: string; value: string };
 
+/** Every amount on the receipt, the card's and the rows', in one style: ₦1,500.00. */
+export function naira(amount: string | number | null | undefined): string {
+  return `₦${formatWithCommas(amount)}`;
+}
+
+/**
+ * The date in words in the device's time zone, "26 Dec 2026, 3:05 AM": a receipt is read and
+ * kept by people, not parsed. A date that cannot be read shows as the service sent it.
+ */
+export function receiptDate(date: unknown): string {
+  const when = readDate(date);
+  return isValid(when) ? format(when, 'd MMM yyyy, h:mm a') : text(date);
+}
+
 export function receiptRows(record: ReceiptRecord): ReceiptRow[] {
   const servicename = text(record.servicename);
   const rows: ReceiptRow[] = [{ label: 'Service Name', value: servicename }];
@@ -100,11 +107,11 @@ export function receiptRows(record: ReceiptRecord): ReceiptRow[] {
   if (servicename !== 'Exam Pin')
     rows.push({ label: identifierLabel(record.title), value: text(record.identifier) });
   rows.push(
-    { label: 'Amount', value: `₦ ${formatWithCommas(record.amount)}` },
-    { label: 'Balance Before', value: `₦ ${formatWithCommas(record.oldbal)}` },
-    { label: 'Balance After', value: `₦ ${formatWithCommas(record.newbal)}` },
+    { label: 'Amount', value: naira(record.amount) },
+    { label: 'Balance Before', value: naira(record.oldbal) },
+    { label: 'Balance After', value: naira(record.newbal) },
     { label: 'Transaction Method', value: 'Wallet' },
-    { label: 'Transaction Date', value: text(record.date) },
+    { label: 'Transaction Date', value: receiptDate(record.date) },
     { label: 'Transaction Number', value: text(record.transref) },
     { label: 'Description', value: text(record.servicedesc) },
   );
@@ -122,4 +129,35 @@ export function secretHeading(servicename: unknown): 'Token' | 'PIN' | null {
 /** The stored token or PINs as text; whatever else the service stored there shows as empty. */
 export function secretText(record: ReceiptRecord): string {
   return text(record.api_response_log);
+}
+
+export type SecretPart = { label: string | null; value: string };
+/** One token, or one exam PIN with its serial: what is copied and typed in one go. */
+export type SecretLine = { text: string; parts: SecretPart[] };
+
+const LABELLED = /([A-Za-z][A-Za-z0-9 ]*?):\s*(\S+)/g;
+
+/**
+ * The stored text a line at a time (a purchase of several exam PINs stores one line each). A line
+ * made only of "Label: value" pairs ("Serial: WRN123 PIN: 4567") is split into them, so each value
+ * can be drawn whole; any other line is one value. An empty text is one empty line: the card is
+ * still drawn, with nothing to copy.
+ */
+export function secretLines(secret: string): SecretLine[] {
+  const lines = secret
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => line !== '');
+  if (lines.length === 0) return [{ text: '', parts: [{ label: null, value: '' }] }];
+  return lines.map((line) => {
+    const parts: SecretPart[] = [];
+    let rest = line;
+    for (const [whole, label, value] of line.matchAll(LABELLED)) {
+      parts.push({ label: label.trim(), value });
+      rest = rest.replace(whole, '');
+    }
+    return parts.length > 0 && rest.trim() === ''
+      ? { text: line, parts }
+      : { text: line, parts: [{ label: null, value: line }] };
+  });
 }

@@ -2,7 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
 
+import { rememberTransactions } from './historyMemory';
+
 export const FETCH_TRANSACTIONS_ERROR = 'Failed to fetch transactions';
+
+/** What the history screen asks for, and a receipt opened without the history behind it. */
+export const HISTORY_LIMIT = 10000;
+
+/** The user id as the service numbers users; null when there is no user (or no number). */
+export function readUserId(value: unknown): number | null {
+  const id = parseInt(String(value), 10);
+  return Number.isNaN(id) ? null : id;
+}
 
 export type TransactionsState = {
   transactions: TransactionRecord[];
@@ -12,7 +23,7 @@ export type TransactionsState = {
 };
 
 // Anything but a list is an empty history; entries that are not objects cannot be drawn.
-function toRecords(body: unknown): TransactionRecord[] {
+export function toRecords(body: unknown): TransactionRecord[] {
   if (!Array.isArray(body)) return [];
   return body.filter(
     (entry): entry is TransactionRecord =>
@@ -38,7 +49,12 @@ export function useFetchTransactions(userId: number | null, limit?: number): Tra
     setError(null);
     try {
       const body = await fetchTransactions(userId, limit);
-      if (ticket === latest.current) setTransactions(toRecords(body));
+      if (ticket === latest.current) {
+        const records = toRecords(body);
+        // Receipts open by id and find their record here.
+        rememberTransactions(userId, records);
+        setTransactions(records);
+      }
     } catch {
       if (ticket === latest.current) setError(FETCH_TRANSACTIONS_ERROR);
     } finally {
