@@ -510,7 +510,7 @@ const PURCHASES: Record<'data' | 'cable' | 'electricity', (page: Page, service: 
     await signedIn(page, service);
     await gotoUnlocked(page, '/payCableSubs');
     await verifiedCard(page);
-    await page.getByRole('button', { name: 'DStv Padi 30 DAYS ₦4400', exact: true }).click();
+    await page.getByRole('button', { name: 'DStv Padi 30 DAYS ₦4,400', exact: true }).click();
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await typePin(page);
   },
@@ -674,7 +674,7 @@ test.describe("the browser's back button", () => {
     await gotoUnlocked(page, '/home');
     await page.getByRole('button', { name: 'TV Subs' }).click();
     await verifiedCard(page);
-    await page.getByRole('button', { name: 'DStv Padi 30 DAYS ₦4400', exact: true }).click();
+    await page.getByRole('button', { name: 'DStv Padi 30 DAYS ₦4,400', exact: true }).click();
     await page.getByRole('button', { name: 'Pay Now' }).click();
     const pad = page.getByRole('dialog', { name: 'Enter PIN' });
     await expect(pad).toBeVisible();

@@ -126,7 +126,7 @@ const KINDS: Kind[] = [
       await page.getByLabel('Smartcard Number').fill(CARD);
       await page.getByRole('button', { name: 'Proceed' }).click();
       await expect(page.getByText(`FUNMILAYO OGUNDIPE ${CARD}`)).toBeVisible();
-      await page.getByRole('button', { name: 'DStv Padi 30 DAYS ₦4400', exact: true }).click();
+      await page.getByRole('button', { name: 'DStv Padi 30 DAYS ₦4,400', exact: true }).click();
     },
     debit: async () => 4400,
     sent: async () => ({ provider: 2, iucnumber: CARD }),
