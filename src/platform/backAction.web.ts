@@ -16,6 +16,11 @@ let nextToken = 1;
 /** Pops we asked for ourselves (taking a closed layer's entry away): nobody else hears them. */
 let ownPops = 0;
 let listening = false;
+/** Entries others asked for while one of our own pops was still on its way (see `listen`). */
+let held: (() => void)[] = [];
+const realPush = typeof window === 'undefined' ? undefined : window.history.pushState.bind(window.history);
+const realReplace =
+  typeof window === 'undefined' ? undefined : window.history.replaceState.bind(window.history);
 
 function markOf(state: unknown): number | undefined {
   const mark = (state as Record<string, unknown> | null)?.[MARK];
@@ -33,11 +38,19 @@ function stepOffDeadEntry() {
   window.history.back();
 }
 
+function releaseHeld() {
+  if (ownPops > 0) return;
+  const waiting = held;
+  held = [];
+  for (const write of waiting) write();
+}
+
 function onPopState(event: PopStateEvent) {
   if (ownPops > 0) {
     ownPops--;
     event.stopImmediatePropagation();
     stepOffDeadEntry();
+    releaseHeld();
     return;
   }
   const here = markOf(event.state);
@@ -62,6 +75,24 @@ function listen() {
   // Capture on the window runs before the router's own (bubbling) listener there, so a pop that
   // closes a layer can be kept from it.
   window.addEventListener('popstate', onPopState, true);
+  // `history.back()` is carried out later, not when it is called. A navigation written in that gap
+  // (a sheet's button that closes the sheet and opens another screen) would be the entry the back
+  // then takes away, and the app would land on the screen it just left. So while one of our pops
+  // is on its way, the router's writes wait for it, in order.
+  const hold =
+    (write: typeof window.history.pushState) =>
+    (...args: Parameters<typeof window.history.pushState>) => {
+      if (ownPops === 0) return write(...args);
+      held.push(() => write(...args));
+      // Should the pop never come, the app must still move.
+      setTimeout(() => {
+        const waiting = held;
+        held = [];
+        for (const late of waiting) late();
+      }, 500);
+    };
+  window.history.pushState = hold(realPush!);
+  window.history.replaceState = hold(realReplace!);
 }
 
 /** While `active`, the browser's back runs `onBack` (the layer's own close) and stays on the screen. */
@@ -79,8 +110,8 @@ export function useBackCloses(active: boolean, onBack: () => void): void {
     const state = (window.history.state as Record<string, unknown> | null) ?? {};
     // A layer that follows one just closed (a confirmation, then its PIN pad) takes over the
     // closed one's entry if it is still there, so no dead entries pile up under the router's.
-    if (isDead(markOf(state))) window.history.replaceState({ ...state, [MARK]: layer.token }, '');
-    else window.history.pushState({ ...state, [MARK]: layer.token }, '');
+    if (isDead(markOf(state))) realReplace!({ ...state, [MARK]: layer.token }, '');
+    else realPush!({ ...state, [MARK]: layer.token }, '');
     return () => {
       const index = layers.indexOf(layer);
       // Closed by back: its entry has gone already.
