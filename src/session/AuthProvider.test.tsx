@@ -2,13 +2,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
+import { parseBalance } from '@/api/userRecord';
+
 import { secureValues } from '../../jest/memorySecureStorage';
 import { DEMO, demoLogin, injectFault, requestsTo, resetService } from '../../jest/service';
 
 import { AuthProvider, useAuth, type Session } from './AuthProvider';
 import { TransactionProvider, useTransactionContext } from './TransactionProvider';
 import { userAccount } from './userAccount';
-import { parseBalance } from './userRecord';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));

@@ -4,12 +4,12 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { balanceRequest, loginRequest, signupRequest } from '@/api/account';
 import { dateStamp } from '@/api/client';
 import { failureBody } from '@/api/errors';
+import { mapUserDataToApiFormat, parseBalance, parseUserRecord, type SignUpValues, type UserRecord } from '@/api/userRecord';
+import { SIGN_OUT_KEYS, STORAGE_KEYS } from '@/lib/storageKeys';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { showToast } from '@/platform/toast';
 
 import { enterSignedInArea } from './destination';
-import { SIGN_OUT_KEYS, STORAGE_KEYS } from './storageKeys';
-import { mapUserDataToApiFormat, parseBalance, parseUserRecord, type SignUpValues, type UserRecord } from './userRecord';
 import { clearWrongPins, countWrongPin } from './wrongPins';
 
 export type SessionResult = { status: string; msg: string };

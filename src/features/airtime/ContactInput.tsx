@@ -7,6 +7,7 @@ import NetworkList from '@/components/numberEntry/NetworkList';
 import NumberRow from '@/components/numberEntry/NumberRow';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
+import { addPreset, amountFromText, amountRange, amountReason, amountTextFrom } from '@/lib/amountText';
 import { formatWithCommas } from '@/lib/money';
 import { detectProvider, isValidMobileNumber, normalizePhoneNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
@@ -16,17 +17,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import {
-  addPreset,
-  AIRTIME_PRESETS,
-  amountFromText,
-  amountRange,
-  amountReason,
-  amountTextFrom,
-  isValidAirtimeAmount,
-  MAX_AIRTIME,
-  MIN_AIRTIME,
-} from './amount';
+import { AIRTIME_PRESETS, isValidAirtimeAmount, MAX_AIRTIME, MIN_AIRTIME } from './amount';
 import { AIRTIME_NETWORKS, airtimeNetwork } from './networks';
 import { useBuyAirtime } from './useBuyAirtime';
 

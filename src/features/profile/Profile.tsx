@@ -3,10 +3,10 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { parseUserRecord } from '@/api/userRecord';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
-import { STORAGE_KEYS } from '@/session/storageKeys';
-import { parseUserRecord } from '@/session/userRecord';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 

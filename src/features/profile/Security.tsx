@@ -1,4 +1,4 @@
-import { STORAGE_KEYS } from '@/session/storageKeys';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 import { Section, SwitchRow } from './ProfileRows';
 import { useStoredSwitch, type StoredSwitch } from './useStoredSwitch';
