@@ -63,7 +63,7 @@ export default function Profile() {
     // A second tap while the first sign-out runs must not navigate twice.
     if (leaving.current) return;
     leaving.current = true;
-    void logout();
+    void logout().then(() => router.replace('/sign-in'));
   }, [logout]);
 
   return (
