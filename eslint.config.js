@@ -25,7 +25,11 @@ const LAYERS = [
     from: [...API, './src/platform'],
     message: 'lib/, theme/ and config stand on nothing of the app.',
   },
-  { target: './src/platform', from: API, message: 'platform/ is the device seam: it uses only lib, theme and config.' },
+  {
+    target: './src/platform',
+    from: API,
+    message: 'platform/ is the device seam: it uses only lib, theme and config.',
+  },
 ];
 // Still in components/ while they move into the purchase feature; the purchase machinery reads
 // the session and the api, which the UI kit may not.
@@ -76,6 +80,12 @@ module.exports = defineConfig([
               ],
               message: 'The app draws its icons from Ionicons alone.',
             },
+            {
+              // Metro keeps every module an index pulls in: this one is every date function.
+              name: 'date-fns',
+              message:
+                "Import each date function from its own module: import { format } from 'date-fns/format'.",
+            },
           ],
         },
       ],
@@ -90,7 +100,9 @@ module.exports = defineConfig([
   },
   {
     files: PURCHASE_IN_COMPONENTS,
-    rules: { 'import/no-restricted-paths': ['error', { zones: LAYERS.filter((zone) => zone !== componentsZone) }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYERS.filter((zone) => zone !== componentsZone) }],
+    },
   },
   {
     // A test puts the layers together (a route over its screens, a screen over the session).
@@ -109,5 +121,9 @@ module.exports = defineConfig([
   {
     files: ['jest/**/*.js', 'service/**', 'scripts/**', 'bench/**', 'bundler/**', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
+    files: ['bundler/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
   },
 ]);
