@@ -2,6 +2,47 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, from the top: routes, features, the UI kit, the session, the network seam, and the
+// plain code and theme everything stands on. Each imports only from below itself; the device seam
+// (platform) stands at the side: anyone may use it, and it uses only lib, theme and config.
+const TOP = ['./src/app'];
+const FEATURES = [...TOP, './src/features'];
+const COMPONENTS = [...FEATURES, './src/components'];
+const SESSION = [...COMPONENTS, './src/session'];
+const API = [...SESSION, './src/api'];
+const componentsZone = {
+  target: './src/components',
+  from: [...FEATURES, './src/session', './src/api'],
+  message: 'components/ is the UI kit: it takes what it shows as props, from no feature, session or api.',
+};
+const LAYERS = [
+  { target: './src/features', from: TOP, message: 'A feature does not import a route.' },
+  componentsZone,
+  { target: './src/session', from: COMPONENTS, message: 'The session holds state; screens draw it.' },
+  { target: './src/api', from: SESSION, message: 'api/ is the network seam: it knows no session or screen.' },
+  {
+    target: ['./src/lib', './src/theme', './src/config.ts'],
+    from: [...API, './src/platform'],
+    message: 'lib/, theme/ and config stand on nothing of the app.',
+  },
+  {
+    target: './src/platform',
+    from: API,
+    message: 'platform/ is the device seam: it uses only lib, theme and config.',
+  },
+];
+// Still in components/ while they move into the purchase feature; the purchase machinery reads
+// the session and the api, which the UI kit may not.
+const PURCHASE_IN_COMPONENTS = [
+  'src/components/purchaseRoad/**',
+  'src/components/purchaseSheets/**',
+  'src/components/paymentPin/**',
+  'src/components/pinPad/**',
+  'src/components/billPieces/**',
+  'src/components/numberEntry/**',
+  'src/components/PaymentPin.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,10 +80,34 @@ module.exports = defineConfig([
               ],
               message: 'The app draws its icons from Ionicons alone.',
             },
+            {
+              // Metro keeps every module an index pulls in: this one is every date function.
+              name: 'date-fns',
+              message:
+                "Import each date function from its own module: import { format } from 'date-fns/format'.",
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYERS }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: PURCHASE_IN_COMPONENTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYERS.filter((zone) => zone !== componentsZone) }],
+    },
+  },
+  {
+    // A test puts the layers together (a route over its screens, a screen over the session).
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     files: ['service/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
@@ -56,5 +121,9 @@ module.exports = defineConfig([
   {
     files: ['jest/**/*.js', 'service/**', 'scripts/**', 'bench/**', 'bundler/**', '*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
+    files: ['bundler/**/*.test.js'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
   },
 ]);

@@ -3,7 +3,7 @@
 // api/ and the session speak real HTTP to it.
 module.exports = {
   preset: 'jest-expo/android',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/bundler'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/console.ts'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',

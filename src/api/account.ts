@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { BASE_URL } from '@/config';
-import type { SignUpBody, UserRecord } from '@/session/userRecord';
+import type { SignUpBody, UserRecord } from './userRecord';
 
 import { authClient, DEFAULT_TIMEOUT_MS, JSON_HEADERS, joinUrl } from './client';
 

@@ -2,7 +2,7 @@ import { API_URL, injectFault, requestsTo, resetService } from '../../jest/servi
 import { secureValues } from '../../jest/memorySecureStorage';
 
 import { authClient, createAuthClient, createPublicClient, dateStamp, joinUrl, publicClient } from './client';
-import { failureBody, failureMessage, failureStatus, hasReply, isTimeout } from './errors';
+import { failureBody, failureMessage, failureStatus, isServiceRefusal } from './errors';
 
 beforeEach(async () => {
   await resetService();
@@ -93,8 +93,7 @@ describe('reading failures', () => {
     const error = await createAuthClient(API_URL).get('/account/').catch((e: unknown) => e);
     expect(failureStatus(error)).toBe(404);
     expect(failureMessage(error)).toBe('No such account');
-    expect(hasReply(error)).toBe(true);
-    expect(isTimeout(error)).toBe(false);
+    expect(isServiceRefusal(error)).toBe(true);
   });
 
   it('falls back to message, and reads nothing from a body that is not JSON', async () => {
@@ -109,20 +108,23 @@ describe('reading failures', () => {
     expect(failureMessage(second)).toBeUndefined();
   });
 
-  it('recognises a time-out, which has no reply', async () => {
+  it('fails a request that runs out of time, with no reply and no refusal in it', async () => {
     await injectFault({ path: '/api/airtime/', delayMs: 1500, status: 200, body: { status: 'success' } });
     const error = await createAuthClient(API_URL)
       .post('/airtime/', {}, { timeout: 200 })
       .catch((e: unknown) => e);
-    expect(isTimeout(error)).toBe(true);
-    expect(hasReply(error)).toBe(false);
+    expect(error).toMatchObject({ code: 'ECONNABORTED', message: expect.stringMatching(/timeout/i) });
     expect(failureStatus(error)).toBeUndefined();
+    expect(failureBody(error)).toBeUndefined();
+    expect(isServiceRefusal(error)).toBe(false);
   });
 
   it('reports a dropped connection as a failure without a reply', async () => {
     await injectFault({ path: '/api/airtime/', drop: true });
     const error = await createAuthClient(API_URL).post('/airtime/', {}).catch((e: unknown) => e);
-    expect(hasReply(error)).toBe(false);
-    expect(isTimeout(error)).toBe(false);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toMatchObject({ code: 'ECONNABORTED' });
+    expect(failureStatus(error)).toBeUndefined();
+    expect(isServiceRefusal(error)).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { BASE_URL } from '@/config';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getSecureItem } from '@/platform/secureStorage';
-import { STORAGE_KEYS } from '@/session/storageKeys';
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 

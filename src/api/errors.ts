@@ -35,17 +35,6 @@ export function failureMessage(error: unknown): string | undefined {
   return undefined;
 }
 
-/** A request that ran out of time: code "ECONNABORTED" and a text mentioning the time-out. */
-export function isTimeout(error: unknown): boolean {
-  if (!axios.isAxiosError(error)) return false;
-  return error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
-}
-
-/** Whether the service answered at all (as opposed to a network failure or time-out). */
-export function hasReply(error: unknown): boolean {
-  return axios.isAxiosError(error) && error.response !== undefined;
-}
-
 /**
  * Whether a failed purchase request was the service's own refusal: a 4xx whose body is the
  * service's JSON object. Anything else that failed (a 5xx from the service or a gateway in front of

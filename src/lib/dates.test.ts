@@ -4,7 +4,8 @@
  * @jest-environment ./src/lib/testing/timeZoneEnvironment.ts
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { differenceInCalendarDays, format } from 'date-fns';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { format } from 'date-fns/format';
 import fc from 'fast-check';
 
 import { getRelativeDateLabel } from './dates';

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
+
+import { parseBalance } from '@/api/userRecord';
 
 import { secureValues } from '../../jest/memorySecureStorage';
 import { DEMO, demoLogin, injectFault, requestsTo, resetService } from '../../jest/service';
@@ -8,10 +9,6 @@ import { DEMO, demoLogin, injectFault, requestsTo, resetService } from '../../je
 import { AuthProvider, useAuth, type Session } from './AuthProvider';
 import { TransactionProvider, useTransactionContext } from './TransactionProvider';
 import { userAccount } from './userAccount';
-import { parseBalance } from './userRecord';
-
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 let hook: { current: Session };
 
@@ -34,7 +31,6 @@ const signUpValues = {
 
 beforeEach(async () => {
   await resetService();
-  jest.mocked(router.replace).mockClear();
 });
 
 describe('restore at launch', () => {
@@ -77,7 +73,7 @@ describe('restore at launch', () => {
 });
 
 describe('login', () => {
-  it('stores the reply with rememberMe, holds the key and goes home', async () => {
+  it('stores the reply with rememberMe, holds the key and unlocks the run', async () => {
     await mountSession();
     let result;
     await act(async () => {
@@ -87,7 +83,7 @@ describe('login', () => {
     const stored = JSON.parse(secureValues.get('user')!);
     expect(stored).toMatchObject({ rememberMe: false, phone: DEMO.phone });
     expect(typeof stored.apiKey).toBe('string');
-    expect(router.replace).toHaveBeenCalledWith('/(root)/(tabs)/home');
+    expect(hook.current.unlocked).toBe(true);
     await waitFor(() => expect(hook.current.walletBalance).toBe(25000));
 
     const [req] = await requestsTo('/api/account/login/');
@@ -133,20 +129,20 @@ describe('login', () => {
     expect(hook.current.hasSeenOnboarding).toBe(true);
     expect(secureValues.has('user')).toBe(false);
     expect(hook.current.loading).toBe(false);
-    expect(router.replace).not.toHaveBeenCalled();
+    expect(hook.current.unlocked).toBe(false);
   });
 });
 
 describe('register', () => {
-  it('sends the mapped body, signs nobody in and goes to sign-in', async () => {
+  it('sends the mapped body and signs nobody in', async () => {
     await mountSession();
     let result;
     await act(async () => {
       result = await hook.current.register(signUpValues);
     });
     expect(result).toMatchObject({ status: 'success' });
-    expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
     expect(secureValues.has('user')).toBe(false);
+    expect(hook.current).toMatchObject({ user: null, unlocked: false });
     const [req] = await requestsTo('/api/account/signup/');
     // The service's field names, and a single space for no referral code.
     expect(JSON.parse(req.body)).toEqual({
@@ -171,7 +167,7 @@ describe('register', () => {
       { status: 'error', msg: 'Try later' },
     ],
     ['a failure without a reply', { drop: true }, { status: 'fail', msg: 'An error occurred' }],
-  ])('turns %s into a result without navigating', async (_name, fault, expected) => {
+  ])('turns %s into a result', async (_name, fault, expected) => {
     if (fault) await injectFault({ path: '/api/account/signup/', ...fault });
     await mountSession();
     let result;
@@ -181,7 +177,6 @@ describe('register', () => {
       );
     });
     expect(result).toEqual(expected);
-    expect(router.replace).not.toHaveBeenCalled();
   });
 });
 
@@ -238,7 +233,7 @@ describe('balance', () => {
 });
 
 describe('logout', () => {
-  it('removes only the record and the push token, and goes to sign-in', async () => {
+  it('removes only the record and the push token, and locks the run', async () => {
     const reply = await demoLogin();
     for (const [k, v] of Object.entries({
       user: JSON.stringify({ ...reply, rememberMe: true }),
@@ -263,8 +258,7 @@ describe('logout', () => {
       'incognito',
       'notifications',
     ]);
-    expect(hook.current).toMatchObject({ user: null, userApiKeys: '', walletBalance: null });
-    expect(router.replace).toHaveBeenCalledWith('/sign-in');
+    expect(hook.current).toMatchObject({ user: null, userApiKeys: '', walletBalance: null, unlocked: false });
   });
 });
 

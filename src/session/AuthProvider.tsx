@@ -1,15 +1,27 @@
-import { router } from 'expo-router';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { balanceRequest, loginRequest, signupRequest } from '@/api/account';
 import { dateStamp } from '@/api/client';
 import { failureBody } from '@/api/errors';
+import {
+  mapUserDataToApiFormat,
+  parseBalance,
+  parseUserRecord,
+  type SignUpValues,
+  type UserRecord,
+} from '@/api/userRecord';
+import { SIGN_OUT_KEYS, STORAGE_KEYS } from '@/lib/storageKeys';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
-import { showToast } from '@/platform/toast';
 
-import { enterSignedInArea } from './destination';
-import { SIGN_OUT_KEYS, STORAGE_KEYS } from './storageKeys';
-import { mapUserDataToApiFormat, parseBalance, parseUserRecord, type SignUpValues, type UserRecord } from './userRecord';
 import { clearWrongPins, countWrongPin } from './wrongPins';
 
 export type SessionResult = { status: string; msg: string };
@@ -26,8 +38,12 @@ export type Session = {
   unlocked: boolean;
   /** Marks the run unlocked; the quick sign-in calls it once the PIN or biometrics pass. */
   unlock(): void;
+  // The session holds state only: the screens say what follows (a toast, a move) from the result.
+  /** Signs in and unlocks the run; on "success" the caller enters the signed-in area. */
   login(phone: string, accesspass: string, rememberMe: boolean): Promise<SessionResult>;
+  /** Sends the sign-up; nobody is signed in by it. */
   register(values: SignUpValues): Promise<SessionResult>;
+  /** Ends the session and removes the keys sign-out removes; the caller moves to sign-in. */
   logout(): Promise<void>;
   /**
    * Counts a wrong PIN (either pad) against the stored user and gives the tries left. At none left
@@ -174,7 +190,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setUser(record);
         holdApiKey(typeof record.apiKey === 'string' ? record.apiKey : '');
         setUnlocked(true);
-        enterSignedInArea();
         return { status: 'success', msg: replyMsg(reply) };
       } catch (error) {
         return failedResult(error);
@@ -190,8 +205,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       const reply = await signupRequest(mapUserDataToApiFormat(values), stamp.current);
       if (reply?.status !== 'success') return { status: 'fail', msg: replyMsg(reply) };
-      showToast('success', 'Registration Successful', 'Login to Your Account');
-      router.replace('/(auth)/sign-in');
       return { status: 'success', msg: replyMsg(reply) };
     } catch (error) {
       return failedResult(error);
@@ -200,7 +213,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  // Sign-out's state and storage, without the move to sign-in.
+  // Sign-out: the state and the stored keys. Where the app goes next is the screen's to say.
   const endSession = useCallback(async (): Promise<void> => {
     setUser(null);
     holdApiKey('');
@@ -214,11 +227,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
     }
   }, [holdApiKey]);
-
-  const logout = useCallback(async (): Promise<void> => {
-    await endSession();
-    router.replace('/sign-in');
-  }, [endSession]);
 
   const countWrongPinForUser = useCallback(async (): Promise<number> => {
     const record = await storedRecord();
@@ -246,7 +254,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       unlock,
       login,
       register,
-      logout,
+      logout: endSession,
       countWrongPin: countWrongPinForUser,
       clearWrongPins: clearWrongPinsForUser,
       signInPhone,
@@ -263,7 +271,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       unlock,
       login,
       register,
-      logout,
+      endSession,
       countWrongPinForUser,
       clearWrongPinsForUser,
       signInPhone,

@@ -1,5 +1,3 @@
-import { router, type Href } from 'expo-router';
-
 // Where the app goes once this run is unlocked. A signed-in route opened on a locked session (a
 // link from another app or page, a typed address) is noted here by the signed-in area's guard,
 // and the unlock (sign-in, or the quick sign-in's PIN or biometrics) goes there instead of home.
@@ -32,9 +30,4 @@ export function hrefOf(
   }
   const search = query.toString();
   return `/${segments.join('/')}${search ? `?${search}` : ''}`;
-}
-
-/** Enters the signed-in area after an unlock: home, or the route a link asked for. */
-export function enterSignedInArea(): void {
-  router.replace(takeDestination() as Href);
 }

@@ -1,8 +1,7 @@
 import { fetchAccount } from '@/api/account';
+import { parseUserRecord, type UserRecord } from '@/api/userRecord';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getSecureItem, setSecureItem } from '@/platform/secureStorage';
-
-import { STORAGE_KEYS } from './storageKeys';
-import { parseUserRecord, type UserRecord } from './userRecord';
 
 /**
  * Refreshes the stored record from the account endpoint: the reply's fields replace those of the

@@ -1,7 +1,6 @@
+import type { UserRecord } from '@/api/userRecord';
+import { wrongPinsKey } from '@/lib/storageKeys';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
-
-import { wrongPinsKey } from './storageKeys';
-import type { UserRecord } from './userRecord';
 
 /** Wrong PINs in a row, over both pads and across launches, before the password is asked for. */
 export const WRONG_PIN_LIMIT = 5;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
-import { amountTextFrom } from '@/features/airtime/amount';
+import { amountTextFrom } from '@/lib/amountText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 

@@ -1,6 +1,6 @@
+import { parseUserRecord, type UserRecord } from '@/api/userRecord';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getSecureItem } from '@/platform/secureStorage';
-import { STORAGE_KEYS } from '@/session/storageKeys';
-import { parseUserRecord, type UserRecord } from '@/session/userRecord';
 
 /** The record's `pin` as text (a number through its decimal writing), or null when it has none. */
 export function pinOf(record: UserRecord | null): string | null {

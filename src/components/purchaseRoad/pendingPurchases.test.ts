@@ -1,5 +1,5 @@
 import { secureValues } from '../../../jest/memorySecureStorage';
-import { pendingPurchasesKey } from '@/session/storageKeys';
+import { pendingPurchasesKey } from '@/lib/storageKeys';
 
 import {
   beginPurchase,

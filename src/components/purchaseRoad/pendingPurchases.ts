@@ -1,6 +1,6 @@
 import { generateDynamicRef, type ReferenceKind } from '@/lib/references';
+import { pendingPurchasesKey } from '@/lib/storageKeys';
 import { getSecureItem, setSecureItem } from '@/platform/secureStorage';
-import { pendingPurchasesKey } from '@/session/storageKeys';
 
 /**
  * One confirmed purchase this device does not yet know the end of, or a result not yet dismissed.

@@ -8,6 +8,7 @@ import NumberRow from '@/components/numberEntry/NumberRow';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
 import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
 import { RecentPhoneChips } from '@/features/recents/RecentRows';
+import { addPreset, amountFromText, amountRange, amountReason, amountTextFrom } from '@/lib/amountText';
 import { formatWithCommas } from '@/lib/money';
 import { detectProvider, isValidMobileNumber, normalizePhoneNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
@@ -17,17 +18,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import {
-  addPreset,
-  AIRTIME_PRESETS,
-  amountFromText,
-  amountRange,
-  amountReason,
-  amountTextFrom,
-  isValidAirtimeAmount,
-  MAX_AIRTIME,
-  MIN_AIRTIME,
-} from './amount';
+import { AIRTIME_PRESETS, isValidAirtimeAmount, MAX_AIRTIME, MIN_AIRTIME } from './amount';
 import { AIRTIME_NETWORKS, airtimeNetwork } from './networks';
 import { useBuyAirtime } from './useBuyAirtime';
 

@@ -8,13 +8,13 @@ import { useKeypadFit, useKeypadRoom } from '@/components/pinPad/keySize';
 import { shake } from '@/components/pinPad/shake';
 import { readStoredPin } from '@/components/pinPad/storedPin';
 import { usePinTries } from '@/components/pinPad/usePinTries';
+import { enterSignedInArea } from '@/features/shell/enterSignedInArea';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
 import { usePinKeys } from '@/platform/pinKeys';
 import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
-import { enterSignedInArea } from '@/session/destination';
-import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 

@@ -19,6 +19,7 @@ beforeEach(() => {
   jest.mocked(useAuth).mockReturnValue(session());
   jest.mocked(showToast).mockClear();
   jest.mocked(router.push).mockClear();
+  jest.mocked(router.replace).mockClear();
 });
 
 async function fill(phone: string, password: string) {
@@ -73,23 +74,28 @@ describe('submitting', () => {
       'a refusal',
       async () => ({ status: 'fail', msg: 'Invalid login details' }),
       ['error', 'Login Failed', 'Invalid login details'],
+      [],
     ],
     [
       'a call that breaks off',
       async () => Promise.reject(new Error('boom')),
       ['error', 'Error', 'Something went wrong. Please try again.'],
+      [],
     ],
     [
       'another status word',
       async () => ({ status: 'error', msg: 'x' }),
       ['error', 'Error', 'Something went wrong. Please try again.'],
+      [],
     ],
-    ['success', async () => ({ status: 'success', msg: 'Welcome' }), null],
-  ])('%s', async (_name, outcome, toast) => {
+    // Nothing asked for before: the signed-in area opens at home.
+    ['success', async () => ({ status: 'success', msg: 'Welcome' }), null, [['/(root)/(tabs)/home']]],
+  ])('%s', async (_name, outcome, toast, moves) => {
     login.mockImplementation(outcome);
     await fill('08031234567', 'secret');
     await fireEvent.press(signInButton());
     expect(jest.mocked(showToast).mock.calls).toEqual(toast ? [toast] : []);
+    expect(jest.mocked(router.replace).mock.calls).toEqual(moves);
     // The typed values stay for another try.
     expect(screen.getByLabelText('Phone Number').props.value).toBe('08031234567');
   });

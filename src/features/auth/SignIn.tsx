@@ -5,6 +5,7 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
 import InputField from '@/components/InputField';
+import { enterSignedInArea } from '@/features/shell/enterSignedInArea';
 import { KeyboardFormScroll } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
@@ -50,9 +51,10 @@ export default function SignIn() {
     }
     try {
       const result = await login(phone, password, rememberMe);
-      // On success the session has already moved to the home tab. A failure body with some other
-      // status word is still a failure, and says so rather than nothing.
-      if (result.status === 'fail') showToast('error', 'Login Failed', result.msg);
+      // On success: home, or the route a link asked for. A failure body with some other status
+      // word is still a failure, and says so rather than nothing.
+      if (result.status === 'success') enterSignedInArea();
+      else if (result.status === 'fail') showToast('error', 'Login Failed', result.msg);
       else if (result.status !== 'success') showSomethingWentWrong();
     } catch {
       showSomethingWentWrong();

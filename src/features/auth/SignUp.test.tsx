@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
@@ -16,6 +17,7 @@ beforeEach(() => {
   register.mockReset().mockResolvedValue({ status: 'success', msg: 'Account created' });
   jest.mocked(useAuth).mockReturnValue({ register, loading: false } as unknown as ReturnType<typeof useAuth>);
   jest.mocked(showToast).mockClear();
+  jest.mocked(router.replace).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -72,7 +74,7 @@ describe('step one', () => {
 });
 
 describe('step two', () => {
-  it('hands register the typed values and shows its own success toast', async () => {
+  it('hands register the typed values, then goes to sign-in with the success toasts', async () => {
     await render(<SignUp />);
     await fillStepOne();
     await fireEvent.press(button('Continue'));
@@ -94,11 +96,11 @@ describe('step two', () => {
       referral_code: '',
       account: '',
     });
-    // The session's own toast and the move to sign-in come from the session: see
-    // SignUp.session.test.tsx, which signs up against the stand-in.
     expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['success', 'Registration Successful', 'Login to Your Account'],
       ['success', 'Registration Successful!', 'Account created'],
     ]);
+    expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
   });
 
   it.each([
@@ -126,6 +128,7 @@ describe('step two', () => {
     await fillStepTwo();
     await fireEvent.press(button('Create Account'));
     expect(jest.mocked(showToast).mock.calls).toEqual([toast]);
+    expect(router.replace).not.toHaveBeenCalled();
     // Still on step two with everything kept.
     expect(screen.getByLabelText('Transaction PIN (4 digits)').props.value).toBe('4321');
   });

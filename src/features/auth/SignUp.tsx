@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
@@ -42,8 +43,12 @@ export default function SignUp() {
     try {
       const result = await registerAccount(form.getValues());
       if (result.status === 'fail') showToast('error', 'Registration Failed', result.msg);
-      // The session has shown its own toast and gone to sign-in; this one takes its place.
-      else if (result.status === 'success') showToast('success', 'Registration Successful!', result.msg);
+      else if (result.status === 'success') {
+        // On to sign-in; the toast with the service's own words takes the first one's place.
+        showToast('success', 'Registration Successful', 'Login to Your Account');
+        router.replace('/(auth)/sign-in');
+        showToast('success', 'Registration Successful!', result.msg);
+      }
       // A failure body with some other status word is still a failure, and says so.
       else showSomethingWentWrong();
     } catch {

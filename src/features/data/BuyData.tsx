@@ -11,10 +11,10 @@ import type { DataPlan } from '@/lib/dataPlans';
 import { formatWithCommas } from '@/lib/money';
 import { isValidMobileNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { getPlainItem } from '@/platform/plainStorage';
 import { useAuth } from '@/session/AuthProvider';
-import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 
 import {

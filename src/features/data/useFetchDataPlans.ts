@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { fetchDataPlans } from '@/api/data';
 import type { DataPlan } from '@/lib/dataPlans';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { setPlainItem } from '@/platform/plainStorage';
-import { STORAGE_KEYS } from '@/session/storageKeys';
 
 export const FETCH_DATA_PLANS_ERROR = 'Failed to fetch data plans';
 

@@ -17,9 +17,9 @@ import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
 import AmountBox from '@/components/numberEntry/AmountBox';
 import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import { addPreset, amountFromText, amountRange, amountReason } from '@/features/airtime/amount';
-import HomeRefreshControl from '@/features/home/HomeRefreshControl';
 import { RecentMeterChips } from '@/features/recents/RecentRows';
+import PullToRefresh from '@/components/PullToRefresh';
+import { addPreset, amountFromText, amountRange, amountReason } from '@/lib/amountText';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';
 import { toSentenceCase } from '@/lib/text';
@@ -189,7 +189,7 @@ export default function PayElectricBill() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
-        refreshControl={<HomeRefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={refresh} />}
       >
         <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
           <View style={styles.cards}>

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { UserRecord } from '@/api/userRecord';
 import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
-import type { UserRecord } from '@/session/userRecord';
 
 import InvitationScreen from './InvitationScreen';
 import { invitationText } from './invitation';

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import type { UserRecord } from '@/api/userRecord';
 import { WEB_SITE_URL } from '@/config';
 import { useAuth } from '@/session/AuthProvider';
-import type { UserRecord } from '@/session/userRecord';
 
 import Support from './Support';
 

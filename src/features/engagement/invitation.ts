@@ -1,5 +1,5 @@
+import type { UserRecord } from '@/api/userRecord';
 import { APP_STORE_URL, PLAY_STORE_URL } from '@/config';
-import type { UserRecord } from '@/session/userRecord';
 
 /** The user's referral code: their phone number, or nothing when the record has none. */
 export function inviteCode(user: UserRecord | null | undefined): string {

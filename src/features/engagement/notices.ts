@@ -2,7 +2,7 @@ import type { Ionicons } from '@expo/vector-icons';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { getPlainItem, setPlainItem } from '@/platform/plainStorage';
-import { STORAGE_KEYS } from '@/session/storageKeys';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { colors } from '@/theme/colors';
 
 export type NoticeType = 'success' | 'warning' | 'promotion' | 'info';

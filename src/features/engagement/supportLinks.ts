@@ -1,5 +1,5 @@
+import type { UserRecord } from '@/api/userRecord';
 import { WEB_SITE_URL } from '@/config';
-import type { UserRecord } from '@/session/userRecord';
 
 // WhatsApp's click-to-chat address; the number follows it with its country code.
 const WHATSAPP_CHAT_URL = 'https://wa.me/';

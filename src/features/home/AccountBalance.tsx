@@ -5,10 +5,10 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { formatWithCommas } from '@/lib/money';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { fitFontSize } from '@/lib/textFit';
 import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
-import { STORAGE_KEYS } from '@/session/storageKeys';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 

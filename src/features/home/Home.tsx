@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { useFetchDataPlans } from '@/features/data/useFetchDataPlans';
 import { useAuth } from '@/session/AuthProvider';
 import { useTransactionContext } from '@/session/TransactionProvider';
@@ -11,7 +12,6 @@ import { colors } from '@/theme/colors';
 import AccountBalance from './AccountBalance';
 import BanksCourosel from './BanksCourosel';
 import Header from './Header';
-import HomeRefreshControl from './HomeRefreshControl';
 import LatestTransaction from './LatestTransaction';
 import PendingPurchases from './PendingPurchases';
 import QuickActions from './QuickActions';
@@ -53,7 +53,7 @@ export default function Home() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
-        refreshControl={<HomeRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <AccountBalance />
         <PendingPurchases />

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
 import type { PendingPurchase } from '@/components/purchaseRoad/pendingPurchases';
+import { pendingPurchasesKey } from '@/lib/storageKeys';
 import { useAuth } from '@/session/AuthProvider';
-import { pendingPurchasesKey } from '@/session/storageKeys';
 
 import PendingPurchases from './PendingPurchases';
 

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import type { UserRecord } from '@/session/userRecord';
+import type { UserRecord } from '@/api/userRecord';
 
 import { fullName, shownValue } from './profileText';
 import { InfoRow, LinkRow, Section } from './ProfileRows';

@@ -3,10 +3,10 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { parseUserRecord } from '@/api/userRecord';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
-import { STORAGE_KEYS } from '@/session/storageKeys';
-import { parseUserRecord } from '@/session/userRecord';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -63,7 +63,7 @@ export default function Profile() {
     // A second tap while the first sign-out runs must not navigate twice.
     if (leaving.current) return;
     leaving.current = true;
-    void logout();
+    void logout().then(() => router.replace('/sign-in'));
   }, [logout]);
 
   return (

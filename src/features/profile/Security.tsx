@@ -1,5 +1,5 @@
 import ForgetRecentsRow from '@/features/recents/ForgetRecentsRow';
-import { STORAGE_KEYS } from '@/session/storageKeys';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 import { Section, SwitchRow } from './ProfileRows';
 import { useStoredSwitch, type StoredSwitch } from './useStoredSwitch';

@@ -1,4 +1,4 @@
-import type { UserRecord } from '@/session/userRecord';
+import type { UserRecord } from '@/api/userRecord';
 
 /** Shown for a personal-data value the record does not have. */
 export const EMPTY_VALUE = '—';

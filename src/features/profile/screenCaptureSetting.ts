@@ -1,6 +1,6 @@
-import { getSecureItem } from '@/platform/secureStorage';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { setScreenCaptureBlocked } from '@/platform/screenCapture';
-import { STORAGE_KEYS } from '@/session/storageKeys';
+import { getSecureItem } from '@/platform/secureStorage';
 
 /**
  * "Hide Sensitive Data" promises no screenshots: while "incognito" is "true" the app blocks screen

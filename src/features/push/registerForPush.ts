@@ -10,9 +10,9 @@ import {
   requestPermission,
   unregisterDevice,
 } from '@/platform/notifications';
+import { parseUserRecord } from '@/api/userRecord';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
-import { STORAGE_KEYS } from '@/session/storageKeys';
-import { parseUserRecord } from '@/session/userRecord';
 
 type Tokens = { expoToken: string; fcmToken: string };
 

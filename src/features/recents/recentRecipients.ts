@@ -2,7 +2,7 @@ import type { CableKey } from '@/features/cable/cablePlans';
 import type { MeterType } from '@/features/electricity/electricBill';
 import type { NetworkKey } from '@/lib/providers';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
-import { STORAGE_KEYS } from '@/session/storageKeys';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 
 /** A number topped up with airtime or data, and the network it went to. */
 export type RecentPhone = { number: string; network: NetworkKey };

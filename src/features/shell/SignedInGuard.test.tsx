@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import SignedInLayout from '@/app/(root)/_layout';
 import LoginPin from '@/features/auth/LoginPin';
+import { enterSignedInArea } from '@/features/shell/enterSignedInArea';
 import StartupRedirect from '@/features/shell/StartupRedirect';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { TransactionProvider } from '@/session/TransactionProvider';
@@ -42,24 +43,35 @@ function Root() {
 
 const Plain = () => <Stack screenOptions={{ headerShown: false }} />;
 
-/** A signed-in screen that says which one it is, with a way out. */
+/** A signed-in screen that says which one it is, with a way out as the profile's. */
 const signedIn = (name: string) =>
   function SignedInScreen() {
     const { logout } = useAuth();
     return (
       <>
         <Text>{`signed-in ${name}`}</Text>
-        <Pressable accessibilityRole="button" onPress={() => void logout()}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void logout().then(() => navigation.replace('/sign-in'))}
+        >
           <Text>Sign out</Text>
         </Pressable>
       </>
     );
   };
 
+/** The password sign-in's part: the session's login, then on into the signed-in area. */
 function PasswordSignIn() {
   const { login } = useAuth();
   return (
-    <Pressable accessibilityRole="button" onPress={() => void login(DEMO.phone, DEMO.password, true)}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() =>
+        void login(DEMO.phone, DEMO.password, true).then((result) => {
+          if (result.status === 'success') enterSignedInArea();
+        })
+      }
+    >
       <Text>Sign in with the password</Text>
     </Pressable>
   );

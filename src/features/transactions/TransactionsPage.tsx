@@ -15,11 +15,11 @@ import {
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
+import PullToRefresh from '@/components/PullToRefresh';
 import { getTransactionStatus } from '@/lib/status';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import HomeRefreshControl from '@/features/home/HomeRefreshControl';
 import { ScreenStatusBar } from '@/features/shell/statusBar';
 
 import {
@@ -207,7 +207,7 @@ export default function TransactionsPage() {
 
   // One element per refresh state, so a keystroke does not hand the list new props.
   const refreshControl = useMemo(
-    () => <HomeRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    () => <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
 

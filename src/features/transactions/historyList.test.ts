@@ -3,7 +3,7 @@
  * @jest-environment ./src/lib/testing/timeZoneEnvironment.ts
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { TransactionRecord } from '@/api/transactions';
 

@@ -8,7 +8,8 @@
 // `warmHistory` does the rest in small slices once the first rows are up, so neither the first
 // rows nor the first keystroke wait for 10,000 parses. `sortHistory` runs once per sort key; a
 // keystroke only filters the sorted list and regroups it, one pass of substring tests.
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { TransactionRecord } from '../../api/transactions.ts';
 import { MONTHS } from '../../lib/dates.ts';

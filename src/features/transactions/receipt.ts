@@ -1,6 +1,7 @@
 // What the receipt shows, worked out from the record it is handed. Pure, so the rules are
 // tested apart from the screen.
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 
 import type { TransactionRecord } from '@/api/transactions';
 import {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
+import type { AccountsMap } from '@/api/userRecord';
 import { useAuth } from '@/session/AuthProvider';
 import { userAccount } from '@/session/userAccount';
-import type { AccountsMap } from '@/session/userRecord';
 
 import AddMoney from './AddMoney';
 

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { UserRecord } from '@/api/userRecord';
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
 import { userAccount } from '@/session/userAccount';
-import type { UserRecord } from '@/session/userRecord';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 

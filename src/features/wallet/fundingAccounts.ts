@@ -1,6 +1,6 @@
+import { parseUserRecord, type UserRecord } from '@/api/userRecord';
+import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getSecureItem } from '@/platform/secureStorage';
-import { STORAGE_KEYS } from '@/session/storageKeys';
-import { parseUserRecord, type UserRecord } from '@/session/userRecord';
 
 /** One funding account: the service's bank key ("palmpay", "9psb", …) and the account number. */
 export type FundingAccount = { bank: string; account: string };

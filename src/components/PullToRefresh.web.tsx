@@ -6,8 +6,8 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 // A browser has no pull gesture on a scroll area, so the web build offers the same refresh as a
-// button above the dashboard. The scroll view hands itself in as the children.
-export default function HomeRefreshControl({
+// button above the scroll area. The scroll view hands itself in as the children.
+export default function PullToRefresh({
   refreshing,
   onRefresh,
   style,

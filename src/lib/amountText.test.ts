@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { addPreset, amountFromText, amountReason, amountTextFrom } from './amount';
+import { addPreset, amountFromText, amountReason, amountTextFrom } from './amountText';
 
 const AIRTIME = { min: 50, max: 20000 };
 
