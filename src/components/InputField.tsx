@@ -20,6 +20,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from './fieldFocus';
 
@@ -42,11 +43,11 @@ export type InputFieldProps = TextInputProps & {
   ref?: Ref<TextInputInstance>;
 };
 
-const ICON_GREY = '#9CA3AF';
-const ERROR_RED = '#ef4444';
+const ICON_GREY = colors.textFaint;
+const ERROR_RED = colors.dangerBright;
 // The error text is small, so it takes a deeper red than the border to stay readable on white.
-const ERROR_TEXT = '#DC2626';
-const PLACEHOLDER = 'rgba(0,0,0,0.3)';
+const ERROR_TEXT = colors.dangerText;
+const PLACEHOLDER = colors.placeholderSoft;
 
 export default function InputField({
   labels,
@@ -260,8 +261,8 @@ const styles = StyleSheet.create({
   wrapper: { width: '100%', marginVertical: 6 },
   label: {
     fontFamily: fonts.bold,
-    fontSize: 11,
-    color: '#6B7280',
+    fontSize: fontSizes.xs,
+    color: colors.textSubtle,
     textTransform: 'uppercase',
     letterSpacing: 1.2,
     marginBottom: 6,
@@ -273,20 +274,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#F9FAFB',
+    borderColor: colors.borderSubtle,
+    backgroundColor: colors.surfaceSubtle,
   },
-  boxError: { borderColor: ERROR_RED, backgroundColor: '#FEF2F2' },
+  boxError: { borderColor: ERROR_RED, backgroundColor: colors.dangerSurface },
   iconTile: {
     width: 36,
     height: 36,
     borderRadius: 10,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 4,
   },
-  iconTileError: { backgroundColor: '#FEE2E2' },
+  iconTileError: { backgroundColor: colors.dangerTint },
   icon: { width: 18, height: 18, resizeMode: 'contain' },
   input: {
     flex: 1,
@@ -296,19 +297,19 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 8,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     color: colors.text,
   },
   // Centred by padding, so a choice too long for a narrow box takes a second line instead of
   // being cut.
-  dropdownText: { textAlignVertical: 'center', lineHeight: 20, paddingVertical: 14 },
+  dropdownText: { textAlignVertical: 'center', lineHeight: lineHeights.normal, paddingVertical: 14 },
   // Drawn as ordinary text, so unlike a real placeholder it must stay readable on the grey box.
-  placeholderText: { color: '#6B7280' },
+  placeholderText: { color: colors.textSubtle },
   chevron: { marginRight: 6 },
   errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginLeft: 4 },
   errorDot: { width: 5, height: 5, borderRadius: 3, backgroundColor: ERROR_RED, marginRight: 6 },
-  errorText: { fontFamily: fonts.medium, fontSize: 12, color: ERROR_TEXT, flexShrink: 1 },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  errorText: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: ERROR_TEXT, flexShrink: 1 },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlaySheet },
   sheet: {
     maxHeight: '75%',
     backgroundColor: colors.white,
@@ -322,7 +323,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D1D5DB',
+    backgroundColor: colors.borderStrong,
     marginTop: 10,
     marginBottom: 12,
   },
@@ -337,6 +338,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   optionActive: { backgroundColor: colors.brandTint },
-  optionText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  optionText: { fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.text },
   optionTextSelected: { fontFamily: fonts.semiBold, color: colors.brand },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 /** Stands in for a screen that is not built yet, under its real route and header. */
 export default function PendingScreen({ title }: { title: string }) {
@@ -17,6 +18,6 @@ export default function PendingScreen({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.screen },
-  title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text, marginBottom: 8 },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  title: { fontFamily: fonts.semiBold, fontSize: fontSizes.xl, color: colors.text, marginBottom: 8 },
+  text: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
 });

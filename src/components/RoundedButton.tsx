@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
 
 export type RoundedButtonProps = Omit<PressableProps, 'children' | 'style' | 'hitSlop'> & {
   onPress?: () => void;
@@ -35,7 +36,7 @@ export type RoundedButtonProps = Omit<PressableProps, 'children' | 'style' | 'hi
   style?: StyleProp<ViewStyle>;
 };
 
-const BRAND_TINT_20 = 'rgba(64, 25, 100, 0.2)';
+const BRAND_TINT_20 = colors.brandWash;
 
 /**
  * The round provider chip at the top of the airtime, data and exam PIN screens. Captions are
@@ -97,7 +98,7 @@ export default function RoundedButton({
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 999, padding: 3, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' },
+  chip: { borderRadius: 999, padding: 3, boxShadow: shadows.chip },
   active: { backgroundColor: colors.brand },
   inactive: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 5 },
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logoFrameActive: { borderWidth: 2, borderColor: colors.brand },
-  logoFrameInactive: { borderWidth: 1, borderColor: '#F3F4F6', boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.05)' },
+  logoFrameInactive: { borderWidth: 1, borderColor: colors.surfaceMuted, boxShadow: shadows.hairline },
   logo: { width: '100%', height: '100%' },
   check: {
     position: 'absolute',

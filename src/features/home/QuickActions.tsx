@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
 
 import RoundedButton from './RoundedButton';
 
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 8,
     gap: 16,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', minWidth: 0 },

@@ -12,6 +12,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 const ICON_SIZE = 22;
 
@@ -52,11 +53,7 @@ export default function RoundedButton({
   const dark = variant === 'dark';
   const labelColor = isActive || dark ? colors.white : colors.text;
   const iconColor = isActive ? colors.white : dark ? colors.white : colors.brand;
-  const badgeColor = isActive
-    ? 'rgba(255, 255, 255, 0.18)'
-    : dark
-      ? 'rgba(255, 255, 255, 0.12)'
-      : colors.brandTint;
+  const badgeColor = isActive ? colors.onBrand18 : dark ? colors.onBrand12 : colors.brandTint;
 
   return (
     <Pressable
@@ -108,7 +105,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   active: { backgroundColor: colors.brand },
-  dark: { backgroundColor: '#2A0F45' },
+  dark: { backgroundColor: colors.brandDark },
   pressed: { opacity: 0.75 },
   badge: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   // Sized rather than padded, so glyphs from different icon sets line their labels up.
@@ -116,6 +113,6 @@ const styles = StyleSheet.create({
   badgeMiddle: { width: ICON_SIZE + 2 * 12, height: ICON_SIZE + 2 * 12 },
   logoCircle: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: colors.white },
   logo: { width: '100%', height: '100%' },
-  label: { fontFamily: fonts.medium, fontSize: 12, maxWidth: '100%' },
+  label: { fontFamily: fonts.medium, fontSize: fontSizes.sm, maxWidth: '100%' },
   labelRight: { flexShrink: 1 },
 });
