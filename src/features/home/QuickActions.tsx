@@ -3,10 +3,9 @@ import { router, type Href } from 'expo-router';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import RoundedButton from '@/components/RoundedButton';
 import { colors } from '@/theme/colors';
 import { shadows } from '@/theme/shadows';
-
-import RoundedButton from './RoundedButton';
 
 type IconProps = { size?: number; color?: string };
 
@@ -43,7 +42,7 @@ export default function QuickActions() {
         <View key={r} style={styles.row}>
           {row.map(({ label, route, Icon }) => (
             <View key={label} style={styles.cell}>
-              <RoundedButton titleLeft={label} Icon={Icon} onPress={() => router.push(route)} />
+              <RoundedButton look="tile" titleLeft={label} Icon={Icon} onPress={() => router.push(route)} />
             </View>
           ))}
         </View>
