@@ -10,6 +10,8 @@ import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 import { ScreenStatusBar } from '@/features/shell/statusBar';
 
 import { KindIcon } from './KindIcon';
@@ -44,7 +46,7 @@ export default function ShowTransaction() {
 function Unavailable() {
   return (
     <View style={styles.unavailable}>
-      <Ionicons name="receipt-outline" size={48} color="#9CA3AF" />
+      <Ionicons name="receipt-outline" size={48} color={colors.textFaint} />
       <Text style={styles.unavailableTitle} accessibilityRole="header">
         This transaction can&apos;t be shown
       </Text>
@@ -83,7 +85,7 @@ function Receipt({ record }: { record: ReceiptRecord }) {
   return (
     <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <LinearGradient
-        colors={[colors.brand, '#5B2A8C', '#7C3AED']}
+        colors={[colors.brand, colors.brandLight, colors.brandVivid]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.band}
@@ -175,25 +177,25 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 32 },
   band: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 72, overflow: 'hidden' },
-  bubble: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
+  bubble: { position: 'absolute', borderRadius: 999, backgroundColor: colors.onBrand08 },
   bubbleLarge: { width: 220, height: 220, top: -90, right: -70 },
   bubbleSmall: { width: 110, height: 110, bottom: -40, left: -30 },
   bandPill: {
     alignSelf: 'flex-start',
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: colors.onBrand16,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
   bandPillText: {
     fontFamily: fonts.semiBold,
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     letterSpacing: 1,
     color: colors.white,
     textTransform: 'uppercase',
   },
-  heading: { fontFamily: fonts.bold, fontSize: 28, color: colors.white, marginTop: 14 },
-  servicename: { fontFamily: fonts.medium, fontSize: 14, color: 'rgba(255,255,255,0.8)', marginTop: 4 },
+  heading: { fontFamily: fonts.bold, fontSize: fontSizes.display, color: colors.white, marginTop: 14 },
+  servicename: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.onBrand80, marginTop: 4 },
   // Wraps on a narrow screen: the amount, then the pill, move under the icon rather than squeezing.
   amountCard: {
     flexDirection: 'row',
@@ -205,15 +207,15 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 18,
     backgroundColor: colors.white,
-    boxShadow: '0px 8px 24px rgba(17, 24, 39, 0.10)',
+    boxShadow: shadows.receipt,
   },
   tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   amountBody: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
   amountLabel: {
     fontFamily: fonts.medium,
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     letterSpacing: 1,
-    color: '#6B7280',
+    color: colors.textSubtle,
     textTransform: 'uppercase',
   },
   amount: { fontFamily: fonts.bold, fontSize: AMOUNT_SIZE, color: colors.text, marginTop: 2 },
@@ -226,10 +228,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  pillText: { fontFamily: fonts.semiBold, fontSize: 12 },
+  pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm },
   section: {
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     color: colors.text,
     marginHorizontal: 20,
     marginTop: 24,
@@ -245,17 +247,17 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   rowStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 4 },
-  rowLabel: { fontFamily: fonts.regular, fontSize: 13, color: '#6B7280' },
+  rowLabel: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textSubtle },
   rowValue: {
     flexShrink: 1,
     textAlign: 'right',
     fontFamily: fonts.semiBold,
-    fontSize: 13,
+    fontSize: fontSizes.md,
     color: colors.text,
   },
   rowValueStacked: { textAlign: 'left' },
   secretCard: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
-  secret: { flex: 1, fontFamily: fonts.bold, fontSize: 16, letterSpacing: 1.5, color: colors.text },
+  secret: { flex: 1, fontFamily: fonts.bold, fontSize: fontSizes.lg, letterSpacing: 1.5, color: colors.text },
   copy: {
     width: 44,
     height: 44,
@@ -266,6 +268,16 @@ const styles = StyleSheet.create({
   },
   copyPressed: { opacity: 0.7 },
   unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  unavailableTitle: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, textAlign: 'center' },
-  unavailableText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  unavailableTitle: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.lgPlus,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  unavailableText: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

@@ -19,6 +19,7 @@ import { getTransactionStatus } from '@/lib/status';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 import HomeRefreshControl from '@/features/home/HomeRefreshControl';
 import { ScreenStatusBar } from '@/features/shell/statusBar';
 
@@ -184,7 +185,7 @@ export default function TransactionsPage() {
             value={search}
             onChangeText={setSearch}
             placeholder="Search transactions..."
-            placeholderTextColor="#6B7280"
+            placeholderTextColor={colors.textSubtle}
             accessibilityLabel="Search transactions"
             autoCorrect={false}
             autoCapitalize="none"
@@ -236,7 +237,7 @@ export default function TransactionsPage() {
 
   return (
     <View style={styles.screen}>
-      {isTab && focused ? <ScreenStatusBar style="light" background="#000000" /> : null}
+      {isTab && focused ? <ScreenStatusBar style="light" background={colors.black} /> : null}
       {content}
     </View>
   );
@@ -245,9 +246,14 @@ export default function TransactionsPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  error: { fontFamily: fonts.medium, fontSize: 14, color: '#b91c1c', textAlign: 'center' },
+  error: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    color: colors.dangerDeep,
+    textAlign: 'center',
+  },
   retry: { width: 'auto', minWidth: 160 },
-  empty: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  empty: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -267,7 +273,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
   sort: {
@@ -280,17 +286,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   sortWide: { paddingHorizontal: 16, gap: 6 },
-  sortText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white, letterSpacing: 0.5 },
+  sortText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.white, letterSpacing: 0.5 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   header: {
-    backgroundColor: '#E5E7EB',
+    backgroundColor: colors.borderSubtle,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginTop: 12,
     marginBottom: 6,
   },
-  headerText: { fontFamily: fonts.bold, fontSize: 13, color: '#374151' },
+  headerText: { fontFamily: fonts.bold, fontSize: fontSizes.md, color: colors.textBody },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 12, marginBottom: 8 },
   cardPressed: { opacity: 0.7 },
 });
