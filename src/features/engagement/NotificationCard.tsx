@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import NoticeIcon from './NoticeIcon';
 import type { Notice } from './notices';
@@ -55,12 +57,17 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 18,
     backgroundColor: colors.white,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   narrow: { flexDirection: 'column', alignItems: 'stretch', gap: 10, padding: 14 },
   narrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { opacity: 0.85 },
   text: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 4 },
-  title: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  message: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.textMuted },
+  title: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.md,
+    lineHeight: lineHeights.tight,
+    color: colors.textMuted,
+  },
 });
