@@ -1,5 +1,6 @@
 // The type scale: every text size the screens draw, smallest to largest, and the line heights
-// they pair with them. Sizes between steps (12.5, 13.5) are real steps here, not rounding.
+// they pair with them. Sizes between steps (12.5, 13.5) are real steps here, not rounding. A
+// text fitted to its room (textFit) starts from one of these and may be drawn smaller.
 export const fontSizes = {
   micro: 7,
   nano: 9,
@@ -20,7 +21,9 @@ export const fontSizes = {
   titleLarge: 24,
   headline: 26,
   display: 28,
+  displayPlus: 30,
   displayLarge: 32,
+  displayXL: 34,
   hero: 64,
 } as const;
 

@@ -24,7 +24,7 @@ export type WalletRowProps = {
   onAddMoney: () => void;
 };
 
-const WALLET_SIZE = 14;
+const WALLET_SIZE = fontSizes.body;
 // A sum's width in units of its font size: digits, separators and the naira sign.
 const SUM_CHAR_EMS = 0.62;
 // Below this window width the wallet icon gives its room to the balance.

@@ -25,7 +25,7 @@ import { authPalette } from './authPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const TITLE_SIZE = 34;
+const TITLE_SIZE = fontSizes.displayXL;
 const NARROW_BELOW = 300;
 const BAND_PADDING = 24;
 // A generous average width of one letter of the extra-bold face, in ems ("Welcome" is 4.7 ems).

@@ -17,8 +17,8 @@ import Band from './Band';
 import { HOW_IT_WORKS, invitationText, inviteCode, referralRewards } from './invitation';
 import { useNarrow } from './useNarrow';
 
-const CODE_MAX_SIZE = 30;
-const CODE_MIN_SIZE = 11;
+const CODE_MAX_SIZE = fontSizes.displayPlus;
+const CODE_MIN_SIZE = fontSizes.xs;
 const CODE_SPACING = 0.18; // letter spacing, as a share of the font size
 // A Plus Jakarta ExtraBold digit is 0.70 of the font size wide, 0.88 with its spacing; a little
 // more leaves room for the odd wider letter.

@@ -13,7 +13,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes } from '@/theme/type';
 
-const AMOUNT_SIZE = 30;
+const AMOUNT_SIZE = fontSizes.displayPlus;
 // The dashboard's side padding and the card's own, each side.
 const CARD_INSET = 20 + 20;
 // A generous width of one character of the amount in the bold face, in ems ("₦25,000.00" is 6.2).

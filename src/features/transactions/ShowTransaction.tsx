@@ -168,7 +168,7 @@ function Receipt({ record }: { record: ReceiptRecord }) {
   );
 }
 
-const AMOUNT_SIZE = 22;
+const AMOUNT_SIZE = fontSizes.title;
 // A generous width of one character of the amount in the bold face, in ems.
 const AMOUNT_CHAR_EMS = 0.66;
 const STACK_ROWS_BELOW = 360;

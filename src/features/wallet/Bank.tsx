@@ -104,7 +104,7 @@ export default function Bank({ name, logo, account }: BankProps) {
   );
 }
 
-const NUMBER_SIZE = 22;
+const NUMBER_SIZE = fontSizes.title;
 // One digit of the bold face with the number's wide spacing, in ems.
 const NUMBER_CHAR_EMS = 0.7 + 3 / NUMBER_SIZE;
 

@@ -11,9 +11,9 @@ import { fontSizes, lineHeights } from '@/theme/type';
 import { slideRange } from './motion';
 import type { SlideRecord } from './slides';
 
-const TITLE_SIZE = 28;
+const TITLE_SIZE = fontSizes.display;
 // A short pager (a large zoom) sets the card's words smaller, so the whole card fits it.
-const SHORT_TITLE_SIZE = 22;
+const SHORT_TITLE_SIZE = fontSizes.title;
 // A generous width of one letter of the bold face, in ems.
 const TITLE_LETTER_EMS = 0.66;
 // The page's side padding and the card's own, each side; a narrow window (a large zoom) gets
