@@ -179,9 +179,7 @@ const chipStyles = StyleSheet.create({
   },
 });
 
-/**
- * The dashboard's quick-action tile: an icon in a round badge with its label. (`look="tile"`.)
- */
+/** `look="tile"`: the dashboard's quick action, an icon in a round badge with its label. */
 function Tile({
   onPress,
   titleLeft,
