@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { buildConfigProblem, isReleaseBuild } from './src/lib/baseUrl.ts';
+import { colors } from './src/theme/colors.ts';
 
 // Build settings come from EXPO_PUBLIC_* variables so that the same source builds for the local
 // stand-in service and for the real one. The service's addresses are checked here, so a release
@@ -20,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'com.nuvexa.app',
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#401964' },
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: colors.brand },
     permissions: ['READ_CONTACTS', 'USE_BIOMETRIC', 'VIBRATE'],
     // Libraries bring these along; the app needs none of them (contacts are only read, the
     // fingerprint goes through USE_BIOMETRIC, nothing draws over other apps or uses shared files,
@@ -40,7 +41,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // One web bundle for the routes: split by route, the first screen waited on a chain of
     // chunks, each shown late by React's suspense throttling.
     ['expo-router', { asyncRoutes: false }],
-    ['expo-splash-screen', { image: './assets/images/icon.png', imageWidth: 120, backgroundColor: '#FFFFFF' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/icon.png', imageWidth: 120, backgroundColor: colors.white },
+    ],
     'expo-secure-store',
     'expo-font',
   ],

@@ -110,6 +110,39 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {
+    // Colours and text sizes come from the theme's tokens (src/theme), so a shade or a size is
+    // changed in one place and the screens keep to one palette and one type scale.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
+    ignores: [
+      'src/theme/**',
+      'service/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      'jest/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'] > Literal.value",
+          message: 'Take the size from fontSizes in @/theme/type.',
+        },
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'Take the colour from colors in @/theme/colors.',
+        },
+        {
+          selector: 'Literal[value=/rgba?\\(/]',
+          message: 'Take the colour from colors in @/theme/colors (or a shadow from @/theme/shadows).',
+        },
+      ],
+    },
+  },
+  {
     files: ['service/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },

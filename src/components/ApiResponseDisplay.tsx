@@ -5,6 +5,7 @@ import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 // A long token must wrap inside the box. Android breaks an unbroken run by itself; a browser
 // needs telling. (Zero-width spaces would also do it, but would end up in a hand-copied token.)
@@ -65,12 +66,17 @@ export default function ApiResponseDisplay({ apiResponseLog }: { apiResponseLog:
 
 const styles = StyleSheet.create({
   plain: { alignItems: 'center', gap: 4, paddingVertical: 6 },
-  heading: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  response: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
-  codeBox: { backgroundColor: '#F3F4F6', borderRadius: 10, padding: 12 },
-  code: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  heading: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
+  response: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  codeBox: { backgroundColor: colors.surfaceMuted, borderRadius: 10, padding: 12 },
+  code: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
   copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  copyLabel: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+  copyLabel: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.textMuted },
   // A finger-sized target (the browser ignores hitSlop) around the 20-point icon, drawn where it was.
   copy: { padding: 6, margin: -6 },
 });

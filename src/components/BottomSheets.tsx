@@ -261,7 +261,7 @@ export default function BottomSheets({
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  layer: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end' },
   partial: {
     width: '100%',
     backgroundColor: colors.white,
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
   },
   fullScreen: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.white },
   tabArea: { width: '100%', alignItems: 'center', paddingVertical: 10 },
-  tab: { width: 75, height: 6, borderRadius: 3, backgroundColor: '#ccc' },
+  tab: { width: 75, height: 6, borderRadius: 3, backgroundColor: colors.sheetHandle },
   // Over the body, so the close control's target reaches into it.
   buttonRow: {
     flexDirection: 'row',

@@ -11,6 +11,8 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 export type ButtonVariant = 'primary' | 'secondary';
 
@@ -26,7 +28,7 @@ export type CustomButtonProps = Omit<PressableProps, 'style' | 'children'> & {
 
 const BACKGROUNDS: Record<ButtonVariant, string> = {
   primary: colors.brand,
-  secondary: '#A1A1AA',
+  secondary: colors.buttonSecondary,
 };
 
 export default function CustomButton({
@@ -72,8 +74,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 20,
     borderRadius: 999,
-    boxShadow: '0px 6px 14px rgba(64, 25, 100, 0.22)',
+    boxShadow: shadows.button,
   },
   pressed: { opacity: 0.85 },
-  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.white },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.lgPlus, color: colors.white },
 });

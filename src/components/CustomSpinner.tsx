@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { shadows } from '@/theme/shadows';
 
 // Driven from JavaScript on every platform: the overlay only shows while the app waits on the
 // network, so the JS thread is idle, and endless loops on the native driver cannot be stepped
@@ -126,7 +127,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.overlaySheet,
   },
   card: {
     alignItems: 'center',
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
     paddingBottom: 22,
     borderRadius: 24,
     backgroundColor: colors.white,
-    boxShadow: '0px 10px 30px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadows.dialog,
   },
   stage: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
   ring: {
@@ -144,10 +145,10 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: colors.brandTint,
     borderTopColor: colors.brand,
-    borderRightColor: '#7C4DB3',
+    borderRightColor: colors.brandMid,
   },
   icon: { width: 56, height: 56, borderRadius: 16 },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 18, height: 18 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#A78BCA' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brandPale },
   middleDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
 });

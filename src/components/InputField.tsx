@@ -1,10 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
-import { useMemo, useState, type ReactNode, type Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -20,10 +15,13 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
+import { ERROR_RED, ERROR_TEXT, fieldStyles, IconTile, PLACEHOLDER } from './fieldBox';
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from './fieldFocus';
+import SearchableDropdown, { type DropdownItem } from './SearchableDropdown';
 
-export type DropdownItem = { label: string; value: string };
+export type { DropdownItem };
 
 export type InputFieldProps = TextInputProps & {
   labels?: string;
@@ -41,12 +39,6 @@ export type InputFieldProps = TextInputProps & {
   searchPlaceholder?: string;
   ref?: Ref<TextInputInstance>;
 };
-
-const ICON_GREY = '#9CA3AF';
-const ERROR_RED = '#ef4444';
-// The error text is small, so it takes a deeper red than the border to stay readable on white.
-const ERROR_TEXT = '#DC2626';
-const PLACEHOLDER = 'rgba(0,0,0,0.3)';
 
 export default function InputField({
   labels,
@@ -72,7 +64,7 @@ export default function InputField({
     <View style={styles.wrapper}>
       {labels ? <Text style={[styles.label, labelStyle]}>{labels}</Text> : null}
       {isDropdown ? (
-        <Dropdown
+        <SearchableDropdown
           data={data}
           value={typeof entry.value === 'string' ? entry.value : ''}
           placeholder={entry.placeholder ?? 'Select State'}
@@ -89,7 +81,12 @@ export default function InputField({
         />
       ) : (
         <View
-          style={[styles.box, focus.focused && FOCUSED_FIELD, hasError && styles.boxError, containerStyle]}
+          style={[
+            fieldStyles.box,
+            focus.focused && FOCUSED_FIELD,
+            hasError && fieldStyles.boxError,
+            containerStyle,
+          ]}
         >
           <IconTile icon={icon} iconStyle={iconStyle} hasError={hasError} />
           <TextInput
@@ -98,7 +95,7 @@ export default function InputField({
             {...entry}
             onFocus={focus.onFocus}
             onBlur={focus.onBlur}
-            style={[styles.input, NO_FOCUS_RING, inputStyle]}
+            style={[fieldStyles.input, NO_FOCUS_RING, inputStyle]}
           />
           {trailing}
         </View>
@@ -113,230 +110,17 @@ export default function InputField({
   );
 }
 
-function IconTile({
-  icon,
-  iconStyle,
-  hasError,
-}: {
-  icon?: ImageSourcePropType;
-  iconStyle?: StyleProp<ImageStyle>;
-  hasError: boolean;
-}) {
-  if (!icon) return null;
-  return (
-    <View style={[styles.iconTile, hasError && styles.iconTileError]}>
-      <Image
-        source={icon}
-        accessibilityIgnoresInvertColors
-        style={[styles.icon, { tintColor: hasError ? ERROR_RED : ICON_GREY }, iconStyle]}
-      />
-    </View>
-  );
-}
-
-type DropdownProps = {
-  data: DropdownItem[];
-  value: string;
-  placeholder: string;
-  searchPlaceholder: string;
-  accessibilityLabel?: string;
-  onChange(value: string): void;
-  onClose(): void;
-  hasError: boolean;
-  icon?: ImageSourcePropType;
-  iconStyle?: StyleProp<ImageStyle>;
-  containerStyle?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-};
-
-/** A box that opens a sheet with a search field over the choices; it hands back a value only. */
-function Dropdown({
-  data,
-  value,
-  placeholder,
-  searchPlaceholder,
-  accessibilityLabel,
-  onChange,
-  onClose,
-  hasError,
-  icon,
-  iconStyle,
-  containerStyle,
-  inputStyle,
-}: DropdownProps) {
-  const [open, setOpen] = useState(false);
-  const [query, setQuery] = useState('');
-  const chosen = data.find((item) => item.value === value);
-
-  const shown = useMemo(() => {
-    const q = query.trim().toLowerCase();
-    return q ? data.filter((item) => item.label.toLowerCase().includes(q)) : data;
-  }, [data, query]);
-
-  const close = () => {
-    setOpen(false);
-    setQuery('');
-    // Leaving the sheet counts as leaving the field, so its error may show from now on.
-    onClose();
-  };
-
-  return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        // The name carries the shown choice too, so what is read out matches what is seen.
-        accessibilityLabel={
-          chosen
-            ? `${accessibilityLabel ?? placeholder}: ${chosen.label}`
-            : (accessibilityLabel ?? placeholder)
-        }
-        onPress={() => setOpen(true)}
-        style={[styles.box, hasError && styles.boxError, containerStyle]}
-      >
-        <IconTile icon={icon} iconStyle={iconStyle} hasError={hasError} />
-        <Text
-          style={[styles.input, styles.dropdownText, !chosen && styles.placeholderText, inputStyle]}
-          numberOfLines={2}
-        >
-          {chosen ? chosen.label : placeholder}
-        </Text>
-        <Ionicons name="chevron-down" size={18} color={ICON_GREY} style={styles.chevron} />
-      </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close} aria-label={placeholder}>
-        <View style={styles.sheetBackdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityLabel="Close"
-            accessibilityRole="button"
-          />
-          <View style={styles.sheet}>
-            <View style={styles.sheetHandle} />
-            <View style={[styles.box, styles.searchBox]}>
-              <Ionicons name="search" size={18} color={ICON_GREY} style={styles.searchIcon} />
-              <TextInput
-                value={query}
-                onChangeText={setQuery}
-                placeholder={searchPlaceholder}
-                accessibilityLabel={searchPlaceholder}
-                placeholderTextColor={PLACEHOLDER}
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={[styles.input, NO_FOCUS_RING]}
-              />
-            </View>
-            <FlatList
-              data={shown}
-              keyExtractor={(item) => item.value}
-              keyboardShouldPersistTaps="handled"
-              renderItem={({ item }) => {
-                const selected = item.value === value;
-                return (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    onPress={() => {
-                      onChange(item.value);
-                      close();
-                    }}
-                    style={({ pressed }) => [styles.option, (pressed || selected) && styles.optionActive]}
-                  >
-                    <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
-                      {item.label}
-                    </Text>
-                    {selected ? <Ionicons name="checkmark" size={18} color={colors.brand} /> : null}
-                  </Pressable>
-                );
-              }}
-            />
-          </View>
-        </View>
-      </Modal>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   wrapper: { width: '100%', marginVertical: 6 },
   label: {
     fontFamily: fonts.bold,
-    fontSize: 11,
-    color: '#6B7280',
+    fontSize: fontSizes.xs,
+    color: colors.textSubtle,
     textTransform: 'uppercase',
     letterSpacing: 1.2,
     marginBottom: 6,
   },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 54,
-    paddingHorizontal: 8,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#E5E7EB',
-    backgroundColor: '#F9FAFB',
-  },
-  boxError: { borderColor: ERROR_RED, backgroundColor: '#FEF2F2' },
-  iconTile: {
-    width: 36,
-    height: 36,
-    borderRadius: 10,
-    backgroundColor: '#F3F4F6',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 4,
-  },
-  iconTileError: { backgroundColor: '#FEE2E2' },
-  icon: { width: 18, height: 18, resizeMode: 'contain' },
-  input: {
-    flex: 1,
-    // A browser input keeps its own width of some twenty characters unless allowed to shrink,
-    // which pushed the eye button out of a narrow box.
-    minWidth: 0,
-    minHeight: 48,
-    paddingHorizontal: 8,
-    fontFamily: fonts.medium,
-    fontSize: 15,
-    color: colors.text,
-  },
-  // Centred by padding, so a choice too long for a narrow box takes a second line instead of
-  // being cut.
-  dropdownText: { textAlignVertical: 'center', lineHeight: 20, paddingVertical: 14 },
-  // Drawn as ordinary text, so unlike a real placeholder it must stay readable on the grey box.
-  placeholderText: { color: '#6B7280' },
-  chevron: { marginRight: 6 },
   errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginLeft: 4 },
   errorDot: { width: 5, height: 5, borderRadius: 3, backgroundColor: ERROR_RED, marginRight: 6 },
-  errorText: { fontFamily: fonts.medium, fontSize: 12, color: ERROR_TEXT, flexShrink: 1 },
-  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: {
-    maxHeight: '75%',
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 16,
-    paddingBottom: 24,
-  },
-  sheetHandle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: '#D1D5DB',
-    marginTop: 10,
-    marginBottom: 12,
-  },
-  searchBox: { marginBottom: 8, borderColor: colors.brand, backgroundColor: colors.white },
-  searchIcon: { marginLeft: 6 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-  },
-  optionActive: { backgroundColor: colors.brandTint },
-  optionText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
-  optionTextSelected: { fontFamily: fonts.semiBold, color: colors.brand },
+  errorText: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: ERROR_TEXT, flexShrink: 1 },
 });

@@ -2,9 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
-const GREEN = '#38A169';
+const GREEN = colors.successIcon;
 const TURN_MS = 1000;
 
 /** The inline "Verifying Account" row of the bill screens; its ring turns while a check runs. */
@@ -36,5 +38,5 @@ export default function LoadingIcon({ isProviderLoading }: { isProviderLoading: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  text: { fontFamily: fonts.medium, fontSize: 12, color: GREEN },
+  text: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: GREEN },
 });

@@ -9,6 +9,7 @@ import { usePinKeys } from '@/platform/pinKeys';
 import { getSecureItem } from '@/platform/secureStorage';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import { PadKey } from './pinPad/PadKey';
 import { useKeypadFit, useKeypadRoom, type KeypadFit, type KeypadLook } from './pinPad/keySize';
@@ -22,11 +23,11 @@ export type PaymentPinProps = {
 };
 
 const DEFAULT_PIN_LENGTH = 4;
-const FILLED = '#0286FF';
+const FILLED = colors.pinFilled;
 const EMPTY = 'lightgrey';
 const KEYPAD: KeypadLook = { key: 76, gap: 28, rowGap: 18, padding: 24 };
-const KEY_FILL = '#F1F1F1';
-const KEY_PRESSED = '#E2E2E2';
+const KEY_FILL = colors.surfaceKey;
+const KEY_PRESSED = colors.surfaceKeyPressed;
 /** Below this window height the pad's spacing tightens, leaving the keys more room. */
 const COMPACT_HEIGHT = 720;
 
@@ -252,11 +253,11 @@ const styles = StyleSheet.create({
   // Scrolls when a short or zoomed screen cannot hold the whole pad.
   pad: { flexGrow: 1, alignItems: 'center' },
   part: { alignSelf: 'stretch', alignItems: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 24, color: colors.text },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.titleLarge, color: colors.text },
   instruction: {
     fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.normal,
     color: colors.textMuted,
     textAlign: 'center',
     marginTop: 10,
@@ -266,11 +267,11 @@ const styles = StyleSheet.create({
   dotsCompact: { marginTop: 20, marginBottom: 20 },
   dot: { width: 16, height: 16, borderRadius: 8 },
   keyRow: { flexDirection: 'row' },
-  keyText: { fontFamily: fonts.semiBold, fontSize: 28, color: colors.text },
+  keyText: { fontFamily: fonts.semiBold, fontSize: fontSizes.display, color: colors.text },
   wrong: {
     fontFamily: fonts.medium,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.normal,
     minHeight: 20,
     color: colors.danger,
     textAlign: 'center',
@@ -279,5 +280,5 @@ const styles = StyleSheet.create({
   cancel: { marginTop: 8, minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 24 },
   cancelCompact: { marginTop: 0 },
   cancelPressed: { backgroundColor: colors.brandTint },
-  cancelText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.brand },
+  cancelText: { fontFamily: fonts.semiBold, fontSize: fontSizes.lg, color: colors.brand },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type RefreshContr
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 // A browser has no pull gesture on a scroll area, so the web build offers the same refresh as a
 // button above the scroll area. The scroll view hands itself in as the children.
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandTint,
   },
   pressed: { opacity: 0.8 },
-  text: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.brand },
+  text: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.brand },
 });

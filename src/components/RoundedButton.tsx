@@ -4,6 +4,7 @@ import {
   Image,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type ImageSourcePropType,
   type Insets,
@@ -13,12 +14,26 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
-export type RoundedButtonProps = Omit<PressableProps, 'children' | 'style' | 'hitSlop'> & {
+type Common = Omit<PressableProps, 'children' | 'style' | 'hitSlop'> & {
   onPress?: () => void;
   logo?: ImageSourcePropType;
-  /** Drawn when there is no logo; given the brand colour. */
+  /** Drawn when there is no logo. */
   Icon?: ComponentType<{ size?: number; color?: string }>;
+  /** A caption that lays the button out in a column. */
+  titleLeft?: string;
+  /** A caption that lays the button out in a row. */
+  titleRight?: string;
+  /** A smaller icon badge. */
+  middle?: boolean;
+  hitSlop?: Insets | number | null;
+};
+
+type ChipProps = Common & {
+  look?: 'chip';
   isActive: boolean;
   /**
    * For a chip that is one of a choice: whether it is the chosen one. The chosen chip is drawn
@@ -26,23 +41,42 @@ export type RoundedButtonProps = Omit<PressableProps, 'children' | 'style' | 'hi
    * chip is no choice and `isActive` alone draws it.
    */
   selected?: boolean;
-  /** A caption that lays the chip out in a column (the provider rows). */
-  titleLeft?: string;
-  /** A caption that lays the chip out in a row. */
-  titleRight?: string;
-  middle?: boolean;
-  hitSlop?: Insets | number | null;
   style?: StyleProp<ViewStyle>;
 };
 
-const BRAND_TINT_20 = 'rgba(64, 25, 100, 0.2)';
+type TileProps = Common & {
+  look: 'tile';
+  /** Filled in the brand colour with white labels. */
+  isActive?: boolean;
+  variant?: 'light' | 'dark';
+  style?: PressableProps['style'];
+};
+
+/**
+ * A round button in one of two looks: `chip` (the default), the provider chip of the purchase
+ * screens, whose captions only name it for screen readers; and `tile`, the dashboard's quick
+ * action, an icon badge with its label drawn under or beside it.
+ */
+export type RoundedButtonProps = ChipProps | TileProps;
+
+export default function RoundedButton(props: RoundedButtonProps) {
+  // The look is a drawing choice only; it is not passed on to the Pressable.
+  if (props.look === 'tile') {
+    const { look: _look, ...tile } = props;
+    return <Tile {...tile} />;
+  }
+  const { look: _look, ...chip } = props;
+  return <Chip {...chip} />;
+}
+
+const ICON_SIZE = 22;
 
 /**
  * The round provider chip at the top of the airtime, data and exam PIN screens. Captions are
  * not drawn (the logos say it, and the selection shows beside the number field), but they name
  * the chip for screen readers.
  */
-export default function RoundedButton({
+function Chip({
   onPress,
   logo,
   Icon,
@@ -54,7 +88,7 @@ export default function RoundedButton({
   hitSlop,
   style,
   ...touch
-}: RoundedButtonProps) {
+}: Omit<ChipProps, 'look'>) {
   const caption = titleLeft ?? titleRight;
   const chosen = selected ?? isActive;
   const iconPadding = middle ? 14 : titleRight || (titleLeft && !logo) ? 16 : undefined;
@@ -71,24 +105,31 @@ export default function RoundedButton({
       onPress={onPress}
       {...touch}
       style={({ pressed }) => [
-        styles.chip,
-        chosen ? styles.active : styles.inactive,
-        titleRight ? styles.row : styles.column,
-        pressed && styles.pressed,
+        chipStyles.chip,
+        chosen ? chipStyles.active : chipStyles.inactive,
+        titleRight ? chipStyles.row : chipStyles.column,
+        pressed && chipStyles.pressed,
         style,
       ]}
     >
       {logo ? (
-        <View style={[styles.logoFrame, chosen ? styles.logoFrameActive : styles.logoFrameInactive]}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <View
+          style={[chipStyles.logoFrame, chosen ? chipStyles.logoFrameActive : chipStyles.logoFrameInactive]}
+        >
+          <Image
+            source={logo}
+            style={chipStyles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
         </View>
       ) : Icon ? (
-        <View style={[styles.iconFrame, iconPadding !== undefined && { padding: iconPadding }]}>
+        <View style={[chipStyles.iconFrame, iconPadding !== undefined && { padding: iconPadding }]}>
           <Icon size={24} color={colors.brand} />
         </View>
       ) : null}
       {selected ? (
-        <View style={styles.check} testID="chip-check" aria-hidden>
+        <View style={chipStyles.check} testID="chip-check" aria-hidden>
           <Ionicons name="checkmark" size={14} color={colors.white} />
         </View>
       ) : null}
@@ -96,8 +137,8 @@ export default function RoundedButton({
   );
 }
 
-const styles = StyleSheet.create({
-  chip: { borderRadius: 999, padding: 3, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)' },
+const chipStyles = StyleSheet.create({
+  chip: { borderRadius: 999, padding: 3, boxShadow: shadows.chip },
   active: { backgroundColor: colors.brand },
   inactive: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 5 },
@@ -113,7 +154,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logoFrameActive: { borderWidth: 2, borderColor: colors.brand },
-  logoFrameInactive: { borderWidth: 1, borderColor: '#F3F4F6', boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.05)' },
+  logoFrameInactive: { borderWidth: 1, borderColor: colors.surfaceMuted, boxShadow: shadows.hairline },
   logo: { width: '100%', height: '100%' },
   check: {
     position: 'absolute',
@@ -130,10 +171,96 @@ const styles = StyleSheet.create({
   },
   iconFrame: {
     borderRadius: 999,
-    backgroundColor: BRAND_TINT_20,
+    backgroundColor: colors.brandWash,
     borderWidth: 1,
     borderColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
+});
+
+/** `look="tile"`: the dashboard's quick action, an icon in a round badge with its label. */
+function Tile({
+  onPress,
+  titleLeft,
+  titleRight,
+  Icon,
+  logo,
+  middle,
+  isActive = false,
+  variant = 'light',
+  hitSlop,
+  style,
+  ...touch
+}: Omit<TileProps, 'look'>) {
+  const dark = variant === 'dark';
+  const labelColor = isActive || dark ? colors.white : colors.text;
+  const iconColor = isActive ? colors.white : dark ? colors.white : colors.brand;
+  const badgeColor = isActive ? colors.onBrand18 : dark ? colors.onBrand12 : colors.brandTint;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={titleRight ?? titleLeft}
+      // An empty setting would shrink the touch area to nothing on some platforms.
+      hitSlop={hitSlop ?? undefined}
+      onPress={onPress}
+      {...touch}
+      style={(state) => [
+        tileStyles.tile,
+        titleRight ? tileStyles.row : tileStyles.column,
+        isActive ? tileStyles.active : dark ? tileStyles.dark : null,
+        state.pressed && tileStyles.pressed,
+        typeof style === 'function' ? style(state) : style,
+      ]}
+    >
+      {logo ? (
+        <View style={tileStyles.logoCircle}>
+          <Image
+            source={logo}
+            style={tileStyles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      ) : Icon ? (
+        <View
+          style={[
+            tileStyles.badge,
+            middle ? tileStyles.badgeMiddle : tileStyles.badgeFull,
+            { backgroundColor: badgeColor },
+          ]}
+        >
+          <Icon size={ICON_SIZE} color={iconColor} />
+        </View>
+      ) : null}
+      {titleLeft ? (
+        <Text style={[tileStyles.label, { color: labelColor }]} numberOfLines={1}>
+          {titleLeft}
+        </Text>
+      ) : null}
+      {titleRight ? (
+        <Text style={[tileStyles.label, tileStyles.labelRight, { color: labelColor }]} numberOfLines={1}>
+          {titleRight}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const tileStyles = StyleSheet.create({
+  tile: { borderRadius: 16, padding: 4 },
+  column: { alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  active: { backgroundColor: colors.brand },
+  dark: { backgroundColor: colors.brandDark },
+  pressed: { opacity: 0.75 },
+  badge: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  // Sized rather than padded, so glyphs from different icon sets line their labels up.
+  badgeFull: { width: ICON_SIZE + 2 * 16, height: ICON_SIZE + 2 * 16 },
+  badgeMiddle: { width: ICON_SIZE + 2 * 12, height: ICON_SIZE + 2 * 12 },
+  logoCircle: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: colors.white },
+  logo: { width: '100%', height: '100%' },
+  label: { fontFamily: fonts.medium, fontSize: fontSizes.sm, maxWidth: '100%' },
+  labelRight: { flexShrink: 1 },
 });

@@ -6,6 +6,8 @@ import * as Notifications from 'expo-notifications';
 import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { colors } from '@/theme/colors';
+
 /** A notification that arrives while the app is open plays, badges, shows a banner and is listed. */
 export function setForegroundPresentation(): void {
   Notifications.setNotificationHandler({
@@ -35,7 +37,7 @@ export async function ensureDefaultChannel(): Promise<void> {
     name: 'default',
     importance: AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
-    lightColor: '#FF231F7C',
+    lightColor: colors.notificationLight,
   });
 }
 

@@ -1,6 +1,8 @@
 import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 
+import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 export type ToastKind = 'success' | 'info' | 'error';
 
@@ -15,11 +17,15 @@ export function showToast(kind: ToastKind, title: string, text?: string, options
 // The library's light grey second line is hard to read on white; service messages can also run
 // past one line. Its box is a fixed 340 × 60: on a narrow or zoomed screen that pushes the page
 // sideways and cuts the text, so the box fits the screen and grows with its lines instead.
-const text1Style = { fontFamily: fonts.semiBold, fontSize: 14, color: '#1A1A1A' };
-const text2Style = { fontFamily: fonts.regular, fontSize: 13, color: '#4B5563' };
+const text1Style = { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text };
+const text2Style = { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textSoft };
 const boxStyle = { width: '92%', maxWidth: 340, height: 'auto', minHeight: 60, paddingVertical: 8 } as const;
 // The library's own accent for each kind.
-const ACCENTS: Record<ToastKind, string> = { success: '#69C779', info: '#87CEFA', error: '#FE6301' };
+const ACCENTS: Record<ToastKind, string> = {
+  success: colors.toastSuccess,
+  info: colors.toastInfo,
+  error: colors.toastError,
+};
 
 const toastOf = (kind: ToastKind) =>
   function KindToast(props: BaseToastProps) {

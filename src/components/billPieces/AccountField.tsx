@@ -5,6 +5,7 @@ import { NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import LoadingIcon from '@/components/LoadingIcon';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 /** The customer a verification found, and the number it was found for. */
 export type VerifiedCustomer = { name: string; number: string };
@@ -17,10 +18,10 @@ export const SHORT_NUMBER_HINT = `Enter at least ${PROCEED_AFTER_LENGTH + 1} dig
 /** Room for a thirteen-digit meter number at the field's type size. */
 const FIELD_LEAST_WIDTH = 140;
 
-const RED = '#DC2626';
-const GREEN = '#16A34A';
+const RED = colors.dangerText;
+const GREEN = colors.successGreen;
 // The customer's name is text, so it takes a green dark enough to read on white.
-const GREEN_TEXT = '#15803D';
+const GREEN_TEXT = colors.successText;
 
 export type AccountFieldProps = {
   /** "Meter Number", "Smartcard Number": the label above the field and the field's name. */
@@ -67,7 +68,7 @@ export default function AccountField({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor="rgba(0,0,0,0.4)"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel={label}
           keyboardType="phone-pad"
           returnKeyType="done"
@@ -126,7 +127,7 @@ export default function AccountField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, marginBottom: 6 },
+  label: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text, marginBottom: 6 },
   // "Proceed" goes under the field when beside it the field could not show a whole number.
   fieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   input: {
@@ -136,10 +137,10 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 48,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.text,
     borderBottomWidth: 1.5,
-    borderBottomColor: '#D1D5DB',
+    borderBottomColor: colors.borderStrong,
     paddingHorizontal: 2,
   },
   // An underlined field: focus colours its line, as the boxed fields colour their border.
@@ -154,12 +155,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  proceedText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+  proceedText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.white },
   lines: { gap: 6, marginTop: 8 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  hint: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
-  invalid: { fontFamily: fonts.medium, fontSize: 12, color: RED, flexShrink: 1 },
-  customer: { fontFamily: fonts.semiBold, fontSize: 13, color: GREEN_TEXT, flexShrink: 1 },
+  hint: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.textMuted },
+  invalid: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: RED, flexShrink: 1 },
+  customer: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: GREEN_TEXT, flexShrink: 1 },
   // A finger-sized target (the browser ignores hitSlop) around the small "x", drawn where it was.
   clear: { padding: 6, margin: -6 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 're
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 /** The row that shows the chosen provider and opens the provider sheet. */
 export default function ProviderRow({
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.brandTint },
   logo: { width: 32, height: 32, borderRadius: 16 },
-  label: { flex: 1, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  label: { flex: 1, fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
 });

@@ -11,6 +11,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import SelectProviderSheet from './SelectProviderSheet';
 
@@ -32,7 +33,7 @@ export type ProviderSheetProps = {
   setVisible?: (visible: boolean) => void;
 };
 
-const GREEN = '#16A34A';
+const GREEN = colors.successGreen;
 
 /**
  * The full-screen provider list of the bill screens: a header with a back chevron and "Select
@@ -114,14 +115,14 @@ const styles = StyleSheet.create({
   logoCompact: { width: 28, height: 28, borderRadius: 14 },
   logoBox: { width: 36, height: 36 },
   logo: { width: 36, height: 36, borderRadius: 18 },
-  label: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  label: { flex: 1, fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.text },
   radio: {
     flexShrink: 0,
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: '#C4C4C4',
+    borderColor: colors.borderChip,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 export type QuickAmount = { label: string; value: number };
 
@@ -60,9 +61,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.borderSubtle,
   },
   faded: { opacity: 0.5 },
   pressed: { backgroundColor: colors.brandTint },
-  text: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.brand },
+  text: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: colors.brand },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import BottomSheets from '@/components/BottomSheets';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 export type SelectProviderSheetProps = {
   isVisible: boolean;
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   back: { padding: 4 },
-  title: { flex: 1, fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  title: { flex: 1, fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text },
 });

@@ -12,6 +12,7 @@ import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldF
 import { amountTextFrom } from '@/lib/amountText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 export type AmountBoxProps = {
   amountText: string;
@@ -60,7 +61,7 @@ export default function AmountBox({
           value={amountText}
           onChangeText={(text) => setAmountText(amountTextFrom(text))}
           placeholder={placeholder}
-          placeholderTextColor="rgba(0,0,0,0.4)"
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Amount"
           keyboardType={keyboardType}
           editable={editable}
@@ -97,18 +98,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     gap: 6,
   },
-  locked: { backgroundColor: '#F3F4F6' },
+  locked: { backgroundColor: colors.surfaceMuted },
   boxWarned: { borderColor: colors.danger },
-  range: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted, marginTop: 6 },
-  reason: { fontFamily: fonts.medium, fontSize: 13, color: colors.danger, marginTop: 2 },
-  naira: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
+  range: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.textMuted, marginTop: 6 },
+  reason: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.danger, marginTop: 2 },
+  naira: { fontFamily: fonts.semiBold, fontSize: fontSizes.xl, color: colors.text },
   // A browser input is as wide as its default size unless allowed to shrink below it.
   input: {
     flex: 1,
     minWidth: 0,
     minHeight: 48,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.text,
   },
 });

@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 export type NetworkListProps = {
   networks: readonly { key: NetworkKey; label: string }[];
@@ -53,7 +55,7 @@ export default function NetworkList({ networks, active, onChoose, onClose, layer
   );
 }
 
-const GREEN = '#16A34A';
+const GREEN = colors.successGreen;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0 },
@@ -63,22 +65,22 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: colors.white,
     paddingVertical: 6,
-    boxShadow: '0px 6px 16px rgba(0, 0, 0, 0.14)',
+    boxShadow: shadows.menu,
   },
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 14 },
   optionPressed: { backgroundColor: colors.brandTint },
   logo: { width: 30, height: 30, borderRadius: 15 },
-  optionText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  optionText: { flex: 1, fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.text },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#C4C4C4',
+    borderColor: colors.borderChip,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { borderColor: GREEN },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GREEN },
-  dim: { flex: 1, marginTop: 8, backgroundColor: 'rgba(0, 0, 0, 0.25)' },
+  dim: { flex: 1, marginTop: 8, backgroundColor: colors.overlayLight },
 });

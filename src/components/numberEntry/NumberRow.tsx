@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 export type NumberRowProps = {
   logo: ImageSourcePropType | undefined;
@@ -59,7 +60,7 @@ export default function NumberRow({
       value={phoneNumber}
       onChangeText={onPhoneChange}
       placeholder="Enter phone number"
-      placeholderTextColor="rgba(0,0,0,0.4)"
+      placeholderTextColor={colors.placeholder}
       accessibilityLabel="Phone number"
       keyboardType="phone-pad"
       onFocus={focus.onFocus}
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.borderSubtle,
     backgroundColor: colors.white,
     paddingHorizontal: 8,
     gap: 6,
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: 48,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.lg,
     color: colors.text,
   },
   inputStacked: { flexBasis: '100%', paddingHorizontal: 4 },

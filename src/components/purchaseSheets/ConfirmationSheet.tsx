@@ -6,6 +6,7 @@ import CustomButton from '@/components/CustomButton';
 import { formatWithCommas } from '@/lib/money';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import DetailRows, { type DetailRow } from './DetailRows';
 import WalletRow, { isBalanceShort } from './WalletRow';
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 16, gap: 14 },
   headline: {
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes.headline,
     color: colors.text,
     textAlign: 'center',
     marginBottom: 2,

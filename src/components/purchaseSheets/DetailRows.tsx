@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 export type DetailRow = {
   label: string;
@@ -41,8 +42,14 @@ const styles = StyleSheet.create({
     columnGap: 12,
     rowGap: 2,
   },
-  label: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, flexShrink: 1 },
+  label: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.textMuted, flexShrink: 1 },
   valueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, marginLeft: 'auto' },
   logo: { width: 22, height: 22, borderRadius: 11 },
-  value: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  value: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
 });

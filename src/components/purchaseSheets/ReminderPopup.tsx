@@ -4,6 +4,7 @@ import CustomButton from '@/components/CustomButton';
 import ModalPopup from '@/components/ModalPopup';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 export type ReminderPopupProps = {
   visible: boolean;
@@ -38,8 +39,13 @@ export default function ReminderPopup({ visible, message, onContinue, onCancel }
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 14 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
-  message: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.xxl, color: colors.text },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   outlined: {
     width: '100%',
     minHeight: 50,
@@ -49,5 +55,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedText: { fontFamily: fonts.bold, fontSize: 16, color: colors.brand },
+  outlinedText: { fontFamily: fonts.bold, fontSize: fontSizes.lg, color: colors.brand },
 });

@@ -9,6 +9,7 @@ import { LOOKUP_LIMIT } from '@/components/purchaseRoad/pendingCheck';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import DetailRows, { type DetailRow } from './DetailRows';
 import SuccessAnimation from './SuccessAnimation';
@@ -119,11 +120,11 @@ const styles = StyleSheet.create({
   // The animation's 170-point stage is mostly air; let it tuck under the close row and the title
   // sit into it, so the whole sheet fits its height.
   animation: { marginTop: -12, marginBottom: -34 },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
-  headline: { fontFamily: fonts.bold, fontSize: 24, color: colors.brand, marginTop: 4 },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.xxl, color: colors.text, textAlign: 'center' },
+  headline: { fontFamily: fonts.bold, fontSize: fontSizes.titleLarge, color: colors.brand, marginTop: 4 },
   note: {
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.textMuted,
     marginTop: 6,
     textAlign: 'center',

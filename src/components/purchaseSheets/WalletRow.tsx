@@ -6,6 +6,7 @@ import { formatWithCommas } from '@/lib/money';
 import { fitFontSize } from '@/lib/textFit';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 /**
  * Whether the wallet is known to hold less than the amount. A balance not fetched yet (null)
@@ -23,7 +24,7 @@ export type WalletRowProps = {
   onAddMoney: () => void;
 };
 
-const WALLET_SIZE = 14;
+const WALLET_SIZE = fontSizes.body;
 // A sum's width in units of its font size: digits, separators and the naira sign.
 const SUM_CHAR_EMS = 0.62;
 // Below this window width the wallet icon gives its room to the balance.
@@ -74,7 +75,7 @@ export default function WalletRow({ walletBalance, amount, shortBalanceNote, onA
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, marginBottom: 8 },
+  heading: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -95,8 +96,8 @@ const styles = StyleSheet.create({
   },
   // At least room for the balance; "Add money" goes under it when both do not fit on one line.
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96, minWidth: 0 },
-  wallet: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  note: { fontFamily: fonts.regular, fontSize: 12, color: colors.danger, marginTop: 2 },
+  wallet: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.text },
+  note: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.danger, marginTop: 2 },
   addMoney: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
-  addMoneyText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.brand },
+  addMoneyText: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: colors.brand },
 });

@@ -17,6 +17,7 @@ import { pickContactPhoneNumbers, requestContactsPermission } from '@/platform/c
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { AIRTIME_PRESETS, isValidAirtimeAmount, MAX_AIRTIME, MIN_AIRTIME } from './amount';
 import { AIRTIME_NETWORKS, airtimeNetwork } from './networks';
@@ -202,7 +203,13 @@ export default function ContactInput({
 
 const styles = StyleSheet.create({
   form: { flex: 1, paddingHorizontal: 20, paddingTop: 8 },
-  heading: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, marginTop: 24, marginBottom: 12 },
+  heading: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.lg,
+    color: colors.text,
+    marginTop: 24,
+    marginBottom: 12,
+  },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   preset: {
     flexBasis: '30%',
@@ -213,13 +220,13 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.borderSubtle,
   },
   presetPressed: { backgroundColor: colors.brandTint },
-  presetText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand },
-  dimmed: { color: '#9CA3AF' },
+  presetText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand },
+  dimmed: { color: colors.textFaint },
   // Airtime's box is a little taller and rounder than the bills' one.
-  amountBox: { minHeight: 56, marginTop: 16, borderRadius: 14, borderColor: '#E5E7EB' },
+  amountBox: { minHeight: 56, marginTop: 16, borderRadius: 14, borderColor: colors.borderSubtle },
   pay: { marginTop: 28 },
   half: { opacity: 0.5 },
 });

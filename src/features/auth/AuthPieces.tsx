@@ -15,6 +15,8 @@ import {
 import { fitFontSize } from '@/lib/textFit';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 import { authPalette } from './authPalette';
 
@@ -23,7 +25,7 @@ import { authPalette } from './authPalette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const TITLE_SIZE = 34;
+const TITLE_SIZE = fontSizes.displayXL;
 const NARROW_BELOW = 300;
 const BAND_PADDING = 24;
 // A generous average width of one letter of the extra-bold face, in ems ("Welcome" is 4.7 ems).
@@ -189,43 +191,48 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.14)',
+    backgroundColor: colors.onBrand14,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.22)',
+    borderColor: colors.onBrand22,
   },
   badgeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: authPalette.onlineDot },
   badgeText: {
     fontFamily: fonts.semiBold,
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     letterSpacing: 1.6,
     textTransform: 'uppercase',
     color: colors.white,
   },
   title: { fontFamily: fonts.extraBold, color: colors.white, marginTop: 22 },
-  subtitle: { fontFamily: fonts.regular, fontSize: 15, color: 'rgba(255,255,255,0.85)', marginTop: 8 },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.onBrand85,
+    marginTop: 8,
+  },
   card: {
     marginTop: -44,
     marginHorizontal: 16,
     borderRadius: 24,
     backgroundColor: colors.white,
     overflow: 'hidden',
-    boxShadow: '0px 12px 28px rgba(64, 25, 100, 0.12)',
+    boxShadow: shadows.authCard,
   },
   cardNarrow: { marginHorizontal: 8 },
   strip: { height: 4, backgroundColor: colors.brand },
   cardBody: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
   cardBodyNarrow: { paddingHorizontal: 12 },
-  cardHeading: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginBottom: 6 },
+  cardHeading: { fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text, marginBottom: 6 },
   caption: {
     fontFamily: fonts.semiBold,
-    fontSize: 13,
+    fontSize: fontSizes.md,
     color: authPalette.caption,
     marginTop: 10,
     marginBottom: 2,
   },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 18 },
   rule: { flex: 1, height: 1, backgroundColor: authPalette.rule },
-  dividerText: { fontFamily: fonts.medium, fontSize: 13, color: authPalette.muted },
+  dividerText: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: authPalette.muted },
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -238,13 +245,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   outlinePressed: { backgroundColor: colors.brandTint },
-  outlineText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand },
+  outlineText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand },
   eye: { paddingHorizontal: 10, paddingVertical: 8 },
   steps: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
   bars: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   bar: { width: 12, height: 5, borderRadius: 3, backgroundColor: colors.white },
   barCurrent: { width: 32 },
-  barLater: { backgroundColor: 'rgba(255,255,255,0.35)' },
-  stepText: { fontFamily: fonts.medium, fontSize: 13, color: 'rgba(255,255,255,0.9)' },
-  link: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand },
+  barLater: { backgroundColor: colors.onBrand35 },
+  stepText: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.onBrand90 },
+  link: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.brand },
 });

@@ -10,6 +10,7 @@ import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { AuthCard, HeaderBand, StepBars, TextLink } from './AuthPieces';
 import { authPalette } from './authPalette';
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: 32 },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
-  footerText: { fontFamily: fonts.regular, fontSize: 14, color: authPalette.muted },
+  footerText: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: authPalette.muted },
 });

@@ -17,12 +17,13 @@ import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import { PIN_KEYPAD, PinKeypad } from './PinKeypad';
 
 const DEFAULT_PIN_LENGTH = 4;
 const DOT_FILLED = colors.brand;
-const DOT_EMPTY = '#E0E0E0';
+const DOT_EMPTY = colors.dotEmpty;
 /** Below this window height the avatar gives its room to the keys. */
 const COMPACT_HEIGHT = 600;
 
@@ -122,7 +123,7 @@ export default function LoginPin() {
         <View onLayout={onAbove} style={styles.part}>
           {!compact && (
             <View style={styles.avatar}>
-              <Ionicons name="person" size={44} color="#9E9E9E" />
+              <Ionicons name="person" size={44} color={colors.iconPlaceholder} />
             </View>
           )}
           <Text style={[styles.prompt, compact && styles.promptCompact]}>{`Enter your ${pinLength}-digit PIN`}</Text>
@@ -197,20 +198,20 @@ const styles = StyleSheet.create({
     width: 88,
     height: 88,
     borderRadius: 44,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.surfaceAvatar,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 20,
   },
-  prompt: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, marginBottom: 20, textAlign: 'center' },
+  prompt: { fontFamily: fonts.semiBold, fontSize: fontSizes.lgPlus, color: colors.text, marginBottom: 20, textAlign: 'center' },
   promptCompact: { marginBottom: 12 },
   dots: { flexDirection: 'row', gap: 16, marginBottom: 44 },
   dotsCompact: { marginBottom: 20 },
   dot: { width: 14, height: 14, borderRadius: 7 },
   wrong: {
     fontFamily: fonts.medium,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.normal,
     minHeight: 20,
     color: colors.danger,
     textAlign: 'center',
@@ -218,5 +219,5 @@ const styles = StyleSheet.create({
   },
   password: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, marginTop: 4, borderRadius: 24 },
   passwordPressed: { backgroundColor: colors.brandTint },
-  passwordText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand, textAlign: 'center' },
+  passwordText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { PadKey } from '@/components/pinPad/PadKey';
 import type { KeypadFit, KeypadLook } from '@/components/pinPad/keySize';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 type Props = {
   fit: KeypadFit;
@@ -27,7 +28,7 @@ type Key = (typeof KEY_ROWS)[number][number];
 /** The quick sign-in keypad as designed, before it is fitted to the screen. */
 export const PIN_KEYPAD: KeypadLook = { key: 72, gap: 28, rowGap: 18, padding: 24 };
 
-const KEY_FILL = '#F2F0F5';
+const KEY_FILL = colors.keyFill;
 
 /** The quick sign-in keypad: digits, the fingerprint key and the delete key. */
 export function PinKeypad({ fit, onDigit, onDelete, onFingerprint, canDelete }: Props) {
@@ -82,5 +83,5 @@ export function PinKeypad({ fit, onDigit, onDelete, onFingerprint, canDelete }: 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  digit: { fontFamily: fonts.semiBold, fontSize: 26, color: colors.text },
+  digit: { fontFamily: fonts.semiBold, fontSize: fontSizes.headline, color: colors.text },
 });

@@ -8,6 +8,7 @@ import CustomButton from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { icons } from '@/theme/icons';
+import { fontSizes } from '@/theme/type';
 
 import { FieldCaption, OrDivider, OutlineButton } from './AuthPieces';
 import { authPalette } from './authPalette';
@@ -172,10 +173,10 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.brandTint,
   },
-  noticeText: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: authPalette.caption },
+  noticeText: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.md, color: authPalette.caption },
   bold: { fontFamily: fonts.bold, color: colors.text },
   timer: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  timerText: { fontFamily: fonts.regular, fontSize: 13, color: authPalette.muted },
+  timerText: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: authPalette.muted },
   resend: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,5 +185,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
     paddingVertical: 4,
   },
-  resendText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand },
+  resendText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.brand },
 });

@@ -6,6 +6,7 @@ import { WEB_SITE_URL } from '@/config';
 import { WebView, type WebViewHandle } from '@/platform/webView';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { isAllowedLoad } from './webViewLock';
 
@@ -67,8 +68,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 10,
-    backgroundColor: '#B91C1C',
+    backgroundColor: colors.dangerDeep,
   },
-  errorTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white, textAlign: 'center' },
-  errorHint: { fontFamily: fonts.regular, fontSize: 14, color: colors.white, textAlign: 'center' },
+  errorTitle: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.lg,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  errorHint: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.white,
+    textAlign: 'center',
+  },
 });

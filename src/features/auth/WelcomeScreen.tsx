@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { nativeDriver } from '@/platform/nativeDriver';
 import { Dot } from './onboarding/Dot';
@@ -44,7 +45,7 @@ export default function WelcomeScreen() {
   };
 
   return (
-    <LinearGradient colors={['#24093D', colors.brand, '#5B2C8A']} style={styles.screen}>
+    <LinearGradient colors={[colors.brandDarkest, colors.brand, colors.brandGlow]} style={styles.screen}>
       <View style={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + (narrow ? 12 : 24) }]}>
         <View style={styles.topRow}>
           <View style={styles.brandPill}>
@@ -102,12 +103,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: colors.onBrand12,
   },
-  brandDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#10b981' },
-  brandName: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 3, color: colors.white },
+  brandDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.successBright },
+  brandName: { fontFamily: fonts.bold, fontSize: fontSizes.sm, letterSpacing: 3, color: colors.white },
   skip: { paddingHorizontal: 8, paddingVertical: 6 },
-  skipText: { fontFamily: fonts.semiBold, fontSize: 15, color: 'rgba(255, 255, 255, 0.85)' },
+  skipText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.onBrand85 },
   pager: { flex: 1 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
   bottomStacked: { flexDirection: 'column', gap: 12, paddingHorizontal: 16 },

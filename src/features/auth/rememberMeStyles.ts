@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { authPalette } from './authPalette';
 
@@ -9,5 +10,5 @@ export const rememberMeStyles = StyleSheet.create({
   // size and pulled back by as much, so nothing around it moves.
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6, marginVertical: -6 },
   box: { width: 18, height: 18, borderRadius: 5 },
-  text: { fontFamily: fonts.medium, fontSize: 14, color: authPalette.caption },
+  text: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: authPalette.caption },
 });

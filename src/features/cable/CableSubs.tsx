@@ -28,6 +28,8 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 import CableTabScreen from './CableTabScreen';
 import {
@@ -317,7 +319,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     gap: 12,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   cardCompact: { margin: 8, padding: 12, gap: 8 },
   scroll: { flex: 1 },
@@ -325,8 +327,8 @@ const styles = StyleSheet.create({
   planArea: { flex: 1 },
   planAreaWhole: { minHeight: LEAST_PLAN_AREA },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  note: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
-  error: { fontFamily: fonts.medium, fontSize: 14, color: colors.danger, textAlign: 'center' },
+  note: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
+  error: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.danger, textAlign: 'center' },
   retry: { maxWidth: 220 },
   tabs: { flex: 1 },
   tabBar: { flexGrow: 0, backgroundColor: colors.white },
@@ -341,7 +343,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabOn: { borderBottomColor: colors.brand },
-  tabText: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
+  tabText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textMuted },
   tabTextOn: { fontFamily: fonts.bold, color: colors.brand },
   page: { flex: 1 },
 });

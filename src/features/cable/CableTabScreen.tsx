@@ -4,6 +4,7 @@ import { formatAmount } from '@/lib/money';
 import PageScroll from '@/components/PageScroll';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { dayLabel, isWideTile, tileName, type CablePlan } from './cablePlans';
 
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
   wide: { flexBasis: '45%', flexGrow: 1, maxWidth: '48%', minWidth: 120 },
   faded: { opacity: 0.5 },
   pressed: { backgroundColor: colors.brandTint, borderColor: colors.brand },
-  name: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.text, textAlign: 'center' },
-  days: { fontFamily: fonts.medium, fontSize: 11, color: colors.textMuted },
-  price: { fontFamily: fonts.bold, fontSize: 14, color: colors.brand },
+  name: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: colors.text, textAlign: 'center' },
+  days: { fontFamily: fonts.medium, fontSize: fontSizes.xs, color: colors.textMuted },
+  price: { fontFamily: fonts.bold, fontSize: fontSizes.body, color: colors.brand },
 });

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Easing, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 const SWAY = 10;
 const SWAY_MS = 800;
@@ -62,8 +64,14 @@ export default function NetworkDownScreen() {
 
 const styles = StyleSheet.create({
   screen: { alignItems: 'center', paddingHorizontal: 28, paddingTop: 48, paddingBottom: 32, gap: 12 },
-  sign: { fontSize: 64 },
+  sign: { fontSize: fontSizes.hero },
   // Large enough to read as large text: the red on white is below the contrast asked of body text.
-  title: { fontFamily: fonts.bold, fontSize: 24, color: '#E53935', textAlign: 'center' },
-  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: '#4B5563', textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.titleLarge, color: colors.alert, textAlign: 'center' },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.relaxed,
+    color: colors.textSoft,
+    textAlign: 'center',
+  },
 });

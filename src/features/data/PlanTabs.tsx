@@ -11,6 +11,7 @@ import {
 import type { DataPlan } from '@/lib/dataPlans';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import TabScreen from './TabScreen';
 
@@ -33,7 +34,7 @@ export type PlanTabsProps = {
 
 export const HOT_CATEGORY = 'Hot_Deal';
 const TAB_WIDTH = 90;
-const INACTIVE = '#8A8A8A';
+const INACTIVE = colors.tabInactive;
 
 function TabLabel({ title, focused }: { title: string; focused: boolean }) {
   return (
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
   barContent: { paddingHorizontal: 4 },
   tab: { width: TAB_WIDTH, paddingHorizontal: 4, minHeight: 48 },
   labelBox: { paddingTop: 8, paddingRight: 4, maxWidth: TAB_WIDTH - 8 },
-  label: { fontSize: 12, fontFamily: fonts.bold, paddingBottom: 4, borderBottomWidth: 4 },
+  label: { fontSize: fontSizes.sm, fontFamily: fonts.bold, paddingBottom: 4, borderBottomWidth: 4 },
   labelFocused: { color: colors.brand, borderBottomColor: colors.brand },
   labelIdle: { color: INACTIVE, borderBottomColor: 'transparent' },
   badge: {
@@ -158,9 +159,9 @@ const styles = StyleSheet.create({
     top: 0,
     right: -10,
     borderRadius: 6,
-    backgroundColor: '#E53935',
+    backgroundColor: colors.alert,
     paddingHorizontal: 3,
     paddingVertical: 1,
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: 7, color: colors.white },
+  badgeText: { fontFamily: fonts.bold, fontSize: fontSizes.micro, color: colors.white },
 });

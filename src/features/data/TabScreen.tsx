@@ -8,6 +8,7 @@ import { formatAmount } from '@/lib/money';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { choosePlan, hasAddon } from './catalogue';
 
@@ -97,7 +98,7 @@ export default function TabScreen({
                   <Text style={styles.addonText} numberOfLines={1}>
                     {plan.addon}
                   </Text>
-                  <Ionicons name="information-circle-outline" size={14} color="#B45309" />
+                  <Ionicons name="information-circle-outline" size={14} color={colors.warningIcon} />
                 </Pressable>
               ) : null}
             </View>
@@ -115,22 +116,27 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.borderSubtle,
     overflow: 'hidden',
   },
   main: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, gap: 4, flexGrow: 1 },
   pressed: { backgroundColor: colors.brandTint },
   faded: { opacity: 0.45 },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, textAlign: 'center' },
-  validity: { fontFamily: fonts.medium, fontSize: 11, color: colors.textMuted, textAlign: 'center' },
-  price: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand, textAlign: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: fontSizes.lg, color: colors.text, textAlign: 'center' },
+  validity: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.xs,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  price: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.brand, textAlign: 'center' },
   addon: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
     paddingVertical: 4,
     paddingHorizontal: 6,
-    backgroundColor: 'rgba(247, 144, 9, 0.16)',
+    backgroundColor: colors.warningWash,
   },
-  addonText: { flex: 1, fontFamily: fonts.medium, fontSize: 10, color: '#92400E' },
+  addonText: { flex: 1, fontFamily: fonts.medium, fontSize: fontSizes.xxs, color: colors.warningText },
 });

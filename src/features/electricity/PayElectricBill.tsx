@@ -28,6 +28,8 @@ import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 import {
   BILL_CHIPS,
@@ -323,9 +325,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     gap: 12,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
-  cardLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  cardLabel: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
   // Side by side while both fit; on a very narrow or zoomed screen one under the other.
   types: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   typeTile: {
@@ -342,7 +344,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   typeTileOn: { borderColor: colors.brand, backgroundColor: colors.brandTint },
-  typeText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textMuted },
+  typeText: { fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.textMuted },
   typeTextOn: { fontFamily: fonts.semiBold, color: colors.brand },
   typeCheck: { position: 'absolute', top: 4, right: 4 },
   faded: { opacity: 0.5 },

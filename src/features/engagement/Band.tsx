@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import { useNarrow } from './useNarrow';
 
@@ -18,7 +19,7 @@ export default function Band({ badge, title, line }: BandProps) {
   const narrow = useNarrow();
   return (
     <LinearGradient
-      colors={['#5B2A8C', colors.brand, '#2A0F45']}
+      colors={[colors.brandLight, colors.brand, colors.brandDark]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.band, narrow && styles.bandNarrow]}
@@ -51,13 +52,23 @@ const styles = StyleSheet.create({
   },
   bandNarrow: { paddingHorizontal: 16, paddingVertical: 18, borderRadius: 20 },
   badge: {
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: colors.onBrand16,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  badgeText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white },
-  title: { fontFamily: fonts.extraBold, fontSize: 28, lineHeight: 34, color: colors.white },
-  titleTint: { color: '#E4D2F7' },
-  line: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: '#EDE3F7' },
+  badgeText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.white },
+  title: {
+    fontFamily: fonts.extraBold,
+    fontSize: fontSizes.display,
+    lineHeight: lineHeights.display,
+    color: colors.white,
+  },
+  titleTint: { color: colors.onBrandTitle },
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.normal,
+    color: colors.onBrandText,
+  },
 });

@@ -10,13 +10,15 @@ import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import Band from './Band';
 import { HOW_IT_WORKS, invitationText, inviteCode, referralRewards } from './invitation';
 import { useNarrow } from './useNarrow';
 
-const CODE_MAX_SIZE = 30;
-const CODE_MIN_SIZE = 11;
+const CODE_MAX_SIZE = fontSizes.displayPlus;
+const CODE_MIN_SIZE = fontSizes.xs;
 const CODE_SPACING = 0.18; // letter spacing, as a share of the font size
 // A Plus Jakarta ExtraBold digit is 0.70 of the font size wide, 0.88 with its spacing; a little
 // more leaves room for the odd wider letter.
@@ -155,7 +157,7 @@ const card = {
   backgroundColor: colors.white,
   borderRadius: 20,
   padding: 18,
-  boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+  boxShadow: shadows.card,
 } as const;
 
 const styles = StyleSheet.create({
@@ -176,7 +178,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.textMuted },
+  label: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.textMuted },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,11 +186,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: colors.successSurface,
   },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#10B981' },
-  pillText: { fontFamily: fonts.semiBold, fontSize: 12, color: '#047857' },
-  rewards: { fontFamily: fonts.extraBold, fontSize: 32, color: colors.text },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.successBright },
+  pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.successDeep },
+  rewards: { fontFamily: fonts.extraBold, fontSize: fontSizes.displayLarge, color: colors.text },
   codeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   codeBox: {
     flex: 1,
@@ -199,8 +201,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#C9B6DD',
-    backgroundColor: '#FBF8FE',
+    borderColor: colors.brandBorderDashed,
+    backgroundColor: colors.brandSurface,
   },
   // The code keeps the whole width and the copy button goes under it.
   codeRowNarrow: { flexDirection: 'column', alignItems: 'flex-start' },
@@ -215,9 +217,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  note: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+  note: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textMuted },
   steps: { ...card, gap: 16 },
-  section: { fontFamily: fonts.bold, fontSize: 17, color: colors.text },
+  section: { fontFamily: fonts.bold, fontSize: fontSizes.lgPlus, color: colors.text },
   step: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   stepNumber: {
     width: 32,
@@ -227,12 +229,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
+  stepNumberText: { fontFamily: fonts.bold, fontSize: fontSizes.body, color: colors.white },
   stepNarrow: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
   stepNarrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stepText: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 2 },
-  stepTitle: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  stepBody: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.textMuted },
+  stepTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
+  stepBody: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.md,
+    lineHeight: lineHeights.tight,
+    color: colors.textMuted,
+  },
   stepIcon: {
     width: 38,
     height: 38,

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
+import { shadows } from '@/theme/shadows';
 
 import NoticeIcon from './NoticeIcon';
 import type { Notice } from './notices';
@@ -68,7 +70,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 18,
     backgroundColor: colors.white,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   narrow: { flexDirection: 'column', alignItems: 'stretch', gap: 10, padding: 14 },
   narrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -76,6 +78,6 @@ const styles = StyleSheet.create({
   text: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   unreadDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger },
-  title: { flexShrink: 1, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  message: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: colors.textMuted },
+  title: { flexShrink: 1, fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
+  message: { fontFamily: fonts.regular, fontSize: fontSizes.md, lineHeight: 18, color: colors.textMuted },
 });

@@ -14,6 +14,7 @@ import {
 import CustomButton from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import NoticeIcon from './NoticeIcon';
 import type { Notice } from './notices';
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.overlay,
   },
   card: {
     width: '100%',
@@ -120,18 +121,28 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  title: { fontFamily: fonts.bold, fontSize: 19, lineHeight: 25, color: colors.text },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.xlPlus,
+    lineHeight: lineHeights.heading,
+    color: colors.text,
+  },
   time: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  timeText: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+  timeText: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.textMuted },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   scroll: { maxHeight: 200, flexGrow: 0, flexShrink: 1, minHeight: 48 },
   scrollContent: { paddingBottom: 2 },
-  message: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, color: '#374151' },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: lineHeights.message,
+    color: colors.textBody,
+  },
   button: { marginTop: 6, minHeight: 50, paddingVertical: 12 },
-  buttonText: { fontSize: 16 },
+  buttonText: { fontSize: fontSizes.lg },
 });

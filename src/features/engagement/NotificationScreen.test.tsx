@@ -87,7 +87,7 @@ describe('NotificationScreen', () => {
   });
 
   it.each([
-    ['warning', 'notice-icon-alert-circle', '#F59E0B'],
+    ['warning', 'notice-icon-alert-circle', '#f59e0b'],
     [undefined, 'notice-icon-notifications', '#401964'],
     ['news', 'notice-icon-notifications', '#401964'],
   ])('draws a notice of type %j with its icon on the card and in the pop-up', async (type, icon, color) => {

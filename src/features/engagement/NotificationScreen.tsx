@@ -5,6 +5,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 import Band from './Band';
 import NotificationCard from './NotificationCard';
@@ -107,14 +109,19 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 24 },
   contentNarrow: { padding: 12, gap: 16 },
   list: { gap: 12 },
-  section: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  section: { fontFamily: fonts.semiBold, fontSize: fontSizes.lg, color: colors.text },
   state: { alignItems: 'center', gap: 12, paddingVertical: 40 },
-  stateText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  stateText: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   empty: {
     paddingHorizontal: 24,
     borderRadius: 20,
     backgroundColor: colors.white,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   emptyIcon: {
     width: 72,
@@ -124,5 +131,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text },
 });

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import Band from './Band';
 import { POLICY_CLOSING, POLICY_INTRO, POLICY_SECTIONS } from './privacyPolicy';
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     padding: 16,
     gap: 10,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   intro: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   introIcon: {
@@ -78,12 +80,12 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: '#374151',
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.relaxed,
+    color: colors.textBody,
   },
   sections: { gap: 12 },
-  sectionsTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text },
+  sectionsTitle: { fontFamily: fonts.bold, fontSize: fontSizes.lgPlus, color: colors.text },
   sectionTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   number: {
     width: 28,
@@ -93,9 +95,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  numberText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white },
-  sectionTitle: { flex: 1, minWidth: 0, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  sectionBody: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 21, color: colors.textMuted },
+  numberText: { fontFamily: fonts.bold, fontSize: fontSizes.md, color: colors.white },
+  sectionTitle: {
+    flex: 1,
+    minWidth: 0,
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.text,
+  },
+  sectionBody: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.relaxed,
+    color: colors.textMuted,
+  },
   closing: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,8 +121,8 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     fontFamily: fonts.medium,
-    fontSize: 13,
-    lineHeight: 19,
+    fontSize: fontSizes.md,
+    lineHeight: lineHeights.snug,
     color: colors.brand,
   },
 });

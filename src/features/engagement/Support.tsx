@@ -5,6 +5,8 @@ import { openLink } from '@/platform/links';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 import Band from './Band';
 import { contactLinks, socialLinks } from './supportLinks';
@@ -14,13 +16,17 @@ type IconName = keyof typeof Ionicons.glyphMap;
 
 // Our own simple marks: a plain glyph on each channel's colour, not the networks' logos.
 const MARKS: Record<string, { icon: IconName; color: string; tint: string }> = {
-  'WhatsApp Support': { icon: 'chatbubble-ellipses-outline', color: '#128C4A', tint: '#E7F8EE' },
-  'WhatsApp Community': { icon: 'people-outline', color: '#128C4A', tint: '#E7F8EE' },
+  'WhatsApp Support': {
+    icon: 'chatbubble-ellipses-outline',
+    color: colors.whatsapp,
+    tint: colors.whatsappTint,
+  },
+  'WhatsApp Community': { icon: 'people-outline', color: colors.whatsapp, tint: colors.whatsappTint },
   'Direct Call': { icon: 'call-outline', color: colors.brand, tint: colors.brandTint },
-  Facebook: { icon: 'thumbs-up-outline', color: '#1877F2', tint: '#E8F1FE' },
-  Instagram: { icon: 'camera-outline', color: '#D62976', tint: '#FCE8F1' },
-  Twitter: { icon: 'at-outline', color: '#0F1419', tint: '#EEF0F2' },
-  Telegram: { icon: 'paper-plane-outline', color: '#229ED9', tint: '#E6F4FB' },
+  Facebook: { icon: 'thumbs-up-outline', color: colors.facebook, tint: colors.facebookTint },
+  Instagram: { icon: 'camera-outline', color: colors.instagram, tint: colors.instagramTint },
+  Twitter: { icon: 'at-outline', color: colors.twitter, tint: colors.twitterTint },
+  Telegram: { icon: 'paper-plane-outline', color: colors.telegram, tint: colors.telegramTint },
   Website: { icon: 'globe-outline', color: colors.brand, tint: colors.brandTint },
 };
 
@@ -120,7 +126,7 @@ export default function Support() {
 const card = {
   backgroundColor: colors.white,
   borderRadius: 18,
-  boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+  boxShadow: shadows.card,
 } as const;
 
 const styles = StyleSheet.create({
@@ -128,20 +134,25 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 24, paddingBottom: 32 },
   contentNarrow: { padding: 12, gap: 16 },
   section: { gap: 12 },
-  sectionTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text },
+  sectionTitle: { fontFamily: fonts.bold, fontSize: fontSizes.lgPlus, color: colors.text },
   row: { ...card, flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
   pressed: { opacity: 0.85 },
   rowIcon: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   rowNarrow: { flexDirection: 'column', alignItems: 'stretch', gap: 10, padding: 14 },
   rowNarrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowText: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 2 },
-  rowLabel: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  rowLine: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+  rowLabel: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
+  rowLine: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textMuted },
   card: { ...card, padding: 18, gap: 16 },
-  cardLine: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  cardLine: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   socials: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 14, columnGap: 4 },
   // Five abreast where they fit (a 360-unit phone and up), wrapping on narrower screens.
   social: { flexGrow: 1, flexBasis: 0, minWidth: 56, maxWidth: 72, alignItems: 'center', gap: 6 },
   socialIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  socialLabel: { fontFamily: fonts.medium, fontSize: 11, color: colors.text },
+  socialLabel: { fontFamily: fonts.medium, fontSize: fontSizes.xs, color: colors.text },
 });

@@ -52,10 +52,30 @@ export type IconConfig = {
 };
 
 const ICONS: Record<NoticeType, IconConfig> = {
-  success: { icon: 'checkmark-circle', color: '#10B981', background: '#ECFDF5', border: '#D1FAE5' },
-  warning: { icon: 'alert-circle', color: '#F59E0B', background: '#FFFBEB', border: '#FDE68A' },
-  promotion: { icon: 'gift', color: '#8B5CF6', background: '#F5F3FF', border: '#DDD6FE' },
-  info: { icon: 'notifications', color: colors.brand, background: '#FAF5FF', border: '#E9D5FF' },
+  success: {
+    icon: 'checkmark-circle',
+    color: colors.successBright,
+    background: colors.successSurface,
+    border: colors.successBorder,
+  },
+  warning: {
+    icon: 'alert-circle',
+    color: colors.warningBright,
+    background: colors.warningSurface,
+    border: colors.warningBorder,
+  },
+  promotion: {
+    icon: 'gift',
+    color: colors.accentViolet,
+    background: colors.accentVioletSurface,
+    border: colors.accentVioletBorder,
+  },
+  info: {
+    icon: 'notifications',
+    color: colors.brand,
+    background: colors.infoSurface,
+    border: colors.infoBorder,
+  },
 };
 
 /** The icon and colours of a notice's kind; unknown or missing kinds get the bell. */

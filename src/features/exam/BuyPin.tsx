@@ -16,6 +16,8 @@ import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 import ExamProviderSheet from './ExamProviderSheet';
 import {
@@ -228,7 +230,7 @@ const NARROW_WIDTH = 300;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  pinsNote: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, textAlign: 'center' },
+  pinsNote: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
   content: { paddingBottom: 32 },
   form: { paddingHorizontal: 20, gap: 20 },
   formNarrow: { paddingHorizontal: 12 },
@@ -237,10 +239,10 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     gap: 10,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   cardNarrow: { padding: 12 },
-  cardLabel: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  cardLabel: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
   providerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -249,7 +251,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: colors.borderSubtle,
   },
   providerRowNarrow: { paddingHorizontal: 8, gap: 8 },
   pressed: { opacity: 0.85 },
@@ -261,7 +263,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   providerLogo: { width: '100%', height: '100%' },
-  providerName: { flex: 1, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  providerName: { flex: 1, fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
   pay: { marginTop: 8 },
   half: { opacity: 0.5 },
 });

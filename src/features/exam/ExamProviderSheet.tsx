@@ -6,6 +6,7 @@ import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { planPrice, planProvider, type ExamPlan } from './examPlans';
 
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
   logoFrameNarrow: { width: 32, height: 32, borderRadius: 16 },
   logo: { width: '100%', height: '100%' },
   texts: { flex: 1, minWidth: 0 },
-  name: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  price: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, marginTop: 2 },
+  name: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
+  price: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textMuted, marginTop: 2 },
   checkSpace: { width: 24 },
 });

@@ -11,8 +11,9 @@ import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
-const AMOUNT_SIZE = 30;
+const AMOUNT_SIZE = fontSizes.displayPlus;
 // The dashboard's side padding and the card's own, each side.
 const CARD_INSET = 20 + 20;
 // A generous width of one character of the amount in the bold face, in ems ("₦25,000.00" is 6.2).
@@ -50,14 +51,14 @@ export default function AccountBalance() {
 
   return (
     <LinearGradient
-      colors={['#5B2A8C', colors.brand, '#2A0F45']}
+      colors={[colors.brandLight, colors.brand, colors.brandDark]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
     >
       <View style={styles.top}>
         <View style={styles.label}>
-          <Ionicons name="wallet-outline" size={16} color="#E4D7F2" />
+          <Ionicons name="wallet-outline" size={16} color={colors.onBrandMuted} />
           <Text style={styles.title}>Account Balance</Text>
         </View>
         <Pressable
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontFamily: fonts.medium, fontSize: 13, color: '#E4D7F2' },
+  title: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.onBrandMuted },
   eye: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,9 +112,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: colors.onBrand16,
   },
-  eyeText: { fontFamily: fonts.medium, fontSize: 12, color: colors.white },
+  eyeText: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.white },
   amount: { fontFamily: fonts.bold, color: colors.white },
   add: {
     alignSelf: 'flex-start',
@@ -125,6 +126,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.white,
   },
-  addText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand },
+  addText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.brand },
   pressed: { opacity: 0.85 },
 });

@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
   // Room for the card's shadow, which the scroll area would otherwise clip.
   page: { paddingHorizontal: 2, paddingTop: 2, paddingBottom: 8 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 4 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#D4D4D8' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.dotIdle },
   current: { width: 18, backgroundColor: colors.brand },
 });

@@ -6,6 +6,8 @@ import { builtInNotices, unreadCount, useReadNotices } from '@/features/engageme
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 import { displayName, greetingFor, initialsOf } from './greeting';
 
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: fonts.bold, fontSize: 17, color: colors.white },
+  initials: { fontFamily: fonts.bold, fontSize: fontSizes.lgPlus, color: colors.white },
   presence: {
     position: 'absolute',
     right: -2,
@@ -95,8 +97,13 @@ const styles = StyleSheet.create({
   barStacked: { flexWrap: 'wrap', justifyContent: 'space-between' },
   text: { flex: 1, minWidth: 0 },
   textStacked: { flexBasis: '100%' },
-  greeting: { fontFamily: fonts.semiBold, fontSize: 11, letterSpacing: 0.8, color: colors.textMuted },
-  name: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, marginTop: 2 },
+  greeting: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.xs,
+    letterSpacing: 0.8,
+    color: colors.textMuted,
+  },
+  name: { fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text, marginTop: 2 },
   bell: {
     width: 44,
     height: 44,
@@ -104,7 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.06)',
+    boxShadow: shadows.soft,
   },
   pressed: { opacity: 0.8 },
   badge: {
@@ -119,5 +126,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: fonts.bold, fontSize: 9, color: colors.white },
+  badgeText: { fontFamily: fonts.bold, fontSize: fontSizes.nano, color: colors.white },
 });

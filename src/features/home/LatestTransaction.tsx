@@ -13,6 +13,8 @@ import { useAuth } from '@/session/AuthProvider';
 import { useTransactionContext } from '@/session/TransactionProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 import { pickLatest } from './latestTransaction';
 
@@ -45,7 +47,7 @@ export default function LatestTransaction() {
   if (!latest) {
     return (
       <View style={[styles.card, styles.placeholder]}>
-        <Ionicons name="receipt-outline" size={28} color="#9CA3AF" />
+        <Ionicons name="receipt-outline" size={28} color={colors.textFaint} />
         <Text style={styles.muted}>No transactions found</Text>
       </View>
     );
@@ -88,16 +90,16 @@ export default function LatestTransaction() {
 const styles = StyleSheet.create({
   section: { gap: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.lg, color: colors.text },
   pill: { backgroundColor: colors.brandTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontFamily: fonts.semiBold, fontSize: 11, color: colors.brand },
+  pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.xs, color: colors.brand },
   card: {
     backgroundColor: colors.white,
     borderRadius: 18,
     padding: 14,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   placeholder: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 24 },
-  muted: { fontFamily: fonts.medium, fontSize: 13, color: colors.textMuted },
+  muted: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.textMuted },
   pressed: { opacity: 0.85 },
 });

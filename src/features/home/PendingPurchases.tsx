@@ -21,6 +21,8 @@ import {
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 function Line({ purchase, userId }: { purchase: PendingPurchase; userId: string }) {
   const dismiss = () => void dismissPurchase(userId, purchase.ref);
@@ -115,12 +117,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     gap: 8,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1, gap: 2 },
-  text: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  detail: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
+  text: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
+  detail: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textMuted },
   dismiss: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
   receipt: {
     flexDirection: 'row',
@@ -130,6 +132,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingLeft: 30,
   },
-  receiptText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand },
+  receiptText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.brand },
   pressed: { opacity: 0.7 },
 });

@@ -3,9 +3,9 @@ import { router, type Href } from 'expo-router';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import RoundedButton from '@/components/RoundedButton';
 import { colors } from '@/theme/colors';
-
-import RoundedButton from './RoundedButton';
+import { shadows } from '@/theme/shadows';
 
 type IconProps = { size?: number; color?: string };
 
@@ -42,7 +42,7 @@ export default function QuickActions() {
         <View key={r} style={styles.row}>
           {row.map(({ label, route, Icon }) => (
             <View key={label} style={styles.cell}>
-              <RoundedButton titleLeft={label} Icon={Icon} onPress={() => router.push(route)} />
+              <RoundedButton look="tile" titleLeft={label} Icon={Icon} onPress={() => router.push(route)} />
             </View>
           ))}
         </View>
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 8,
     gap: 16,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', minWidth: 0 },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import BottomSheets from '@/components/BottomSheets';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { useNarrow } from './ProfileRows';
 
@@ -95,12 +96,17 @@ export default function ConfirmSheet({
 const styles = StyleSheet.create({
   bodyNarrow: { paddingHorizontal: 10 },
   body: { paddingHorizontal: 20, paddingBottom: 16, gap: 6 },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.text, textAlign: 'center' },
-  text: { fontFamily: fonts.regular, fontSize: 13.5, color: colors.textMuted, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text, textAlign: 'center' },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.mdPlus,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   link: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: 8 },
   linkText: {
     fontFamily: fonts.semiBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.brand,
     textDecorationLine: 'underline',
   },
@@ -118,6 +124,6 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: colors.brand },
   dangerButton: { backgroundColor: colors.danger },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.white },
   cancelText: { color: colors.brand },
 });

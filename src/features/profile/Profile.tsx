@@ -9,6 +9,7 @@ import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import About from './About';
 import ConfirmSheet from './ConfirmSheet';
@@ -175,18 +176,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { fontFamily: fonts.bold, fontSize: 22, color: colors.brand },
+  initials: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.brand },
   bandTexts: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 3 },
-  smallTitle: { fontFamily: fonts.medium, fontSize: 12, letterSpacing: 0.6, color: '#E4D7F2' },
-  name: { fontFamily: fonts.bold, fontSize: 19, color: colors.white },
+  smallTitle: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.sm,
+    letterSpacing: 0.6,
+    color: colors.onBrandMuted,
+  },
+  name: { fontFamily: fonts.bold, fontSize: fontSizes.xlPlus, color: colors.white },
   pill: {
     marginTop: 3,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: colors.onBrand18,
   },
-  pillText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white },
+  pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.white },
   invite: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -197,7 +203,12 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.white,
   },
-  inviteText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.brand },
+  inviteText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.brand },
   pressed: { opacity: 0.85 },
-  version: { fontFamily: fonts.regular, fontSize: 12.5, color: colors.textMuted, textAlign: 'center' },
+  version: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.smPlus,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
 });

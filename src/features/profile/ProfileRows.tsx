@@ -13,6 +13,8 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -99,7 +101,7 @@ export function SwitchRow({ icon, label, description, value, onToggle }: SwitchR
           accessibilityHint={description}
           value={value}
           onValueChange={onToggle}
-          trackColor={{ false: '#D4D4D8', true: colors.brand }}
+          trackColor={{ false: colors.dotIdle, true: colors.brand }}
           thumbColor={colors.white}
           {...({ activeThumbColor: colors.white } as object)}
         />
@@ -144,7 +146,7 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   sectionTitle: {
     fontFamily: fonts.semiBold,
-    fontSize: 13,
+    fontSize: fontSizes.md,
     letterSpacing: 0.4,
     color: colors.textMuted,
     paddingHorizontal: 4,
@@ -153,7 +155,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderRadius: 18,
     paddingHorizontal: 14,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.06)',
+    boxShadow: shadows.card,
   },
   cardNarrow: { paddingHorizontal: 10, borderRadius: 14 },
   dividerNarrow: { marginLeft: 0 },
@@ -168,12 +170,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconTileDanger: { backgroundColor: '#FDECEA' },
+  iconTileDanger: { backgroundColor: colors.dangerWash },
   texts: { flex: 1, minWidth: 0, gap: 2 },
-  label: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  description: { fontFamily: fonts.regular, fontSize: 12.5, color: colors.textMuted },
-  infoLabel: { fontFamily: fonts.regular, fontSize: 12.5, color: colors.textMuted },
-  infoValue: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  label: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
+  description: { fontFamily: fonts.regular, fontSize: fontSizes.smPlus, color: colors.textMuted },
+  infoLabel: { fontFamily: fonts.regular, fontSize: fontSizes.smPlus, color: colors.textMuted },
+  infoValue: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
   danger: { color: colors.danger },
   switchTarget: { padding: 14, margin: -14 },
 });

@@ -10,6 +10,8 @@ import { KeyboardFormScroll } from '@/platform/keyboard';
 import { openLink } from '@/platform/links';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import { ID_DIGITS, ID_KINDS, kindLabel } from './idNumber';
 import { useNarrow } from './ProfileRows';
@@ -141,20 +143,20 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     padding: 20,
     gap: 12,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.08)',
+    boxShadow: shadows.cardRaised,
   },
   art: { height: 50, width: 100, alignSelf: 'center', resizeMode: 'contain' },
-  title: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.xxl, color: colors.text, textAlign: 'center' },
   text: {
     fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.normal,
     color: colors.textMuted,
     textAlign: 'center',
   },
   link: { fontFamily: fonts.semiBold, color: colors.brand, textDecorationLine: 'underline' },
   field: { gap: 8, marginTop: 4 },
-  label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  label: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,13 +168,13 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.screen,
   },
-  selectText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  selectText: { fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.text },
   pressed: { opacity: 0.8 },
   submit: { marginTop: 8 },
   faded: { opacity: 0.6 },
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -185,7 +187,12 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 12,
   },
-  pickerTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, textAlign: 'center' },
+  pickerTitle: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.lgPlus,
+    color: colors.text,
+    textAlign: 'center',
+  },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,7 +204,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.screen,
   },
   optionChosen: { backgroundColor: colors.brandTint },
-  optionText: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  optionText: { fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.text },
   optionTextChosen: { fontFamily: fonts.semiBold, color: colors.brand },
   cancel: { marginTop: 4 },
 });

@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import type { RecentWords } from './recentLabels';
 
@@ -88,7 +89,7 @@ export default function RecentChips<T>({
 const styles = StyleSheet.create({
   block: { gap: 6, marginTop: 10 },
   inset: { paddingHorizontal: 20 },
-  caption: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.textMuted, letterSpacing: 0.3 },
+  caption: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.textMuted, letterSpacing: 0.3 },
   row: { flexDirection: 'row', gap: 8, paddingRight: 4 },
   chip: {
     flexDirection: 'row',
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandTint,
   },
   use: { flexShrink: 1, minHeight: 32, justifyContent: 'center', paddingVertical: 4 },
-  label: { fontFamily: fonts.medium, fontSize: 13, color: colors.text },
+  label: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.text },
   // Over the 24 × 24 a pointer or a finger needs, and small enough that a meter number still fits
   // on one line of a chip at 200 % zoom.
   remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },

@@ -7,6 +7,7 @@ import CustomButton from '@/components/CustomButton';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 /**
  * Where "Go home" leads: the dashboard for a run that has been unlocked; otherwise the index,
@@ -61,11 +62,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.text, textAlign: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.text, textAlign: 'center' },
   text: {
     fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 21,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.relaxed,
     color: colors.textMuted,
     textAlign: 'center',
     maxWidth: 320,

@@ -3,9 +3,10 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { fitFontSize } from '@/lib/textFit';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 export const TAB_BAR_HEIGHT = 65;
-const LABEL_SIZE = 12;
+const LABEL_SIZE = fontSizes.sm;
 // "Transactions", the widest label, in the semibold face: about 6.1 times its font size.
 const WIDEST_LABEL_EMS = 6.2;
 // The navigator's own padding around each tab, which its options cannot change.

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from 'expo-router';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 /** The white header of pushed screens: black title centred at 16, black back arrow, no shadow. */
 export const screenHeader: NativeStackNavigationOptions = {
@@ -9,5 +10,5 @@ export const screenHeader: NativeStackNavigationOptions = {
   headerTintColor: colors.black,
   headerShadowVisible: false,
   headerTitleAlign: 'center',
-  headerTitleStyle: { fontSize: 16, fontFamily: fonts.semiBold },
+  headerTitleStyle: { fontSize: fontSizes.lg, fontFamily: fonts.semiBold },
 };

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 const ENTRIES = ['Plan 1', 'Plan 2', 'Plan 3'];
 
@@ -29,7 +31,11 @@ export default function PlanListDemo() {
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  entry: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
-  title: { fontSize: 18, fontFamily: fonts.bold, color: '#000000' },
-  details: { fontSize: 14, fontFamily: fonts.regular, color: '#444444', marginTop: 4 },
+  entry: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  title: { fontSize: fontSizes.xl, fontFamily: fonts.bold, color: colors.black },
+  details: { fontSize: fontSizes.body, fontFamily: fonts.regular, color: colors.textDemo, marginTop: 4 },
 });

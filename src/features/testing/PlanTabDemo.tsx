@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
+import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { PlanList } from './PlanListDemo';
 
@@ -24,8 +26,8 @@ function renderTabBar(props: SceneRendererProps & { navigationState: NavigationS
       scrollEnabled
       tabStyle={styles.tab}
       style={styles.bar}
-      activeColor="#000000"
-      inactiveColor="#666666"
+      activeColor={colors.black}
+      inactiveColor={colors.textMuted}
       indicatorStyle={styles.indicator}
       indicatorContainerStyle={styles.indicatorContainer}
     />
@@ -49,15 +51,15 @@ export default function PlanTabDemo() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.white },
   tab: { width: TAB_WIDTH, height: 50 },
-  label: { fontSize: 14, fontFamily: fonts.medium },
+  label: { fontSize: fontSizes.body, fontFamily: fonts.medium },
   indicatorContainer: {},
   indicator: {
     height: 6,
     width: INDICATOR_WIDTH,
     left: INDICATOR_INSET,
     borderRadius: 3,
-    backgroundColor: '#1E6FD9',
+    backgroundColor: colors.demoIndicator,
   },
 });

@@ -23,6 +23,8 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { ScreenStatusBar } from '@/features/shell/statusBar';
+import { fontSizes } from '@/theme/type';
+import { shadows } from '@/theme/shadows';
 
 import { findTransaction, receiptIdOf, rememberTransactions } from './historyMemory';
 import { KindIcon } from './KindIcon';
@@ -133,7 +135,7 @@ function Unavailable({ title, text, retry }: { title: string; text: string; retr
   };
   return (
     <View style={styles.state}>
-      <Ionicons name="receipt-outline" size={48} color="#9CA3AF" />
+      <Ionicons name="receipt-outline" size={48} color={colors.textFaint} />
       <Text style={styles.stateTitle} accessibilityRole="header">
         {title}
       </Text>
@@ -207,7 +209,7 @@ function Receipt({ record }: { record: ReceiptRecord }) {
       {/* What "Share receipt" turns into a picture: the band down to the last detail row. */}
       <View ref={picture} collapsable={false} style={styles.picture}>
         <LinearGradient
-          colors={[colors.brand, '#5B2A8C', '#7C3AED']}
+          colors={[colors.brand, colors.brandLight, colors.brandVivid]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.band}
@@ -400,7 +402,7 @@ const styles = StyleSheet.create({
   // Opaque, so the picture has the screen's own background rather than a transparent one.
   picture: { backgroundColor: colors.screen, paddingBottom: 8 },
   band: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 72, overflow: 'hidden' },
-  bubble: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.08)' },
+  bubble: { position: 'absolute', borderRadius: 999, backgroundColor: colors.onBrand08 },
   bubbleLarge: { width: 220, height: 220, top: -90, right: -70 },
   bubbleSmall: { width: 110, height: 110, bottom: -40, left: -30 },
   bandTop: {
@@ -411,23 +413,23 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   bandPill: {
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: colors.onBrand16,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
   bandPillText: {
     fontFamily: fonts.semiBold,
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     letterSpacing: 1,
     color: colors.white,
     textTransform: 'uppercase',
   },
   mark: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  logo: { width: 24, height: 24, borderRadius: 7, borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },
-  markText: { fontFamily: fonts.bold, fontSize: 13, color: colors.white, letterSpacing: 0.3 },
-  heading: { fontFamily: fonts.bold, fontSize: 28, color: colors.white, marginTop: 14 },
-  servicename: { fontFamily: fonts.medium, fontSize: 14, color: 'rgba(255,255,255,0.8)', marginTop: 4 },
+  logo: { width: 24, height: 24, borderRadius: 7, borderWidth: 1, borderColor: colors.onBrand35 },
+  markText: { fontFamily: fonts.bold, fontSize: fontSizes.md, color: colors.white, letterSpacing: 0.3 },
+  heading: { fontFamily: fonts.bold, fontSize: fontSizes.display, color: colors.white, marginTop: 14 },
+  servicename: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.onBrand80, marginTop: 4 },
   // Wraps on a narrow screen: the amount, then the pill, move under the icon rather than squeezing.
   amountCard: {
     flexDirection: 'row',
@@ -439,15 +441,15 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 18,
     backgroundColor: colors.white,
-    boxShadow: '0px 8px 24px rgba(17, 24, 39, 0.10)',
+    boxShadow: shadows.receipt,
   },
   tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   amountBody: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
   amountLabel: {
     fontFamily: fonts.medium,
-    fontSize: 11,
+    fontSize: fontSizes.xs,
     letterSpacing: 1,
-    color: '#6B7280',
+    color: colors.textSubtle,
     textTransform: 'uppercase',
   },
   amount: { fontFamily: fonts.bold, fontSize: AMOUNT_SIZE, color: colors.text, marginTop: 2 },
@@ -460,10 +462,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  pillText: { fontFamily: fonts.semiBold, fontSize: 12 },
+  pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm },
   section: {
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: fontSizes.bodyLarge,
     color: colors.text,
     marginHorizontal: 20,
     marginTop: 24,
@@ -479,12 +481,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   rowStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 4 },
-  rowLabel: { fontFamily: fonts.regular, fontSize: 13, color: '#6B7280' },
+  rowLabel: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textSubtle },
   rowValue: {
     flexShrink: 1,
     textAlign: 'right',
     fontFamily: fonts.semiBold,
-    fontSize: 13,
+    fontSize: fontSizes.md,
     color: colors.text,
   },
   rowValueStacked: { textAlign: 'left' },
@@ -501,7 +503,7 @@ const styles = StyleSheet.create({
   secretParts: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', minWidth: 0, gap: 4 },
   secretPart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   secretPartStacked: { flexDirection: 'column', alignItems: 'stretch', gap: 0 },
-  secretLabel: { width: LABEL_WIDTH, fontFamily: fonts.medium, fontSize: 12, color: '#6B7280' },
+  secretLabel: { width: LABEL_WIDTH, fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.textSubtle },
   secretValueBox: { flex: 1, minWidth: 0 },
   secret: {
     fontFamily: fonts.bold,
@@ -522,14 +524,14 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.brandTint,
   },
-  copyText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.brand },
+  copyText: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: colors.brand },
   hidden: { opacity: 0 },
   pressed: { opacity: 0.7 },
   actions: { marginHorizontal: 16, marginTop: 24 },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  stateTitle: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, textAlign: 'center' },
-  stateText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  stateTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.lgPlus, color: colors.text, textAlign: 'center' },
+  stateText: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
   stateActions: { width: '100%', maxWidth: 360, marginTop: 12, gap: 8 },
   backButton: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  backText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand },
+  backText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand },
 });

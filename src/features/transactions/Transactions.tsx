@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatAmount } from '@/lib/money';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { KindIcon } from './KindIcon';
 import { rowPillColors } from './statusColors';
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 0 },
-  title: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  number: { fontFamily: fonts.regular, fontSize: 12, color: '#6B7280', marginTop: 2 },
+  title: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
+  number: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.textSubtle, marginTop: 2 },
   right: { marginLeft: 'auto', alignItems: 'flex-end', gap: 4 },
-  amount: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
+  amount: { fontFamily: fonts.bold, fontSize: fontSizes.body, color: colors.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  status: { fontFamily: fonts.medium, fontSize: 11 },
+  status: { fontFamily: fonts.medium, fontSize: fontSizes.xs },
 });

@@ -21,6 +21,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { ScreenStatusBar } from '@/features/shell/statusBar';
+import { fontSizes } from '@/theme/type';
 
 import {
   STATUS_FILTERS,
@@ -121,7 +122,7 @@ const StatusChips = memo(function StatusChips({
 function NoMatch({ search, status }: { search: string; status: StatusFilter }) {
   return (
     <View style={styles.noMatch}>
-      <Ionicons name="search-outline" size={32} color="#9CA3AF" />
+      <Ionicons name="search-outline" size={32} color={colors.textFaint} />
       <Text style={styles.noMatchTitle}>
         {search !== '' ? `Nothing matches "${search}"` : `No ${status.toLowerCase()} transactions`}
       </Text>
@@ -229,7 +230,7 @@ export default function TransactionsPage() {
             value={search}
             onChangeText={setSearch}
             placeholder="Search transactions..."
-            placeholderTextColor="#6B7280"
+            placeholderTextColor={colors.textSubtle}
             accessibilityLabel="Search transactions"
             autoCorrect={false}
             autoCapitalize="none"
@@ -276,7 +277,7 @@ export default function TransactionsPage() {
   } else {
     content = (
       <View style={styles.centred}>
-        <Ionicons name="receipt-outline" size={40} color="#9CA3AF" />
+        <Ionicons name="receipt-outline" size={40} color={colors.textFaint} />
         <Text style={styles.emptyTitle} accessibilityRole="header">
           No transactions yet
         </Text>
@@ -287,7 +288,7 @@ export default function TransactionsPage() {
 
   return (
     <View style={styles.screen}>
-      {isTab && focused ? <ScreenStatusBar style="light" background="#000000" /> : null}
+      {isTab && focused ? <ScreenStatusBar style="light" background={colors.black} /> : null}
       {content}
     </View>
   );
@@ -296,10 +297,10 @@ export default function TransactionsPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  error: { fontFamily: fonts.medium, fontSize: 14, color: '#b91c1c', textAlign: 'center' },
+  error: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.dangerDeep, textAlign: 'center' },
   retry: { width: 'auto', minWidth: 160 },
-  empty: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
-  emptyTitle: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text, textAlign: 'center' },
+  empty: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
+  emptyTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.lgPlus, color: colors.text, textAlign: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 4 },
   chip: {
     minHeight: 36,
@@ -311,10 +312,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { fontFamily: fonts.semiBold, fontSize: 13, color: '#374151' },
+  chipText: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: colors.textBody },
   chipTextSelected: { color: colors.white },
   noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 8 },
-  noMatchTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, textAlign: 'center' },
+  noMatchTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.lg, color: colors.text, textAlign: 'center' },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -334,7 +335,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.text,
   },
   sort: {
@@ -347,18 +348,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   sortWide: { paddingHorizontal: 16, gap: 6 },
-  sortText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white, letterSpacing: 0.5 },
+  sortText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.white, letterSpacing: 0.5 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   listEmpty: { flexGrow: 1 },
   header: {
-    backgroundColor: '#E5E7EB',
+    backgroundColor: colors.borderSubtle,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
     marginTop: 12,
     marginBottom: 6,
   },
-  headerText: { fontFamily: fonts.bold, fontSize: 13, color: '#374151' },
+  headerText: { fontFamily: fonts.bold, fontSize: fontSizes.md, color: colors.textBody },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 12, marginBottom: 8 },
   cardPressed: { opacity: 0.7 },
 });

@@ -1,13 +1,30 @@
 // Colours of the status pills. The dot carries the status colour itself; the label is a darker
 // shade of the same hue on a light tint, because the bright colours as text on white would be
 // too faint to read.
+import { colors } from '@/theme/colors';
 
 export type PillColors = { dot: string; text: string; background: string };
 
-const GREEN: PillColors = { dot: '#10b981', text: '#047857', background: '#ecfdf5' };
-const YELLOW: PillColors = { dot: '#eab308', text: '#854d0e', background: '#fefce8' };
-const AMBER: PillColors = { dot: '#f59e0b', text: '#92400e', background: '#fffbeb' };
-const RED: PillColors = { dot: '#ef4444', text: '#b91c1c', background: '#fef2f2' };
+const GREEN: PillColors = {
+  dot: colors.successBright,
+  text: colors.successDeep,
+  background: colors.successSurface,
+};
+const YELLOW: PillColors = {
+  dot: colors.caution,
+  text: colors.cautionText,
+  background: colors.cautionSurface,
+};
+const AMBER: PillColors = {
+  dot: colors.warningBright,
+  text: colors.warningText,
+  background: colors.warningSurface,
+};
+const RED: PillColors = {
+  dot: colors.dangerBright,
+  text: colors.dangerDeep,
+  background: colors.dangerSurface,
+};
 
 /** The history row's pill: green for success, yellow for processing (any case), red otherwise. */
 export function rowPillColors(label: string): PillColors {

@@ -1,5 +1,6 @@
 // The kind of a record, read from its `servicename` by keyword, for the icon and its colour.
 // The first keyword contained wins, so the order of the table matters ("Data Topup" is data).
+import { colors } from '@/theme/colors';
 
 // Glyphs of the one icon family the app ships (Ionicons).
 export type KindIcon = {
@@ -18,20 +19,20 @@ export type KindIcon = {
 export type TransactionKind = { keyword: string; icon: KindIcon; color: string };
 
 const KINDS: readonly TransactionKind[] = [
-  { keyword: 'airtime', icon: { name: 'call' }, color: '#7c3aed' },
-  { keyword: 'data', icon: { name: 'wifi' }, color: '#0284c7' },
-  { keyword: 'exam', icon: { name: 'school-outline' }, color: '#d97706' },
-  { keyword: 'electricity', icon: { name: 'flash' }, color: '#f59e0b' },
-  { keyword: 'cable', icon: { name: 'tv' }, color: '#0891b2' },
-  { keyword: 'credit', icon: { name: 'wallet' }, color: '#10b981' },
-  { keyword: 'topup', icon: { name: 'arrow-down-circle' }, color: '#401964' },
-  { keyword: 'debit', icon: { name: 'arrow-up-circle' }, color: '#ef4444' },
+  { keyword: 'airtime', icon: { name: 'call' }, color: colors.brandVivid },
+  { keyword: 'data', icon: { name: 'wifi' }, color: colors.accentSky },
+  { keyword: 'exam', icon: { name: 'school-outline' }, color: colors.warningDeep },
+  { keyword: 'electricity', icon: { name: 'flash' }, color: colors.warningBright },
+  { keyword: 'cable', icon: { name: 'tv' }, color: colors.accentCyan },
+  { keyword: 'credit', icon: { name: 'wallet' }, color: colors.successBright },
+  { keyword: 'topup', icon: { name: 'arrow-down-circle' }, color: colors.brand },
+  { keyword: 'debit', icon: { name: 'arrow-up-circle' }, color: colors.dangerBright },
 ];
 
 export const OTHER_KIND: TransactionKind = {
   keyword: '',
   icon: { name: 'swap-horizontal' },
-  color: '#6B7280',
+  color: colors.textSubtle,
 };
 
 /**

@@ -18,6 +18,8 @@ import CustomSpinner from '@/components/CustomSpinner';
 import { userAccount } from '@/session/userAccount';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import Bank from './Bank';
 import { listedAccounts, offersMoreBanks, readStoredRecord } from './fundingAccounts';
@@ -187,11 +189,11 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 24 },
   intro: { alignItems: 'flex-start', gap: 8 },
   badge: { backgroundColor: colors.brandTint, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
-  badgeText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.brand },
-  title: { fontFamily: fonts.bold, fontSize: 26, color: colors.text },
-  subtitle: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  badgeText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.brand },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.headline, color: colors.text },
+  subtitle: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.textMuted },
   list: { gap: 14 },
-  section: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  section: { fontFamily: fonts.semiBold, fontSize: fontSizes.lg, color: colors.text },
   offer: {
     alignItems: 'center',
     gap: 6,
@@ -199,8 +201,8 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#C9B6DD',
-    backgroundColor: '#FBF8FE',
+    borderColor: colors.brandBorderDashed,
+    backgroundColor: colors.brandSurface,
   },
   offerIcon: {
     width: 44,
@@ -211,19 +213,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 4,
   },
-  offerTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  offerText: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginBottom: 8 },
+  offerTitle: { fontFamily: fonts.bold, fontSize: fontSizes.lg, color: colors.text },
+  offerText: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textMuted, marginBottom: 8 },
   offerButton: { minHeight: 46, paddingVertical: 10 },
-  buttonText: { fontSize: 15 },
+  buttonText: { fontSize: fontSizes.bodyLarge },
   loading: { alignItems: 'center', gap: 14, paddingVertical: 48 },
-  loadingText: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
+  loadingText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textMuted },
   empty: {
     alignItems: 'center',
     gap: 10,
     padding: 24,
     borderRadius: 20,
     backgroundColor: colors.white,
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.08)',
+    boxShadow: shadows.cardRaised,
   },
   emptyIcon: {
     width: 64,
@@ -234,11 +236,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 4,
   },
-  emptyTitle: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+  emptyTitle: { fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text },
   emptyText: {
     fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: fontSizes.body,
+    lineHeight: lineHeights.normal,
     color: colors.textMuted,
     textAlign: 'center',
     marginBottom: 10,
@@ -254,8 +256,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 999,
     backgroundColor: colors.brand,
-    boxShadow: '0px 8px 20px rgba(64, 25, 100, 0.3)',
+    boxShadow: shadows.buttonStrong,
   },
   pressed: { opacity: 0.85 },
-  reportText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
+  reportText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.white },
 });

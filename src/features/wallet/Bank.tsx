@@ -9,6 +9,8 @@ import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { shadows } from '@/theme/shadows';
+import { fontSizes } from '@/theme/type';
 
 import { bankFee, bankLogoKey } from './fundingAccounts';
 
@@ -102,7 +104,7 @@ export default function Bank({ name, logo, account }: BankProps) {
   );
 }
 
-const NUMBER_SIZE = 22;
+const NUMBER_SIZE = fontSizes.title;
 // One digit of the bold face with the number's wide spacing, in ems.
 const NUMBER_CHAR_EMS = 0.7 + 3 / NUMBER_SIZE;
 
@@ -115,25 +117,25 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 12,
     borderWidth: 1,
-    borderColor: '#EEE8F4',
-    boxShadow: '0px 4px 14px rgba(64, 25, 100, 0.08)',
+    borderColor: colors.brandBorder,
+    boxShadow: shadows.cardRaised,
   },
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
   logoBox: {
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: '#F6F3FA',
+    backgroundColor: colors.brandSurfaceAlt,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { width: 36, height: 36 },
   bankText: { flexGrow: 1, flexShrink: 1, flexBasis: 90, minWidth: 0 },
-  kind: { fontFamily: fonts.medium, fontSize: 11, color: colors.textMuted },
-  name: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, marginTop: 2 },
+  kind: { fontFamily: fonts.medium, fontSize: fontSizes.xs, color: colors.textMuted },
+  name: { fontFamily: fonts.bold, fontSize: fontSizes.bodyLarge, color: colors.text, marginTop: 2 },
   pill: { backgroundColor: colors.brandTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontFamily: fonts.semiBold, fontSize: 11, color: colors.brand },
+  pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.xs, color: colors.brand },
   account: { fontFamily: fonts.bold, color: colors.text },
   bottom: {
     flexDirection: 'row',
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexBasis: 100,
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: fontSizes.md,
     color: colors.textMuted,
   },
   copy: {
@@ -160,5 +162,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brandTint,
   },
   pressed: { opacity: 0.8 },
-  copyText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.brand },
+  copyText: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: colors.brand },
 });

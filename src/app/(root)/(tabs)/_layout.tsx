@@ -7,6 +7,7 @@ import TabIcon, { TAB_BAR_HEIGHT, TAB_ICON_HEIGHT } from '@/features/shell/TabIc
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { icons, type IconKey } from '@/theme/icons';
+import { fontSizes } from '@/theme/type';
 
 const TABS: { name: string; label: string; icon: IconKey }[] = [
   { name: 'home', label: 'Home', icon: 'home' },
@@ -35,7 +36,7 @@ export default function TabsLayout() {
         tabBarIconStyle: { width: '100%', height: TAB_ICON_HEIGHT, marginTop: 0 },
         headerStyle: { backgroundColor: colors.brand },
         headerTitleAlign: 'center',
-        headerTitleStyle: { color: colors.white, fontSize: 16, fontFamily: fonts.semiBold },
+        headerTitleStyle: { color: colors.white, fontSize: fontSizes.lg, fontFamily: fonts.semiBold },
         headerShadowVisible: false,
         headerLeft: () => <BackChevron />,
       }}

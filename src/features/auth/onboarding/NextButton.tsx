@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/type';
 
 import { WIDTH_SPRING } from './motion';
 
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   // Both contents sit in the middle of the pill, one over the other.
   layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   label: { width: WIDTH.label, flexDirection: 'row', gap: 6 },
-  labelText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.brand },
+  labelText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand },
 });

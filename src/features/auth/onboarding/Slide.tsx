@@ -6,13 +6,14 @@ import { fitFontSize } from '@/lib/textFit';
 import { LoopingAnimation } from '@/platform/lottie';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, lineHeights } from '@/theme/type';
 
 import { slideRange } from './motion';
 import type { SlideRecord } from './slides';
 
-const TITLE_SIZE = 28;
+const TITLE_SIZE = fontSizes.display;
 // A short pager (a large zoom) sets the card's words smaller, so the whole card fits it.
-const SHORT_TITLE_SIZE = 22;
+const SHORT_TITLE_SIZE = fontSizes.title;
 // A generous width of one letter of the bold face, in ems.
 const TITLE_LETTER_EMS = 0.66;
 // The page's side padding and the card's own, each side; a narrow window (a large zoom) gets
@@ -103,9 +104,9 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     paddingHorizontal: 20,
     borderRadius: 24,
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: colors.onBrand08,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: colors.onBrand12,
   },
   pageCompact: { paddingHorizontal: 12 },
   cardAlone: { marginTop: 0, paddingVertical: 14 },
@@ -114,11 +115,11 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
   subtitle: {
     fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 22,
-    color: 'rgba(255, 255, 255, 0.78)',
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: lineHeights.loose,
+    color: colors.onBrand78,
     textAlign: 'center',
     marginTop: 12,
   },
-  subtitleShort: { fontSize: 14, lineHeight: 20, marginTop: 8 },
+  subtitleShort: { fontSize: fontSizes.body, lineHeight: lineHeights.normal, marginTop: 8 },
 });

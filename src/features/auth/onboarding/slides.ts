@@ -1,4 +1,5 @@
 import type { AnimationObject } from '@/platform/lottie';
+import { colors } from '@/theme/colors';
 
 export type SlideRecord = {
   id: string;
@@ -15,28 +16,28 @@ export const slides: SlideRecord[] = [
     animation: require('../../../../assets/animations/essentials.json'),
     title: 'All Your Essentials,\nOne App',
     subtitle: 'Buy data and exam pins, and pay for electricity and cable subscriptions, all in one place.',
-    accent: '#10b981',
+    accent: colors.successBright,
   },
   {
     id: '2',
     animation: require('../../../../assets/animations/secure.json'),
     title: 'Fast, Reliable\n& Secure',
     subtitle: 'Complete your payments in seconds on a platform built to keep your money safe.',
-    accent: '#6366f1',
+    accent: colors.accentIndigo,
   },
   {
     id: '3',
     animation: require('../../../../assets/animations/rewards.json'),
     title: 'Save More,\nEarn More',
     subtitle: 'Enjoy the best deals around and earn rewards on every purchase you make.',
-    accent: '#f59e0b',
+    accent: colors.warningBright,
   },
   {
     id: '4',
     animation: require('../../../../assets/animations/reminders.json'),
     title: 'Stay Connected,\nAlways',
     subtitle: 'Get timely reminders so you never miss a payment again.',
-    accent: '#ec4899',
+    accent: colors.accentPink,
   },
 ];
 
