@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
-import AmountBox from '@/components/numberEntry/AmountBox';
-import NetworkList from '@/components/numberEntry/NetworkList';
-import NumberRow from '@/components/numberEntry/NumberRow';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
+import AmountBox from '@/features/purchase/entry/AmountBox';
+import NetworkList from '@/features/purchase/entry/NetworkList';
+import NumberRow from '@/features/purchase/entry/NumberRow';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
 import { formatWithCommas } from '@/lib/money';
 import { detectProvider, isValidMobileNumber, normalizePhoneNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';

@@ -1,8 +1,8 @@
 import { buyAirtime, type AirtimeReply } from '@/api/airtime';
 import { failureBody } from '@/api/errors';
-import { readAirtimeReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
-import { nairaText } from '@/components/purchaseRoad/pendingWords';
-import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import { readAirtimeReply, type PurchaseToast } from '@/features/purchase/road/outcome';
+import { nairaText } from '@/features/purchase/road/pendingWords';
+import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 import type { NetworkKey } from '@/lib/providers';
 
 import { airtimeNetwork } from './networks';

@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 
 import { verifySmartCard, type CardVerifyReply } from '@/api/cable';
-import AccountField, { type VerifiedCustomer } from '@/components/billPieces/AccountField';
-import BillPaySheets from '@/components/billPieces/BillPaySheets';
-import ProviderRow from '@/components/billPieces/ProviderRow';
-import ProviderSheet from '@/components/billPieces/ProviderSheet';
-import { useAccountCheck } from '@/components/billPieces/useAccountCheck';
+import AccountField, { type VerifiedCustomer } from '@/features/purchase/bill/AccountField';
+import BillPaySheets from '@/features/purchase/bill/BillPaySheets';
+import ProviderRow from '@/features/purchase/bill/ProviderRow';
+import ProviderSheet from '@/features/purchase/bill/ProviderSheet';
+import { useAccountCheck } from '@/features/purchase/bill/useAccountCheck';
 import ApiResponseDisplay from '@/components/ApiResponseDisplay';
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
 import { useScrollAsOne } from '@/components/useScrollAsOne';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';

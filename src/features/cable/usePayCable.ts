@@ -1,8 +1,8 @@
 import { payCable, type CableReply } from '@/api/cable';
-import { billFailedToast, billRefusedToast } from '@/components/billPieces/billOutcome';
-import { readCableReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
-import { nairaText } from '@/components/purchaseRoad/pendingWords';
-import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import { billFailedToast, billRefusedToast } from '@/features/purchase/bill/billOutcome';
+import { readCableReply, type PurchaseToast } from '@/features/purchase/road/outcome';
+import { nairaText } from '@/features/purchase/road/pendingWords';
+import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 
 import { cableProvider, priceOf, type CableKey, type CablePlan } from './cablePlans';
 

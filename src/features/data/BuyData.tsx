@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import CustomSpinner from '@/components/CustomSpinner';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
 import RoundedButton from '@/components/RoundedButton';
 import { useScrollAsOne } from '@/components/useScrollAsOne';
 import type { DataPlan } from '@/lib/dataPlans';

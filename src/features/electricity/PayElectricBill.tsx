@@ -6,17 +6,17 @@ import { verifyMeter, type MeterVerifyReply } from '@/api/electricity';
 import AccountField, {
   PROCEED_AFTER_LENGTH,
   type VerifiedCustomer,
-} from '@/components/billPieces/AccountField';
-import BillPaySheets from '@/components/billPieces/BillPaySheets';
-import ProviderRow from '@/components/billPieces/ProviderRow';
-import ProviderSheet from '@/components/billPieces/ProviderSheet';
-import QuickAmountChips from '@/components/billPieces/QuickAmountChips';
-import { useAccountCheck } from '@/components/billPieces/useAccountCheck';
+} from '@/features/purchase/bill/AccountField';
+import BillPaySheets from '@/features/purchase/bill/BillPaySheets';
+import ProviderRow from '@/features/purchase/bill/ProviderRow';
+import ProviderSheet from '@/features/purchase/bill/ProviderSheet';
+import QuickAmountChips from '@/features/purchase/bill/QuickAmountChips';
+import { useAccountCheck } from '@/features/purchase/bill/useAccountCheck';
 import ApiResponseDisplay from '@/components/ApiResponseDisplay';
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
-import AmountBox from '@/components/numberEntry/AmountBox';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
+import AmountBox from '@/features/purchase/entry/AmountBox';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
 import { addPreset, amountFromText, amountRange, amountReason } from '@/features/airtime/amount';
 import HomeRefreshControl from '@/features/home/HomeRefreshControl';
 import { formatWithCommas } from '@/lib/money';

@@ -1,8 +1,8 @@
 import { payElectricity, type ElectricityReply } from '@/api/electricity';
-import { billFailedToast, billRefusedToast } from '@/components/billPieces/billOutcome';
-import { readElectricityReply } from '@/components/purchaseRoad/outcome';
-import { nairaText } from '@/components/purchaseRoad/pendingWords';
-import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import { billFailedToast, billRefusedToast } from '@/features/purchase/bill/billOutcome';
+import { readElectricityReply } from '@/features/purchase/road/outcome';
+import { nairaText } from '@/features/purchase/road/pendingWords';
+import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 
 import type { MeterType } from './electricBill';
 

@@ -5,8 +5,8 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
 import InputField from '@/components/InputField';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
 import LogoChips from '@/components/LogoChips';
 import { extractNumber } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import SelectProviderSheet from '@/components/billPieces/SelectProviderSheet';
+import SelectProviderSheet from '@/features/purchase/bill/SelectProviderSheet';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';
 import { colors } from '@/theme/colors';

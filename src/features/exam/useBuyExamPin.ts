@@ -1,8 +1,8 @@
 import { buyExamPin, type ExamPinReply } from '@/api/exam';
 import { failureMessage } from '@/api/errors';
-import { readExamReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
-import { nairaText } from '@/components/purchaseRoad/pendingWords';
-import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import { readExamReply, type PurchaseToast } from '@/features/purchase/road/outcome';
+import { nairaText } from '@/features/purchase/road/pendingWords';
+import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 
 import { examBodyCode, type ExamBodyKey } from './examPlans';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { PurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
+import type { PurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
 import { formatWithCommas } from '@/lib/money';
 
 // Both bill screens use the same heights, wording and success title.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import BottomSheets from '@/components/BottomSheets';
-import PaymentPin from '@/components/PaymentPin';
+import PaymentPin from '@/features/purchase/pin/PaymentPin';
 
 export type PinSheetProps = {
   isVisible: boolean;

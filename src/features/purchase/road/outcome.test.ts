@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { API_URL, injectFault, resetService } from '../../../jest/service';
+import { API_URL, injectFault, resetService } from '../../../../jest/service';
 
 import {
   readAirtimeReply,

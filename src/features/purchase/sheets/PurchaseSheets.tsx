@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 
-import PinSheet from '@/components/paymentPin/PinSheet';
-import { PROCESSING_TEXT, PROCESSING_TITLE } from '@/components/purchaseRoad/outcome';
-import type { PurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import PinSheet from '@/features/purchase/pin/PinSheet';
+import { PROCESSING_TEXT, PROCESSING_TITLE } from '@/features/purchase/road/outcome';
+import type { PurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 import { useAuth } from '@/session/AuthProvider';
 
 import ConfirmationSheet from './ConfirmationSheet';

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
 import BottomSheets from '@/components/BottomSheets';
 import CustomButton from '@/components/CustomButton';
-import { LOOKUP_LIMIT } from '@/components/purchaseRoad/pendingCheck';
+import { LOOKUP_LIMIT } from '@/features/purchase/road/pendingCheck';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';

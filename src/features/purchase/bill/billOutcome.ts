@@ -1,5 +1,5 @@
 import { failureMessage } from '@/api/errors';
-import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import type { PurchaseToast } from '@/features/purchase/road/outcome';
 
 /** A payment the service answered without "success": its `message`, or a plain default. */
 export function billRefusedToast(reply: { message?: unknown }): PurchaseToast {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePinStep } from '@/components/paymentPin/usePinStep';
+import { usePinStep } from '@/features/purchase/pin/usePinStep';
 import { generateDynamicRef, type ReferenceKind } from '@/lib/references';
 import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
