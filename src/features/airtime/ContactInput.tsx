@@ -195,7 +195,6 @@ export default function ContactInput({
           headline: `₦${formatWithCommas(bought.amount)}`,
           rows: successRows,
         }}
-        reminderMessage="Do you wish to cancel this payment?"
       />
     </View>
   );

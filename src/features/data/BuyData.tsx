@@ -202,7 +202,6 @@ export default function BuyData() {
             ? successRows(road.confirmed, planAmount(road.confirmed.plan, user?.package))
             : [],
         }}
-        reminderMessage="Do you wish to cancel this action?"
       />
     </View>
   );

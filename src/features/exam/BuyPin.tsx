@@ -53,7 +53,6 @@ export default function BuyPin() {
 
   const [quantity, setQuantity] = useState('');
   const [providerSheetOpen, setProviderSheetOpen] = useState(false);
-  const [reminderVisible, setReminderVisible] = useState(false);
   const [isPaymentLoading, setIsPaymentLoading] = useState(false);
 
   const road = useBuyExamPin(setIsPaymentLoading);
@@ -168,7 +167,6 @@ export default function BuyPin() {
         plans={examPinPlans}
         selectedPlan={selectedPlan}
         onSelect={selectPlan}
-        setVisible={setReminderVisible}
       />
       <PurchaseSheets
         road={road}
@@ -191,8 +189,6 @@ export default function BuyPin() {
             ) : null,
           onClosed: resetAfterPurchase,
         }}
-        reminderMessage="Do you wish to cancel this payment?"
-        reminder={{ visible: reminderVisible, setVisible: setReminderVisible }}
       />
     </View>
   );

@@ -15,7 +15,6 @@ export type ExamProviderSheetProps = {
   plans: readonly ExamPlan[];
   selectedPlan: ExamPlan | null;
   onSelect: (plan: ExamPlan) => void;
-  setVisible?: (visible: boolean) => void;
 };
 
 /** The full-screen list of exam bodies with the price of one PIN each. */
@@ -25,7 +24,6 @@ export default function ExamProviderSheet({
   plans,
   selectedPlan,
   onSelect,
-  setVisible,
 }: ExamProviderSheetProps) {
   const selectedProvider = selectedPlan ? planProvider(selectedPlan) : null;
   // In a narrow window (large text zoom) the rows give up padding and logo size to keep the name
@@ -33,7 +31,7 @@ export default function ExamProviderSheet({
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
 
   return (
-    <SelectProviderSheet isVisible={isVisible} onClose={onClose} setVisible={setVisible}>
+    <SelectProviderSheet isVisible={isVisible} onClose={onClose}>
       <ScrollView contentContainerStyle={[styles.list, narrow && styles.listNarrow]}>
         <View accessibilityRole="radiogroup" accessibilityLabel="Exam body" style={styles.group}>
           {plans.map((plan, index) => {

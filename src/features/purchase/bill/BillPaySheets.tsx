@@ -59,7 +59,6 @@ export default function BillPaySheets<P, R>({
         extra: successExtra,
         onClosed: onSuccessClosed,
       }}
-      reminderMessage="Do you wish to cancel this payment?"
     />
   );
 }

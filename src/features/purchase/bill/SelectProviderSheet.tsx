@@ -10,7 +10,6 @@ export type SelectProviderSheetProps = {
   isVisible: boolean;
   /** Hides the sheet: its close button, the back chevron and the back action all end here. */
   onClose: () => void;
-  setVisible?: (visible: boolean) => void;
   children: ReactNode;
 };
 
@@ -18,7 +17,6 @@ export type SelectProviderSheetProps = {
 export default function SelectProviderSheet({
   isVisible,
   onClose,
-  setVisible,
   children,
 }: SelectProviderSheetProps) {
   return (
@@ -27,7 +25,6 @@ export default function SelectProviderSheet({
       onClose={onClose}
       type="pin"
       closeButtonType="button"
-      setVisible={setVisible}
       accessibilityLabel="Select Provider"
     >
       <View style={styles.header}>

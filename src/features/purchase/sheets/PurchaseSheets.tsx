@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import PinSheet from '@/features/purchase/pin/PinSheet';
 import { PROCESSING_TEXT, PROCESSING_TITLE } from '@/features/purchase/road/outcome';
@@ -7,7 +7,6 @@ import { useAuth } from '@/session/AuthProvider';
 
 import ConfirmationSheet from './ConfirmationSheet';
 import type { DetailRow } from './DetailRows';
-import ReminderPopup from './ReminderPopup';
 import SuccessSheet from './SuccessSheet';
 
 export type PurchaseSheetsProps<P, R> = {
@@ -33,27 +32,18 @@ export type PurchaseSheetsProps<P, R> = {
     /** The screen's reset, run each time the success sheet has closed. */
     onClosed?: () => void;
   };
-  reminderMessage: string;
-  /** A screen whose other sheets hand the reminder on too keeps its state itself. */
-  reminder?: { visible: boolean; setVisible: (visible: boolean) => void };
 };
 
 /**
  * The confirm-and-pay step of every purchase screen over the shared purchase road: the
- * confirmation sheet with the wallet row, the PIN sheet, the success sheet, and the reminder
- * popup that the sheets are handed but never open.
+ * confirmation sheet with the wallet row, the PIN sheet and the success sheet.
  */
 export default function PurchaseSheets<P, R>({
   road,
   confirm,
   success,
-  reminderMessage,
-  reminder,
 }: PurchaseSheetsProps<P, R>) {
   const { walletBalance } = useAuth();
-  const [ownReminder, setOwnReminder] = useState(false);
-  const reminderVisible = reminder ? reminder.visible : ownReminder;
-  const setReminderVisible = reminder ? reminder.setVisible : setOwnReminder;
   const processing = road.successKind === 'processing';
   return (
     <>
@@ -67,13 +57,11 @@ export default function PurchaseSheets<P, R>({
         shortBalanceNote={confirm.shortBalanceNote}
         onPayNow={confirm.onPayNow}
         payDisabled={confirm.payDisabled}
-        setVisible={setReminderVisible}
       />
       <PinSheet
         isVisible={road.pinSheet.isVisible}
         onClose={road.pinSheet.onClose}
         onPinValidation={road.pinSheet.onPinValidation}
-        setVisible={setReminderVisible}
       />
       <SuccessSheet
         isVisible={road.successVisible}
@@ -89,15 +77,6 @@ export default function PurchaseSheets<P, R>({
       >
         {success.extra}
       </SuccessSheet>
-      <ReminderPopup
-        visible={reminderVisible}
-        message={reminderMessage}
-        onContinue={() => setReminderVisible(false)}
-        onCancel={() => {
-          setReminderVisible(false);
-          road.closeConfirmation();
-        }}
-      />
     </>
   );
 }

@@ -48,7 +48,6 @@ export type SuccessSheetProps = {
   rows: DetailRow[];
   /** The screen's reset, run each time the sheet has closed (by any means). */
   handlePostPayment?: () => void;
-  setVisible?: (visible: boolean) => void;
   /** Optional extra content under the rows: an ApiResponseDisplay (token, service message). */
   children?: ReactNode;
 };
@@ -65,7 +64,6 @@ export default function SuccessSheet({
   receiptRef,
   rows,
   handlePostPayment,
-  setVisible,
   children,
 }: SuccessSheetProps) {
   const { user } = useAuth();
@@ -91,7 +89,6 @@ export default function SuccessSheet({
       height={height}
       closeButtonType="button"
       handlePostPayment={handlePostPayment}
-      setVisible={setVisible}
       accessibilityLabel={title}
     >
       <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>
