@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
+import CustomSpinner from '@/components/CustomSpinner';
 import AmountBox from '@/features/purchase/entry/AmountBox';
 import NetworkList from '@/features/purchase/entry/NetworkList';
 import NumberRow from '@/features/purchase/entry/NumberRow';
@@ -33,8 +34,6 @@ import { useBuyAirtime } from './useBuyAirtime';
 export type ContactInputProps = {
   activeProvider: NetworkKey;
   setActiveProvider: (provider: NetworkKey) => void;
-  isPaymentLoading: boolean;
-  setIsPaymentLoading: (loading: boolean) => void;
 };
 
 const MAX_TYPED = 20;
@@ -53,17 +52,13 @@ function numberReason(phone: string): string | null {
  * The airtime form and its three sheets, over the shared purchase road: one confirmation sends at
  * most one request, and the overlay covers the screen while it is out.
  */
-export default function ContactInput({
-  activeProvider,
-  setActiveProvider,
-  setIsPaymentLoading,
-}: ContactInputProps) {
+export default function ContactInput({ activeProvider, setActiveProvider }: ContactInputProps) {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [amountText, setAmountText] = useState('');
   const [providerListOpen, setProviderListOpen] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
 
-  const road = useBuyAirtime(setIsPaymentLoading);
+  const road = useBuyAirtime();
   const { walletBalance } = useAuth();
 
   const amount = amountFromText(amountText);
@@ -122,6 +117,8 @@ export default function ContactInput({
 
   return (
     <View style={styles.form}>
+      {/* A layer of its own: where it stands in the form does not matter. */}
+      <CustomSpinner isLoading={road.paying} />
       <NumberRow
         logo={logo}
         networkLabel={network.label}

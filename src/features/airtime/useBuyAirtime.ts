@@ -10,9 +10,6 @@ import { airtimeNetwork } from './networks';
 /** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
 export type AirtimePurchase = { network: NetworkKey; phone: string; amount: number };
 
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-export const PAY_NOW_DELAY_MS = 500;
-
 const FAILED_TEXT = 'An error occurred while making the purchase.';
 const REFUSED_TEXT = 'Airtime purchase was unsuccessful.';
 
@@ -48,15 +45,13 @@ const summarize = ({ network, phone, amount }: AirtimePurchase) => ({
 });
 
 /** The airtime purchase on the shared purchase road, with airtime's own texts. */
-export function useBuyAirtime(setIsPaymentLoading: (loading: boolean) => void) {
+export function useBuyAirtime() {
   return usePurchaseRoad<AirtimePurchase, AirtimeReply>({
     referenceKind: 'airtime',
-    payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
     read: readAirtimeReply,
     summarize,
     refusedToast,
     failedToast,
-    setIsPaymentLoading,
   });
 }

@@ -77,7 +77,6 @@ export default function CableSubs() {
   const [cardProblem, setCardProblem] = useState<string | null>(null);
   const [plan, setPlan] = useState<CablePlan | null>(null);
   const [providerSheetOpen, setProviderSheetOpen] = useState(false);
-  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   // On a narrow window (a small phone, a large zoom) the card gives up some margin to leave the
   // plans their room; on a short one the whole screen scrolls, the bouquets at their full length.
@@ -92,7 +91,7 @@ export default function CableSubs() {
 
   const { cablePlans, loading, error, handleRetry } = useFetchCablePlans(cableId);
   const cardCheck = useAccountCheck<CardVerifyReply>(`${providerKey}|${cardNumber}`);
-  const road = usePayCable(setIsPaymentLoading);
+  const road = usePayCable();
 
   const provider = cableProvider(providerKey);
   const logo = getProviderLogo(providerKey);
@@ -247,7 +246,7 @@ export default function CableSubs() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={isPaymentLoading} />
+      <CustomSpinner isLoading={road.paying} />
       {/* One scroll for the screen. While the plans have room of their own it has nothing to
           scroll (the plan area takes what the card leaves, and the bouquets scroll in it). */}
       <ScrollView

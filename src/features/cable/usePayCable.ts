@@ -15,9 +15,6 @@ export type CablePurchase = {
   plan: CablePlan | null;
 };
 
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-export const PAY_NOW_DELAY_MS = 500;
-
 // "Pay Now" is disabled without a plan, so this is a guard, not a path: a PIN confirmed with no
 // plan sends nothing and ends as a refusal with its own words.
 const NO_PLAN: CableReply = { status: 'no plan' };
@@ -40,10 +37,9 @@ const refusedToast = (reply: CableReply, p: CablePurchase): PurchaseToast =>
   p.plan ? billRefusedToast(reply) : NO_PLAN_TOAST;
 
 /** The cable payment on the shared purchase road, with the bill screens' texts. */
-export function usePayCable(setIsPaymentLoading: (loading: boolean) => void) {
+export function usePayCable() {
   return usePurchaseRoad<CablePurchase, CableReply>({
     referenceKind: 'cable',
-    payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
     read: readCableReply,
     summarize,
@@ -51,6 +47,5 @@ export function usePayCable(setIsPaymentLoading: (loading: boolean) => void) {
     failedToast: billFailedToast,
     // The success sheet shows no balance, so it opens at once and the balance refreshes behind it.
     waitForBalance: false,
-    setIsPaymentLoading,
   });
 }

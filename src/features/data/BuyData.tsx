@@ -81,9 +81,8 @@ export default function BuyData() {
   const [selectedCategory, setSelectedCategory] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
   const [choosenPlan, setChoosenPlan] = useState<DataPlan | null>(null);
-  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
 
-  const road = useBuyData(setIsPaymentLoading);
+  const road = useBuyData();
   // On a short window (a large zoom) the plans would get a strip too small to use: the whole
   // screen scrolls instead, the plans at their full length.
   const fit = useScrollAsOne();
@@ -127,7 +126,7 @@ export default function BuyData() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={isPaymentLoading} />
+      <CustomSpinner isLoading={road.paying} />
       {/* While the plans have room of their own this has nothing to scroll: they take what the
           top leaves, and each tab's page scrolls in it. */}
       <ScrollView

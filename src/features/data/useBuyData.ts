@@ -12,9 +12,6 @@ import type { NetworkKey } from '@/lib/providers';
  */
 export type DataPurchase = { network: NetworkKey; phone: string; plan: DataPlan; amount: number };
 
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-export const PAY_NOW_DELAY_MS = 500;
-
 const REFUSED_TEXT = 'An unexpected response was received.';
 
 function firstText(...values: unknown[]): string | undefined {
@@ -54,10 +51,9 @@ const summarize = ({ phone, plan, amount }: DataPurchase) => ({
 });
 
 /** The data purchase on the shared purchase road, with the data screen's own texts. */
-export function useBuyData(setIsPaymentLoading: (loading: boolean) => void) {
+export function useBuyData() {
   return usePurchaseRoad<DataPurchase, DataReply>({
     referenceKind: 'data',
-    payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
     read: readDataReply,
     summarize,
@@ -65,6 +61,5 @@ export function useBuyData(setIsPaymentLoading: (loading: boolean) => void) {
     failedToast,
     // Cancelling the PIN only closes the pad here; nothing was attempted.
     cancelRaisesFlag: false,
-    setIsPaymentLoading,
   });
 }

@@ -73,12 +73,11 @@ export default function PayElectricBill() {
   const [meterInvalid, setMeterInvalid] = useState(false);
   const [amountText, setAmountText] = useState('');
   const [companySheetOpen, setCompanySheetOpen] = useState(false);
-  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
   const [refreshPulse, setRefreshPulse] = useState(false);
 
   const companyId = companyIdFor(company.abbreviation);
   const meterCheck = useAccountCheck<MeterVerifyReply>(`${company.name}|${meterType}|${meterNumber}`);
-  const road = usePayElectricity(setIsPaymentLoading);
+  const road = usePayElectricity();
   const { walletBalance } = useAuth();
 
   const verified = !!customer && customer.number !== '';
@@ -181,7 +180,7 @@ export default function PayElectricBill() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={isPaymentLoading} />
+      <CustomSpinner isLoading={road.paying} />
       <ScrollView
         testID="electricity-scroll"
         style={styles.scroll}

@@ -17,9 +17,6 @@ export type ElectricityPurchase = {
   amount: number;
 };
 
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-export const PAY_NOW_DELAY_MS = 300;
-
 const send = (p: ElectricityPurchase, ref: string) =>
   payElectricity(p.companyId, p.meterType, p.meterNumber, p.amount, ref);
 
@@ -30,10 +27,11 @@ const summarize = (p: ElectricityPurchase) => ({
 });
 
 /** The electricity payment on the shared purchase road, with the bill screens' texts. */
-export function usePayElectricity(setIsPaymentLoading: (loading: boolean) => void) {
+export function usePayElectricity() {
   return usePurchaseRoad<ElectricityPurchase, ElectricityReply>({
     referenceKind: 'meter',
-    payNowDelayMs: PAY_NOW_DELAY_MS,
+    // This screen's PIN sheet follows "Pay Now" sooner than the others'.
+    payNowDelayMs: 300,
     send,
     read: readElectricityReply,
     summarize,
@@ -41,6 +39,5 @@ export function usePayElectricity(setIsPaymentLoading: (loading: boolean) => voi
     failedToast: billFailedToast,
     // The success sheet shows no balance, so it opens at once and the balance refreshes behind it.
     waitForBalance: false,
-    setIsPaymentLoading,
   });
 }

@@ -53,9 +53,8 @@ export default function BuyPin() {
 
   const [quantity, setQuantity] = useState('');
   const [providerSheetOpen, setProviderSheetOpen] = useState(false);
-  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
 
-  const road = useBuyExamPin(setIsPaymentLoading);
+  const road = useBuyExamPin();
   const { walletBalance } = useAuth();
 
   const total = totalText(selectedPlan, quantity);
@@ -110,7 +109,7 @@ export default function BuyPin() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={isPaymentLoading} />
+      <CustomSpinner isLoading={road.paying} />
       <KeyboardFormScroll contentContainerStyle={styles.content}>
         <LogoChips chips={EXAM_CHIPS} chosen={bodyKey} onChoose={setBodyKey} />
 

@@ -15,9 +15,6 @@ export type ExamPinPurchase = {
   total: string;
 };
 
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-export const PAY_NOW_DELAY_MS = 500;
-
 const REFUSED_TEXT = 'Unable to process your payment';
 
 const refusedToast = (reply: ExamPinReply): PurchaseToast => ({
@@ -46,10 +43,9 @@ const summarize = ({ bodyKey, quantity, total }: ExamPinPurchase) => {
 };
 
 /** The exam PIN purchase on the shared purchase road, with this screen's own texts. */
-export function useBuyExamPin(setIsPaymentLoading: (loading: boolean) => void) {
+export function useBuyExamPin() {
   return usePurchaseRoad<ExamPinPurchase, ExamPinReply>({
     referenceKind: 'exam',
-    payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
     read: readExamReply,
     summarize,
@@ -57,6 +53,5 @@ export function useBuyExamPin(setIsPaymentLoading: (loading: boolean) => void) {
     failedToast,
     // The sheet shows no balance, so it opens at once and the balance refreshes behind it.
     waitForBalance: false,
-    setIsPaymentLoading,
   });
 }

@@ -28,11 +28,14 @@ import {
  */
 export const BALANCE_WAIT_MS = 5000;
 
+/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
+export const PAY_NOW_DELAY_MS = 500;
+
 export type PurchaseRoadConfig<P, R> = {
   /** The reference kind: one reference is made per confirmed PIN and sent with the request. */
   referenceKind: ReferenceKind;
-  /** From "Pay Now" (which closes the confirmation sheet) to the PIN sheet. */
-  payNowDelayMs: number;
+  /** From "Pay Now" (which closes the confirmation sheet) to the PIN sheet (default PAY_NOW_DELAY_MS). */
+  payNowDelayMs?: number;
   /** The request itself, with the values confirmed at "Pay Now" and the attempt's reference. */
   send: (purchase: P, ref: string) => Promise<unknown>;
   /** Reads the endpoint's reply (or failure) into an outcome. */
@@ -53,13 +56,11 @@ export type PurchaseRoadConfig<P, R> = {
   waitForBalance?: boolean;
   /** Whether "Cancel" on the PIN pad counts as an ended attempt that raises the flag (default yes). */
   cancelRaisesFlag?: boolean;
-  /** The screen's overlay, shown while the request is out. */
-  setIsPaymentLoading: (loading: boolean) => void;
-  /** Runs when an attempt has ended with an outcome, before the success sheet opens. */
-  onOutcome?: (outcome: PurchaseOutcome<R>, purchase: P) => void;
 };
 
 export type PurchaseRoad<P, R> = {
+  /** The screen's overlay: shown while the request is out. */
+  paying: boolean;
   confirmVisible: boolean;
   /** Opens the confirmation sheet unless an attempt is already running. */
   openConfirmation: () => void;
@@ -120,6 +121,7 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
   const { setHasNewTransaction } = useTransactionContext();
   const { isPinVisible, validatePinAsync, onPinValidation, onPinSheetClose } = usePinStep();
 
+  const [paying, setPaying] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [successVisible, setSuccessVisible] = useState(false);
   const [confirmed, setConfirmed] = useState<P | null>(null);
@@ -160,7 +162,7 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
         if (answer === null) return;
         answered = answer || cfg.cancelRaisesFlag !== false;
         if (!answer) return;
-        cfg.setIsPaymentLoading(true);
+        setPaying(true);
         // Written down before the request leaves: a reload, a back press or a lost reply cannot
         // lose the purchase, and the same purchase confirmed again goes with the same reference.
         const summary = { kind: cfg.referenceKind, ...cfg.summarize(purchase) };
@@ -193,7 +195,6 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
           return;
         }
         setConfirmVisible(false);
-        now.onOutcome?.(outcome, purchase);
         switch (outcome.kind) {
           case 'accepted':
           case 'processing':
@@ -209,11 +210,11 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
             if (mounted.current) setSuccessVisible(true);
             break;
           case 'refused':
-            now.setIsPaymentLoading(false);
+            setPaying(false);
             toast(refusalToast(now, outcome, purchase));
             break;
           case 'unknown':
-            now.setIsPaymentLoading(false);
+            setPaying(false);
             toast(UNKNOWN_OUTCOME_TOAST);
             void getUserBalance();
             break;
@@ -221,7 +222,7 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
       } finally {
         attemptActive.current = false;
         if (answered) {
-          configRef.current.setIsPaymentLoading(false);
+          setPaying(false);
           setHasNewTransaction(true);
         }
       }
@@ -249,12 +250,13 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
       payNowTimer.current = setTimeout(() => {
         payNowTimer.current = null;
         void runAttempt(purchase);
-      }, configRef.current.payNowDelayMs);
+      }, configRef.current.payNowDelayMs ?? PAY_NOW_DELAY_MS);
     },
     [runAttempt, userId],
   );
 
   return {
+    paying,
     confirmVisible,
     openConfirmation,
     closeConfirmation,
