@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
-import CustomSpinner from '@/components/CustomSpinner';
 import AmountBox from '@/features/purchase/entry/AmountBox';
 import NetworkList from '@/features/purchase/entry/NetworkList';
 import NumberRow from '@/features/purchase/entry/NumberRow';
@@ -117,8 +116,6 @@ export default function ContactInput({ activeProvider, setActiveProvider }: Cont
 
   return (
     <View style={styles.form}>
-      {/* A layer of its own: where it stands in the form does not matter. */}
-      <CustomSpinner isLoading={road.paying} />
       <NumberRow
         logo={logo}
         networkLabel={network.label}
@@ -183,12 +180,9 @@ export default function ContactInput({ activeProvider, setActiveProvider }: Cont
           height: 400,
           amount,
           rows: confirmationRows,
-          shortBalanceNote: 'insufficient balance',
           onPayNow: handlePayNow,
         }}
         success={{
-          height: 450,
-          title: 'Purchase Successful',
           headline: `₦${formatWithCommas(bought.amount)}`,
           rows: successRows,
         }}

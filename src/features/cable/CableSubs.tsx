@@ -12,14 +12,14 @@ import {
 
 import { verifySmartCard, type CardVerifyReply } from '@/api/cable';
 import AccountField, { type VerifiedCustomer } from '@/features/purchase/bill/AccountField';
-import BillPaySheets from '@/features/purchase/bill/BillPaySheets';
 import ProviderRow from '@/features/purchase/bill/ProviderRow';
 import ProviderSheet from '@/features/purchase/bill/ProviderSheet';
 import { useAccountCheck } from '@/features/purchase/bill/useAccountCheck';
 import ApiResponseDisplay from '@/components/ApiResponseDisplay';
 import CustomButton from '@/components/CustomButton';
-import CustomSpinner from '@/components/CustomSpinner';
 import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
+import { BILL_SUCCESS_HEIGHT } from '@/features/purchase/bill/billOutcome';
 import { useScrollAsOne } from '@/components/useScrollAsOne';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';
@@ -246,7 +246,6 @@ export default function CableSubs() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={road.paying} />
       {/* One scroll for the screen. While the plans have room of their own it has nothing to
           scroll (the plan area takes what the card leaves, and the bouquets scroll in it). */}
       <ScrollView
@@ -283,16 +282,21 @@ export default function CableSubs() {
         selectedKey={providerKey}
         onSelect={chooseProvider}
       />
-      <BillPaySheets
+      <PurchaseSheets
         road={road}
-        amount={priceOf(plan)}
-        confirmRows={rowsFor(current)}
-        payDisabled={!plan || !verified}
-        onPayNow={() => road.payNow(current)}
-        paidAmount={priceOf(paid.plan)}
-        successRows={rowsFor(paid)}
-        successExtra={<ApiResponseDisplay apiResponseLog={resultText} />}
-        onSuccessClosed={resetAfterPurchase}
+        confirm={{
+          amount: priceOf(plan),
+          rows: rowsFor(current),
+          payDisabled: !plan || !verified,
+          onPayNow: () => road.payNow(current),
+        }}
+        success={{
+          height: BILL_SUCCESS_HEIGHT,
+          headline: `₦${formatWithCommas(priceOf(paid.plan))}`,
+          rows: rowsFor(paid),
+          extra: <ApiResponseDisplay apiResponseLog={resultText} />,
+          onClosed: resetAfterPurchase,
+        }}
       />
     </View>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import CustomSpinner from '@/components/CustomSpinner';
 import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
 import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
 import RoundedButton from '@/components/RoundedButton';
@@ -126,7 +125,6 @@ export default function BuyData() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={road.paying} />
       {/* While the plans have room of their own this has nothing to scroll: they take what the
           top leaves, and each tab's page scrolls in it. */}
       <ScrollView
@@ -187,15 +185,12 @@ export default function BuyData() {
       <PurchaseSheets
         road={road}
         confirm={{
-          height: 470,
           amount,
           rows: confirmationRows(activeProvider, phoneNumber, choosenPlan, amount),
-          shortBalanceNote: 'insufficient balance',
           onPayNow: handlePayNow,
         }}
         success={{
           height: 470,
-          title: 'Purchase Successful',
           headline: road.confirmed?.plan.name ?? '',
           rows: road.confirmed
             ? successRows(road.confirmed, planAmount(road.confirmed.plan, user?.package))

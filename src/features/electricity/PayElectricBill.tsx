@@ -7,16 +7,16 @@ import AccountField, {
   PROCEED_AFTER_LENGTH,
   type VerifiedCustomer,
 } from '@/features/purchase/bill/AccountField';
-import BillPaySheets from '@/features/purchase/bill/BillPaySheets';
 import ProviderRow from '@/features/purchase/bill/ProviderRow';
 import ProviderSheet from '@/features/purchase/bill/ProviderSheet';
 import QuickAmountChips from '@/features/purchase/bill/QuickAmountChips';
 import { useAccountCheck } from '@/features/purchase/bill/useAccountCheck';
 import ApiResponseDisplay from '@/components/ApiResponseDisplay';
 import CustomButton from '@/components/CustomButton';
-import CustomSpinner from '@/components/CustomSpinner';
 import AmountBox from '@/features/purchase/entry/AmountBox';
 import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
+import { BILL_SUCCESS_HEIGHT } from '@/features/purchase/bill/billOutcome';
 import { addPreset, amountFromText, amountRange, amountReason } from '@/features/airtime/amount';
 import HomeRefreshControl from '@/features/home/HomeRefreshControl';
 import { formatWithCommas } from '@/lib/money';
@@ -180,7 +180,6 @@ export default function PayElectricBill() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={road.paying} />
       <ScrollView
         testID="electricity-scroll"
         style={styles.scroll}
@@ -285,17 +284,17 @@ export default function PayElectricBill() {
         selectedKey={company.name}
         onSelect={chooseCompany}
       />
-      <BillPaySheets
+      <PurchaseSheets
         road={road}
-        amount={amount}
-        confirmRows={confirmRows}
-        onPayNow={() => road.payNow(current)}
-        paidAmount={paid.amount}
-        successRows={successRows}
-        successExtra={
-          typeof token === 'string' && token !== '' ? <ApiResponseDisplay apiResponseLog={token} /> : null
-        }
-        onSuccessClosed={resetAfterPurchase}
+        confirm={{ amount, rows: confirmRows, onPayNow: () => road.payNow(current) }}
+        success={{
+          height: BILL_SUCCESS_HEIGHT,
+          headline: `₦${formatWithCommas(paid.amount)}`,
+          rows: successRows,
+          extra:
+            typeof token === 'string' && token !== '' ? <ApiResponseDisplay apiResponseLog={token} /> : null,
+          onClosed: resetAfterPurchase,
+        }}
       />
     </View>
   );

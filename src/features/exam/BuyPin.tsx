@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
-import CustomSpinner from '@/components/CustomSpinner';
 import InputField from '@/components/InputField';
 import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
 import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
@@ -109,7 +108,6 @@ export default function BuyPin() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={road.paying} />
       <KeyboardFormScroll contentContainerStyle={styles.content}>
         <LogoChips chips={EXAM_CHIPS} chosen={bodyKey} onChoose={setBodyKey} />
 
@@ -170,15 +168,11 @@ export default function BuyPin() {
       <PurchaseSheets
         road={road}
         confirm={{
-          height: 470,
           amount,
           rows: confirmationRows,
-          shortBalanceNote: 'insufficient balance',
           onPayNow: handlePayNow,
         }}
         success={{
-          height: 450,
-          title: 'Purchase Successful',
           headline: `₦${bought.total}`,
           rows: successRows,
           // The PINs themselves are on the purchase's receipt, which "View Transaction" opens.

@@ -14,11 +14,7 @@ export type SelectProviderSheetProps = {
 };
 
 /** The full-screen sheet a provider is picked in: a back chevron and "Select Provider", then the list. */
-export default function SelectProviderSheet({
-  isVisible,
-  onClose,
-  children,
-}: SelectProviderSheetProps) {
+export default function SelectProviderSheet({ isVisible, onClose, children }: SelectProviderSheetProps) {
   return (
     <BottomSheets
       isVisible={isVisible}
