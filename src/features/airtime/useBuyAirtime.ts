@@ -1,6 +1,6 @@
 import { buyAirtime, type AirtimeReply } from '@/api/airtime';
 import { failureBody } from '@/api/errors';
-import { readAirtimeReply, type PurchaseToast } from '@/features/purchase/road/outcome';
+import { replyText, type PurchaseToast } from '@/features/purchase/road/outcome';
 import { nairaText } from '@/features/purchase/road/pendingWords';
 import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 import type { NetworkKey } from '@/lib/providers';
@@ -13,20 +13,16 @@ export type AirtimePurchase = { network: NetworkKey; phone: string; amount: numb
 const FAILED_TEXT = 'An error occurred while making the purchase.';
 const REFUSED_TEXT = 'Airtime purchase was unsuccessful.';
 
-function firstText(...values: unknown[]): string | undefined {
-  return values.find((value): value is string => typeof value === 'string' && value !== '');
-}
-
 /** The words for the service's refusal under a 4xx: its `message` (or `msg`). */
 export function airtimeFailureText(error: unknown): string {
   const body = failureBody(error);
-  return firstText(body?.message, body?.msg) ?? FAILED_TEXT;
+  return replyText(body?.message, body?.msg) ?? FAILED_TEXT;
 }
 
 const refusedToast = (reply: AirtimeReply): PurchaseToast => ({
   kind: 'info',
   title: 'Purchase unsuccessful check History',
-  text: firstText(reply.api_response, reply.message) ?? REFUSED_TEXT,
+  text: replyText(reply.api_response, reply.message) ?? REFUSED_TEXT,
 });
 
 const failedToast = (error: unknown): PurchaseToast => ({
@@ -46,10 +42,9 @@ const summarize = ({ network, phone, amount }: AirtimePurchase) => ({
 
 /** The airtime purchase on the shared purchase road, with airtime's own texts. */
 export function useBuyAirtime() {
-  return usePurchaseRoad<AirtimePurchase, AirtimeReply>({
+  return usePurchaseRoad<AirtimePurchase, 'airtime'>({
     referenceKind: 'airtime',
     send,
-    read: readAirtimeReply,
     summarize,
     refusedToast,
     failedToast,

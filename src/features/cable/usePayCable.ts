@@ -1,6 +1,6 @@
 import { payCable, type CableReply } from '@/api/cable';
 import { billFailedToast, billRefusedToast } from '@/features/purchase/bill/billOutcome';
-import { readCableReply, type PurchaseToast } from '@/features/purchase/road/outcome';
+import type { PurchaseToast } from '@/features/purchase/road/outcome';
 import { nairaText } from '@/features/purchase/road/pendingWords';
 import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 
@@ -38,10 +38,9 @@ const refusedToast = (reply: CableReply, p: CablePurchase): PurchaseToast =>
 
 /** The cable payment on the shared purchase road, with the bill screens' texts. */
 export function usePayCable() {
-  return usePurchaseRoad<CablePurchase, CableReply>({
+  return usePurchaseRoad<CablePurchase, 'cable'>({
     referenceKind: 'cable',
     send,
-    read: readCableReply,
     summarize,
     refusedToast,
     failedToast: billFailedToast,

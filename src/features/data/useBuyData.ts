@@ -1,6 +1,6 @@
 import { buyData, type DataReply } from '@/api/data';
 import { failureBody, failureStatus } from '@/api/errors';
-import { readDataReply, type PurchaseToast } from '@/features/purchase/road/outcome';
+import { replyText, type PurchaseToast } from '@/features/purchase/road/outcome';
 import { nairaText } from '@/features/purchase/road/pendingWords';
 import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 import type { DataPlan } from '@/lib/dataPlans';
@@ -14,15 +14,11 @@ export type DataPurchase = { network: NetworkKey; phone: string; plan: DataPlan;
 
 const REFUSED_TEXT = 'An unexpected response was received.';
 
-function firstText(...values: unknown[]): string | undefined {
-  return values.find((value): value is string => typeof value === 'string' && value !== '');
-}
-
 /** The words for the service's refusal under a 4xx. */
 export function dataFailureText(error: unknown): string {
   const body = failureBody(error);
   return (
-    firstText(body?.msg, body?.message) ??
+    replyText(body?.msg, body?.message) ??
     `Server responded with status: ${failureStatus(error) ?? ''}`.trim()
   );
 }
@@ -30,7 +26,7 @@ export function dataFailureText(error: unknown): string {
 const refusedToast = (reply: DataReply): PurchaseToast => ({
   kind: 'info',
   title: 'Purchase unsuccessful check History',
-  text: firstText(reply.api_response) ?? REFUSED_TEXT,
+  text: replyText(reply.api_response) ?? REFUSED_TEXT,
 });
 
 const failedToast = (error: unknown): PurchaseToast => ({
@@ -52,10 +48,9 @@ const summarize = ({ phone, plan, amount }: DataPurchase) => ({
 
 /** The data purchase on the shared purchase road, with the data screen's own texts. */
 export function useBuyData() {
-  return usePurchaseRoad<DataPurchase, DataReply>({
+  return usePurchaseRoad<DataPurchase, 'data'>({
     referenceKind: 'data',
     send,
-    read: readDataReply,
     summarize,
     refusedToast,
     failedToast,

@@ -1,6 +1,5 @@
-import { payElectricity, type ElectricityReply } from '@/api/electricity';
+import { payElectricity } from '@/api/electricity';
 import { billFailedToast, billRefusedToast } from '@/features/purchase/bill/billOutcome';
-import { readElectricityReply } from '@/features/purchase/road/outcome';
 import { nairaText } from '@/features/purchase/road/pendingWords';
 import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 
@@ -28,12 +27,11 @@ const summarize = (p: ElectricityPurchase) => ({
 
 /** The electricity payment on the shared purchase road, with the bill screens' texts. */
 export function usePayElectricity() {
-  return usePurchaseRoad<ElectricityPurchase, ElectricityReply>({
+  return usePurchaseRoad<ElectricityPurchase, 'meter'>({
     referenceKind: 'meter',
     // This screen's PIN sheet follows "Pay Now" sooner than the others'.
     payNowDelayMs: 300,
     send,
-    read: readElectricityReply,
     summarize,
     refusedToast: billRefusedToast,
     failedToast: billFailedToast,

@@ -1,6 +1,6 @@
 import { buyExamPin, type ExamPinReply } from '@/api/exam';
-import { failureMessage } from '@/api/errors';
-import { readExamReply, type PurchaseToast } from '@/features/purchase/road/outcome';
+import { billFailedToast } from '@/features/purchase/bill/billOutcome';
+import type { PurchaseToast } from '@/features/purchase/road/outcome';
 import { nairaText } from '@/features/purchase/road/pendingWords';
 import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 
@@ -23,13 +23,6 @@ const refusedToast = (reply: ExamPinReply): PurchaseToast => ({
   text: typeof reply.message === 'string' && reply.message !== '' ? reply.message : REFUSED_TEXT,
 });
 
-/** The service's refusal under a 4xx: its reason when it gave one. */
-const failedToast = (error: unknown): PurchaseToast => ({
-  kind: 'error',
-  title: 'Payment Error',
-  text: failureMessage(error) ?? 'Something went wrong. Please try again.',
-});
-
 const send = (purchase: ExamPinPurchase, ref: string) =>
   buyExamPin(examBodyCode(purchase.bodyKey), purchase.quantity, ref);
 
@@ -44,13 +37,13 @@ const summarize = ({ bodyKey, quantity, total }: ExamPinPurchase) => {
 
 /** The exam PIN purchase on the shared purchase road, with this screen's own texts. */
 export function useBuyExamPin() {
-  return usePurchaseRoad<ExamPinPurchase, ExamPinReply>({
+  return usePurchaseRoad<ExamPinPurchase, 'exam'>({
     referenceKind: 'exam',
     send,
-    read: readExamReply,
     summarize,
     refusedToast,
-    failedToast,
+    // A refusal under a 4xx is worded as on the bill screens.
+    failedToast: billFailedToast,
     // The sheet shows no balance, so it opens at once and the balance refreshes behind it.
     waitForBalance: false,
   });

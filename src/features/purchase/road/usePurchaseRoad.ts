@@ -8,10 +8,11 @@ import { useTransactionContext } from '@/session/TransactionProvider';
 
 import {
   EARLIER_PENDING_TOAST,
+  REPLY_READERS,
   UNKNOWN_OUTCOME_TOAST,
   type PurchaseOutcome,
   type PurchaseToast,
-  type ReplyReader,
+  type ReplyOf,
 } from './outcome';
 import { checkPendingSoon } from './pendingCheck';
 import {
@@ -31,22 +32,23 @@ export const BALANCE_WAIT_MS = 5000;
 /** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
 export const PAY_NOW_DELAY_MS = 500;
 
-export type PurchaseRoadConfig<P, R> = {
-  /** The reference kind: one reference is made per confirmed PIN and sent with the request. */
-  referenceKind: ReferenceKind;
+export type PurchaseRoadConfig<P, K extends ReferenceKind> = {
+  /**
+   * The purchase kind: one reference of this kind is made per confirmed PIN and sent with the
+   * request, and its endpoint's reply is read by this kind's reader.
+   */
+  referenceKind: K;
   /** From "Pay Now" (which closes the confirmation sheet) to the PIN sheet (default PAY_NOW_DELAY_MS). */
   payNowDelayMs?: number;
   /** The request itself, with the values confirmed at "Pay Now" and the attempt's reference. */
   send: (purchase: P, ref: string) => Promise<unknown>;
-  /** Reads the endpoint's reply (or failure) into an outcome. */
-  read: ReplyReader<R>;
   /**
    * What makes two attempts the same purchase (the values on the confirmation sheet, in a fixed
    * order) and how the home screen names it while it is being checked.
    */
   summarize: (purchase: P) => { values: string[]; description: string };
   /** The toast for a reply that refused the purchase. */
-  refusedToast: (reply: R, purchase: P) => PurchaseToast;
+  refusedToast: (reply: ReplyOf[K], purchase: P) => PurchaseToast;
   /** The toast for the service's own refusal under an error status (a 4xx with its JSON). */
   failedToast: (error: unknown, purchase: P) => PurchaseToast;
   /**
@@ -83,9 +85,9 @@ export type PurchaseRoad<P, R> = {
 const toast = (t: PurchaseToast) => showToast(t.kind, t.title, t.text);
 
 /** The screen's words for a refusal, in a reply or under a 4xx. */
-function refusalToast<P, R>(
-  cfg: PurchaseRoadConfig<P, R>,
-  outcome: Extract<PurchaseOutcome<R>, { kind: 'refused' }>,
+function refusalToast<P, K extends ReferenceKind>(
+  cfg: PurchaseRoadConfig<P, K>,
+  outcome: Extract<PurchaseOutcome<ReplyOf[K]>, { kind: 'refused' }>,
   purchase: P,
 ): PurchaseToast {
   return outcome.reply !== undefined
@@ -115,7 +117,10 @@ const settleWithin = (work: Promise<unknown>, ms: number) =>
  * reference made once at that answer, so a re-send by the HTTP stack is carried out once by the
  * service. Every answered attempt raises the new-transaction flag.
  */
-export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): PurchaseRoad<P, R> {
+export function usePurchaseRoad<P, K extends ReferenceKind>(
+  config: PurchaseRoadConfig<P, K>,
+): PurchaseRoad<P, ReplyOf[K]> {
+  type R = ReplyOf[K];
   const { getUserBalance, user } = useAuth();
   const userId = user?.userId === undefined || user?.userId === null ? null : String(user.userId);
   const { setHasNewTransaction } = useTransactionContext();
@@ -169,11 +174,12 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
         const { ref, reused } = userId
           ? await beginPurchase(userId, summary)
           : { ref: generateDynamicRef(cfg.referenceKind), reused: false };
+        const read = REPLY_READERS[cfg.referenceKind];
         let outcome: PurchaseOutcome<R>;
         try {
-          outcome = cfg.read({ reply: await cfg.send(purchase, ref) });
+          outcome = read({ reply: await cfg.send(purchase, ref) });
         } catch (error) {
-          outcome = cfg.read({ error });
+          outcome = read({ error });
         }
         const onScreen = mounted.current;
         const now = configRef.current;
