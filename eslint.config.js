@@ -31,17 +31,6 @@ const LAYERS = [
     message: 'platform/ is the device seam: it uses only lib, theme and config.',
   },
 ];
-// Still in components/ while they move into the purchase feature; the purchase machinery reads
-// the session and the api, which the UI kit may not.
-const PURCHASE_IN_COMPONENTS = [
-  'src/components/purchaseRoad/**',
-  'src/components/purchaseSheets/**',
-  'src/components/paymentPin/**',
-  'src/components/pinPad/**',
-  'src/components/billPieces/**',
-  'src/components/numberEntry/**',
-  'src/components/PaymentPin.tsx',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -96,12 +85,6 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: LAYERS }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
-  },
-  {
-    files: PURCHASE_IN_COMPONENTS,
-    rules: {
-      'import/no-restricted-paths': ['error', { zones: LAYERS.filter((zone) => zone !== componentsZone) }],
     },
   },
   {

@@ -29,8 +29,6 @@ export type BottomSheetsProps = {
   type?: string;
   /** Called right after `onClose`, each time the sheet has finished closing. */
   handlePostPayment?: () => void;
-  /** Accepted so hosts can hand over their reminder popup's opener; the sheet never calls it. */
-  setVisible?: (visible: boolean) => void;
   /** The name a screen reader (and the browser) gives the sheet's layer. */
   accessibilityLabel?: string;
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import PendingPurchaseCheck from '@/components/purchaseRoad/PendingPurchaseCheck';
+import PendingPurchaseCheck from '@/features/purchase/road/PendingPurchaseCheck';
 import { PushNotificationManager } from '@/features/push/PushNotificationManager';
 import { SignedInGuard } from '@/features/shell/SignedInGuard';
 

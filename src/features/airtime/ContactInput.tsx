@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
-import AmountBox from '@/components/numberEntry/AmountBox';
-import NetworkList from '@/components/numberEntry/NetworkList';
-import NumberRow from '@/components/numberEntry/NumberRow';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
+import AmountBox from '@/features/purchase/entry/AmountBox';
+import NetworkList from '@/features/purchase/entry/NetworkList';
+import NumberRow from '@/features/purchase/entry/NumberRow';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
 import { RecentPhoneChips } from '@/features/recents/RecentRows';
 import { addPreset, amountFromText, amountRange, amountReason, amountTextFrom } from '@/lib/amountText';
 import { formatWithCommas } from '@/lib/money';
@@ -26,8 +26,6 @@ import { useBuyAirtime } from './useBuyAirtime';
 export type ContactInputProps = {
   activeProvider: NetworkKey;
   setActiveProvider: (provider: NetworkKey) => void;
-  isPaymentLoading: boolean;
-  setIsPaymentLoading: (loading: boolean) => void;
 };
 
 const MAX_TYPED = 20;
@@ -46,17 +44,13 @@ function numberReason(phone: string): string | null {
  * The airtime form and its three sheets, over the shared purchase road: one confirmation sends at
  * most one request, and the overlay covers the screen while it is out.
  */
-export default function ContactInput({
-  activeProvider,
-  setActiveProvider,
-  setIsPaymentLoading,
-}: ContactInputProps) {
+export default function ContactInput({ activeProvider, setActiveProvider }: ContactInputProps) {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [amountText, setAmountText] = useState('');
   const [providerListOpen, setProviderListOpen] = useState(false);
   const [fieldBottom, setFieldBottom] = useState(0);
 
-  const road = useBuyAirtime(setIsPaymentLoading);
+  const road = useBuyAirtime();
   const { walletBalance } = useAuth();
 
   const amount = amountFromText(amountText);
@@ -186,16 +180,12 @@ export default function ContactInput({
           height: 400,
           amount,
           rows: confirmationRows,
-          shortBalanceNote: 'insufficient balance',
           onPayNow: handlePayNow,
         }}
         success={{
-          height: 450,
-          title: 'Purchase Successful',
           headline: `₦${formatWithCommas(bought.amount)}`,
           rows: successRows,
         }}
-        reminderMessage="Do you wish to cancel this payment?"
       />
     </View>
   );

@@ -1,8 +1,8 @@
 import { buyAirtime, type AirtimeReply } from '@/api/airtime';
 import { failureBody } from '@/api/errors';
-import { readAirtimeReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
-import { nairaText } from '@/components/purchaseRoad/pendingWords';
-import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import { replyText, type PurchaseToast } from '@/features/purchase/road/outcome';
+import { nairaText } from '@/features/purchase/road/pendingWords';
+import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 import type { NetworkKey } from '@/lib/providers';
 
 import { airtimeNetwork } from './networks';
@@ -10,26 +10,19 @@ import { airtimeNetwork } from './networks';
 /** What the user confirmed on the sheet: the request and the success sheet use exactly this. */
 export type AirtimePurchase = { network: NetworkKey; phone: string; amount: number };
 
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-export const PAY_NOW_DELAY_MS = 500;
-
 const FAILED_TEXT = 'An error occurred while making the purchase.';
 const REFUSED_TEXT = 'Airtime purchase was unsuccessful.';
-
-function firstText(...values: unknown[]): string | undefined {
-  return values.find((value): value is string => typeof value === 'string' && value !== '');
-}
 
 /** The words for the service's refusal under a 4xx: its `message` (or `msg`). */
 export function airtimeFailureText(error: unknown): string {
   const body = failureBody(error);
-  return firstText(body?.message, body?.msg) ?? FAILED_TEXT;
+  return replyText(body?.message, body?.msg) ?? FAILED_TEXT;
 }
 
 const refusedToast = (reply: AirtimeReply): PurchaseToast => ({
   kind: 'info',
   title: 'Purchase unsuccessful check History',
-  text: firstText(reply.api_response, reply.message) ?? REFUSED_TEXT,
+  text: replyText(reply.api_response, reply.message) ?? REFUSED_TEXT,
 });
 
 const failedToast = (error: unknown): PurchaseToast => ({
@@ -48,15 +41,12 @@ const summarize = ({ network, phone, amount }: AirtimePurchase) => ({
 });
 
 /** The airtime purchase on the shared purchase road, with airtime's own texts. */
-export function useBuyAirtime(setIsPaymentLoading: (loading: boolean) => void) {
-  return usePurchaseRoad<AirtimePurchase, AirtimeReply>({
+export function useBuyAirtime() {
+  return usePurchaseRoad<AirtimePurchase, 'airtime'>({
     referenceKind: 'airtime',
-    payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
-    read: readAirtimeReply,
     summarize,
     refusedToast,
     failedToast,
-    setIsPaymentLoading,
   });
 }

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKeypadFit, useKeypadRoom } from '@/components/pinPad/keySize';
 import { shake } from '@/components/pinPad/shake';
-import { readStoredPin } from '@/components/pinPad/storedPin';
-import { usePinTries } from '@/components/pinPad/usePinTries';
+import { readStoredPin } from '@/features/purchase/pin/storedPin';
+import { usePinTries } from '@/features/purchase/pin/usePinTries';
 import { enterSignedInArea } from '@/features/shell/enterSignedInArea';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { promptBiometric } from '@/platform/biometrics';

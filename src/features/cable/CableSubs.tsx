@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 
 import { verifySmartCard, type CardVerifyReply } from '@/api/cable';
-import AccountField, { type VerifiedCustomer } from '@/components/billPieces/AccountField';
-import BillPaySheets from '@/components/billPieces/BillPaySheets';
-import ProviderRow from '@/components/billPieces/ProviderRow';
-import ProviderSheet from '@/components/billPieces/ProviderSheet';
-import { useAccountCheck } from '@/components/billPieces/useAccountCheck';
+import AccountField, { type VerifiedCustomer } from '@/features/purchase/bill/AccountField';
+import ProviderRow from '@/features/purchase/bill/ProviderRow';
+import ProviderSheet from '@/features/purchase/bill/ProviderSheet';
+import { useAccountCheck } from '@/features/purchase/bill/useAccountCheck';
 import ApiResponseDisplay from '@/components/ApiResponseDisplay';
 import CustomButton from '@/components/CustomButton';
-import CustomSpinner from '@/components/CustomSpinner';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
+import { BILL_SUCCESS_HEIGHT } from '@/features/purchase/bill/billOutcome';
 import { useScrollAsOne } from '@/components/useScrollAsOne';
 import { RecentCardChips } from '@/features/recents/RecentRows';
 import { formatWithCommas } from '@/lib/money';
@@ -80,7 +80,6 @@ export default function CableSubs() {
   const [cardProblem, setCardProblem] = useState<string | null>(null);
   const [plan, setPlan] = useState<CablePlan | null>(null);
   const [providerSheetOpen, setProviderSheetOpen] = useState(false);
-  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   // On a narrow window (a small phone, a large zoom) the card gives up some margin to leave the
   // plans their room; on a short one the whole screen scrolls, the bouquets at their full length.
@@ -95,7 +94,7 @@ export default function CableSubs() {
 
   const { cablePlans, loading, error, handleRetry } = useFetchCablePlans(cableId);
   const cardCheck = useAccountCheck<CardVerifyReply>(`${providerKey}|${cardNumber}`);
-  const road = usePayCable(setIsPaymentLoading);
+  const road = usePayCable();
 
   const provider = cableProvider(providerKey);
   const logo = getProviderLogo(providerKey);
@@ -250,7 +249,6 @@ export default function CableSubs() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={isPaymentLoading} />
       {/* One scroll for the screen. While the plans have room of their own it has nothing to
           scroll (the plan area takes what the card leaves, and the bouquets scroll in it). */}
       <ScrollView
@@ -295,16 +293,21 @@ export default function CableSubs() {
         selectedKey={providerKey}
         onSelect={chooseProvider}
       />
-      <BillPaySheets
+      <PurchaseSheets
         road={road}
-        amount={priceOf(plan)}
-        confirmRows={rowsFor(current)}
-        payDisabled={!plan || !verified}
-        onPayNow={() => road.payNow(current)}
-        paidAmount={priceOf(paid.plan)}
-        successRows={rowsFor(paid)}
-        successExtra={<ApiResponseDisplay apiResponseLog={resultText} />}
-        onSuccessClosed={resetAfterPurchase}
+        confirm={{
+          amount: priceOf(plan),
+          rows: rowsFor(current),
+          payDisabled: !plan || !verified,
+          onPayNow: () => road.payNow(current),
+        }}
+        success={{
+          height: BILL_SUCCESS_HEIGHT,
+          headline: `₦${formatWithCommas(priceOf(paid.plan))}`,
+          rows: rowsFor(paid),
+          extra: <ApiResponseDisplay apiResponseLog={resultText} />,
+          onClosed: resetAfterPurchase,
+        }}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { entriesOf } from '@/components/billPieces/billOutcome';
+import { entriesOf } from '@/features/purchase/bill/billOutcome';
 
 export type CableKey = 'dstv' | 'gotv' | 'startimes';
 

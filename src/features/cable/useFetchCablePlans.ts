@@ -1,5 +1,5 @@
 import { fetchCablePlans } from '@/api/cable';
-import { useLatestList } from '@/components/billPieces/useLatestList';
+import { useLatestList } from '@/features/purchase/bill/useLatestList';
 
 import { plansOf, type CablePlan } from './cablePlans';
 

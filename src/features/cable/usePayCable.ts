@@ -1,8 +1,8 @@
 import { payCable, type CableReply } from '@/api/cable';
-import { billFailedToast, billRefusedToast } from '@/components/billPieces/billOutcome';
-import { readCableReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
-import { nairaText } from '@/components/purchaseRoad/pendingWords';
-import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import { billFailedToast, billRefusedToast } from '@/features/purchase/bill/billOutcome';
+import type { PurchaseToast } from '@/features/purchase/road/outcome';
+import { nairaText } from '@/features/purchase/road/pendingWords';
+import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 
 import { cableProvider, priceOf, type CableKey, type CablePlan } from './cablePlans';
 
@@ -14,9 +14,6 @@ export type CablePurchase = {
   customerName: string;
   plan: CablePlan | null;
 };
-
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-export const PAY_NOW_DELAY_MS = 500;
 
 // "Pay Now" is disabled without a plan, so this is a guard, not a path: a PIN confirmed with no
 // plan sends nothing and ends as a refusal with its own words.
@@ -40,17 +37,14 @@ const refusedToast = (reply: CableReply, p: CablePurchase): PurchaseToast =>
   p.plan ? billRefusedToast(reply) : NO_PLAN_TOAST;
 
 /** The cable payment on the shared purchase road, with the bill screens' texts. */
-export function usePayCable(setIsPaymentLoading: (loading: boolean) => void) {
-  return usePurchaseRoad<CablePurchase, CableReply>({
+export function usePayCable() {
+  return usePurchaseRoad<CablePurchase, 'cable'>({
     referenceKind: 'cable',
-    payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
-    read: readCableReply,
     summarize,
     refusedToast,
     failedToast: billFailedToast,
     // The success sheet shows no balance, so it opens at once and the balance refreshes behind it.
     waitForBalance: false,
-    setIsPaymentLoading,
   });
 }

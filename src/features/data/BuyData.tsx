@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import CustomSpinner from '@/components/CustomSpinner';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
 import RoundedButton from '@/components/RoundedButton';
 import { useScrollAsOne } from '@/components/useScrollAsOne';
 import { RecentPhoneChips } from '@/features/recents/RecentRows';
@@ -82,9 +81,8 @@ export default function BuyData() {
   const [selectedCategory, setSelectedCategory] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
   const [choosenPlan, setChoosenPlan] = useState<DataPlan | null>(null);
-  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
 
-  const road = useBuyData(setIsPaymentLoading);
+  const road = useBuyData();
   // On a short window (a large zoom) the plans would get a strip too small to use: the whole
   // screen scrolls instead, the plans at their full length.
   const fit = useScrollAsOne();
@@ -128,7 +126,6 @@ export default function BuyData() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={isPaymentLoading} />
       {/* While the plans have room of their own this has nothing to scroll: they take what the
           top leaves, and each tab's page scrolls in it. */}
       <ScrollView
@@ -197,21 +194,17 @@ export default function BuyData() {
       <PurchaseSheets
         road={road}
         confirm={{
-          height: 470,
           amount,
           rows: confirmationRows(activeProvider, phoneNumber, choosenPlan, amount),
-          shortBalanceNote: 'insufficient balance',
           onPayNow: handlePayNow,
         }}
         success={{
           height: 470,
-          title: 'Purchase Successful',
           headline: road.confirmed?.plan.name ?? '',
           rows: road.confirmed
             ? successRows(road.confirmed, planAmount(road.confirmed.plan, user?.package))
             : [],
         }}
-        reminderMessage="Do you wish to cancel this action?"
       />
     </View>
   );

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import NetworkList from '@/components/numberEntry/NetworkList';
-import NumberRow from '@/components/numberEntry/NumberRow';
+import NetworkList from '@/features/purchase/entry/NetworkList';
+import NumberRow from '@/features/purchase/entry/NumberRow';
 import { detectProvider, normalizePhoneNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
 import { showAlert } from '@/platform/alert';

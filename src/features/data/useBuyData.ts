@@ -1,8 +1,8 @@
 import { buyData, type DataReply } from '@/api/data';
 import { failureBody, failureStatus } from '@/api/errors';
-import { readDataReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
-import { nairaText } from '@/components/purchaseRoad/pendingWords';
-import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import { replyText, type PurchaseToast } from '@/features/purchase/road/outcome';
+import { nairaText } from '@/features/purchase/road/pendingWords';
+import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 import type { DataPlan } from '@/lib/dataPlans';
 import type { NetworkKey } from '@/lib/providers';
 
@@ -12,20 +12,13 @@ import type { NetworkKey } from '@/lib/providers';
  */
 export type DataPurchase = { network: NetworkKey; phone: string; plan: DataPlan; amount: number };
 
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-export const PAY_NOW_DELAY_MS = 500;
-
 const REFUSED_TEXT = 'An unexpected response was received.';
-
-function firstText(...values: unknown[]): string | undefined {
-  return values.find((value): value is string => typeof value === 'string' && value !== '');
-}
 
 /** The words for the service's refusal under a 4xx. */
 export function dataFailureText(error: unknown): string {
   const body = failureBody(error);
   return (
-    firstText(body?.msg, body?.message) ??
+    replyText(body?.msg, body?.message) ??
     `Server responded with status: ${failureStatus(error) ?? ''}`.trim()
   );
 }
@@ -33,7 +26,7 @@ export function dataFailureText(error: unknown): string {
 const refusedToast = (reply: DataReply): PurchaseToast => ({
   kind: 'info',
   title: 'Purchase unsuccessful check History',
-  text: firstText(reply.api_response) ?? REFUSED_TEXT,
+  text: replyText(reply.api_response) ?? REFUSED_TEXT,
 });
 
 const failedToast = (error: unknown): PurchaseToast => ({
@@ -54,17 +47,14 @@ const summarize = ({ phone, plan, amount }: DataPurchase) => ({
 });
 
 /** The data purchase on the shared purchase road, with the data screen's own texts. */
-export function useBuyData(setIsPaymentLoading: (loading: boolean) => void) {
-  return usePurchaseRoad<DataPurchase, DataReply>({
+export function useBuyData() {
+  return usePurchaseRoad<DataPurchase, 'data'>({
     referenceKind: 'data',
-    payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
-    read: readDataReply,
     summarize,
     refusedToast,
     failedToast,
     // Cancelling the PIN only closes the pad here; nothing was attempted.
     cancelRaisesFlag: false,
-    setIsPaymentLoading,
   });
 }

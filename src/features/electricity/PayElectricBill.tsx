@@ -6,20 +6,20 @@ import { verifyMeter, type MeterVerifyReply } from '@/api/electricity';
 import AccountField, {
   PROCEED_AFTER_LENGTH,
   type VerifiedCustomer,
-} from '@/components/billPieces/AccountField';
-import BillPaySheets from '@/components/billPieces/BillPaySheets';
-import ProviderRow from '@/components/billPieces/ProviderRow';
-import ProviderSheet from '@/components/billPieces/ProviderSheet';
-import QuickAmountChips from '@/components/billPieces/QuickAmountChips';
-import { useAccountCheck } from '@/components/billPieces/useAccountCheck';
+} from '@/features/purchase/bill/AccountField';
+import ProviderRow from '@/features/purchase/bill/ProviderRow';
+import ProviderSheet from '@/features/purchase/bill/ProviderSheet';
+import QuickAmountChips from '@/features/purchase/bill/QuickAmountChips';
+import { useAccountCheck } from '@/features/purchase/bill/useAccountCheck';
 import ApiResponseDisplay from '@/components/ApiResponseDisplay';
 import CustomButton from '@/components/CustomButton';
-import CustomSpinner from '@/components/CustomSpinner';
-import AmountBox from '@/components/numberEntry/AmountBox';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
+import AmountBox from '@/features/purchase/entry/AmountBox';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
 import { RecentMeterChips } from '@/features/recents/RecentRows';
 import PullToRefresh from '@/components/PullToRefresh';
 import { addPreset, amountFromText, amountRange, amountReason } from '@/lib/amountText';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
+import { BILL_SUCCESS_HEIGHT } from '@/features/purchase/bill/billOutcome';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo, providerLogos } from '@/lib/providers';
 import { toSentenceCase } from '@/lib/text';
@@ -76,12 +76,11 @@ export default function PayElectricBill() {
   const [meterInvalid, setMeterInvalid] = useState(false);
   const [amountText, setAmountText] = useState('');
   const [companySheetOpen, setCompanySheetOpen] = useState(false);
-  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
   const [refreshPulse, setRefreshPulse] = useState(false);
 
   const companyId = companyIdFor(company.abbreviation);
   const meterCheck = useAccountCheck<MeterVerifyReply>(`${company.name}|${meterType}|${meterNumber}`);
-  const road = usePayElectricity(setIsPaymentLoading);
+  const road = usePayElectricity();
   const { walletBalance } = useAuth();
 
   const verified = !!customer && customer.number !== '';
@@ -184,7 +183,6 @@ export default function PayElectricBill() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={isPaymentLoading} />
       <ScrollView
         testID="electricity-scroll"
         style={styles.scroll}
@@ -299,17 +297,17 @@ export default function PayElectricBill() {
         selectedKey={company.name}
         onSelect={chooseCompany}
       />
-      <BillPaySheets
+      <PurchaseSheets
         road={road}
-        amount={amount}
-        confirmRows={confirmRows}
-        onPayNow={() => road.payNow(current)}
-        paidAmount={paid.amount}
-        successRows={successRows}
-        successExtra={
-          typeof token === 'string' && token !== '' ? <ApiResponseDisplay apiResponseLog={token} /> : null
-        }
-        onSuccessClosed={resetAfterPurchase}
+        confirm={{ amount, rows: confirmRows, onPayNow: () => road.payNow(current) }}
+        success={{
+          height: BILL_SUCCESS_HEIGHT,
+          headline: `₦${formatWithCommas(paid.amount)}`,
+          rows: successRows,
+          extra:
+            typeof token === 'string' && token !== '' ? <ApiResponseDisplay apiResponseLog={token} /> : null,
+          onClosed: resetAfterPurchase,
+        }}
       />
     </View>
   );

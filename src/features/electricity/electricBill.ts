@@ -1,4 +1,4 @@
-import { quickAmounts } from '@/components/billPieces/QuickAmountChips';
+import { quickAmounts } from '@/features/purchase/bill/QuickAmountChips';
 import { getProviderId } from '@/lib/providers';
 
 export type MeterType = 'prepaid' | 'postpaid';

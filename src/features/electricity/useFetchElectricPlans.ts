@@ -1,6 +1,6 @@
 import { fetchElectricityPlans } from '@/api/electricity';
-import { entriesOf } from '@/components/billPieces/billOutcome';
-import { useLatestList } from '@/components/billPieces/useLatestList';
+import { entriesOf } from '@/features/purchase/bill/billOutcome';
+import { useLatestList } from '@/features/purchase/bill/useLatestList';
 import { showToast } from '@/platform/toast';
 
 /** One distribution company as the list gives it; only these two fields are read. */

@@ -1,8 +1,7 @@
-import { payElectricity, type ElectricityReply } from '@/api/electricity';
-import { billFailedToast, billRefusedToast } from '@/components/billPieces/billOutcome';
-import { readElectricityReply } from '@/components/purchaseRoad/outcome';
-import { nairaText } from '@/components/purchaseRoad/pendingWords';
-import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import { payElectricity } from '@/api/electricity';
+import { billFailedToast, billRefusedToast } from '@/features/purchase/bill/billOutcome';
+import { nairaText } from '@/features/purchase/road/pendingWords';
+import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 
 import type { MeterType } from './electricBill';
 
@@ -17,9 +16,6 @@ export type ElectricityPurchase = {
   amount: number;
 };
 
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-export const PAY_NOW_DELAY_MS = 300;
-
 const send = (p: ElectricityPurchase, ref: string) =>
   payElectricity(p.companyId, p.meterType, p.meterNumber, p.amount, ref);
 
@@ -30,17 +26,16 @@ const summarize = (p: ElectricityPurchase) => ({
 });
 
 /** The electricity payment on the shared purchase road, with the bill screens' texts. */
-export function usePayElectricity(setIsPaymentLoading: (loading: boolean) => void) {
-  return usePurchaseRoad<ElectricityPurchase, ElectricityReply>({
+export function usePayElectricity() {
+  return usePurchaseRoad<ElectricityPurchase, 'meter'>({
     referenceKind: 'meter',
-    payNowDelayMs: PAY_NOW_DELAY_MS,
+    // This screen's PIN sheet follows "Pay Now" sooner than the others'.
+    payNowDelayMs: 300,
     send,
-    read: readElectricityReply,
     summarize,
     refusedToast: billRefusedToast,
     failedToast: billFailedToast,
     // The success sheet shows no balance, so it opens at once and the balance refreshes behind it.
     waitForBalance: false,
-    setIsPaymentLoading,
   });
 }

@@ -3,10 +3,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import CustomButton from '@/components/CustomButton';
-import CustomSpinner from '@/components/CustomSpinner';
 import InputField from '@/components/InputField';
-import type { DetailRow } from '@/components/purchaseSheets/DetailRows';
-import PurchaseSheets from '@/components/purchaseSheets/PurchaseSheets';
+import type { DetailRow } from '@/features/purchase/sheets/DetailRows';
+import PurchaseSheets from '@/features/purchase/sheets/PurchaseSheets';
 import LogoChips from '@/components/LogoChips';
 import { RecentExamChips } from '@/features/recents/RecentRows';
 import { extractNumber } from '@/lib/money';
@@ -56,10 +55,8 @@ export default function BuyPin() {
 
   const [quantity, setQuantity] = useState('');
   const [providerSheetOpen, setProviderSheetOpen] = useState(false);
-  const [reminderVisible, setReminderVisible] = useState(false);
-  const [isPaymentLoading, setIsPaymentLoading] = useState(false);
 
-  const road = useBuyExamPin(setIsPaymentLoading);
+  const road = useBuyExamPin();
   const { walletBalance } = useAuth();
 
   const total = totalText(selectedPlan, quantity);
@@ -114,7 +111,6 @@ export default function BuyPin() {
 
   return (
     <View style={styles.screen}>
-      <CustomSpinner isLoading={isPaymentLoading} />
       <KeyboardFormScroll contentContainerStyle={styles.content}>
         <LogoChips chips={EXAM_CHIPS} chosen={bodyKey} onChoose={setBodyKey} />
 
@@ -178,20 +174,15 @@ export default function BuyPin() {
         plans={examPinPlans}
         selectedPlan={selectedPlan}
         onSelect={selectPlan}
-        setVisible={setReminderVisible}
       />
       <PurchaseSheets
         road={road}
         confirm={{
-          height: 470,
           amount,
           rows: confirmationRows,
-          shortBalanceNote: 'insufficient balance',
           onPayNow: handlePayNow,
         }}
         success={{
-          height: 450,
-          title: 'Purchase Successful',
           headline: `₦${bought.total}`,
           rows: successRows,
           // The PINs themselves are on the purchase's receipt, which "View Transaction" opens.
@@ -201,8 +192,6 @@ export default function BuyPin() {
             ) : null,
           onClosed: resetAfterPurchase,
         }}
-        reminderMessage="Do you wish to cancel this payment?"
-        reminder={{ visible: reminderVisible, setVisible: setReminderVisible }}
       />
     </View>
   );

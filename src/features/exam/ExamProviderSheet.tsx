@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import SelectProviderSheet from '@/components/billPieces/SelectProviderSheet';
+import SelectProviderSheet from '@/features/purchase/bill/SelectProviderSheet';
 import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';
 import { colors } from '@/theme/colors';
@@ -16,7 +16,6 @@ export type ExamProviderSheetProps = {
   plans: readonly ExamPlan[];
   selectedPlan: ExamPlan | null;
   onSelect: (plan: ExamPlan) => void;
-  setVisible?: (visible: boolean) => void;
 };
 
 /** The full-screen list of exam bodies with the price of one PIN each. */
@@ -26,7 +25,6 @@ export default function ExamProviderSheet({
   plans,
   selectedPlan,
   onSelect,
-  setVisible,
 }: ExamProviderSheetProps) {
   const selectedProvider = selectedPlan ? planProvider(selectedPlan) : null;
   // In a narrow window (large text zoom) the rows give up padding and logo size to keep the name
@@ -34,7 +32,7 @@ export default function ExamProviderSheet({
   const narrow = useWindowDimensions().width < NARROW_WIDTH;
 
   return (
-    <SelectProviderSheet isVisible={isVisible} onClose={onClose} setVisible={setVisible}>
+    <SelectProviderSheet isVisible={isVisible} onClose={onClose}>
       <ScrollView contentContainerStyle={[styles.list, narrow && styles.listNarrow]}>
         <View accessibilityRole="radiogroup" accessibilityLabel="Exam body" style={styles.group}>
           {plans.map((plan, index) => {

@@ -1,8 +1,8 @@
 import { buyExamPin, type ExamPinReply } from '@/api/exam';
-import { failureMessage } from '@/api/errors';
-import { readExamReply, type PurchaseToast } from '@/components/purchaseRoad/outcome';
-import { nairaText } from '@/components/purchaseRoad/pendingWords';
-import { usePurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import { billFailedToast } from '@/features/purchase/bill/billOutcome';
+import type { PurchaseToast } from '@/features/purchase/road/outcome';
+import { nairaText } from '@/features/purchase/road/pendingWords';
+import { usePurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 
 import { examBodyCode, type ExamBodyKey } from './examPlans';
 
@@ -15,22 +15,12 @@ export type ExamPinPurchase = {
   total: string;
 };
 
-/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
-export const PAY_NOW_DELAY_MS = 500;
-
 const REFUSED_TEXT = 'Unable to process your payment';
 
 const refusedToast = (reply: ExamPinReply): PurchaseToast => ({
   kind: 'error',
   title: 'Payment Failed',
   text: typeof reply.message === 'string' && reply.message !== '' ? reply.message : REFUSED_TEXT,
-});
-
-/** The service's refusal under a 4xx: its reason when it gave one. */
-const failedToast = (error: unknown): PurchaseToast => ({
-  kind: 'error',
-  title: 'Payment Error',
-  text: failureMessage(error) ?? 'Something went wrong. Please try again.',
 });
 
 const send = (purchase: ExamPinPurchase, ref: string) =>
@@ -46,17 +36,15 @@ const summarize = ({ bodyKey, quantity, total }: ExamPinPurchase) => {
 };
 
 /** The exam PIN purchase on the shared purchase road, with this screen's own texts. */
-export function useBuyExamPin(setIsPaymentLoading: (loading: boolean) => void) {
-  return usePurchaseRoad<ExamPinPurchase, ExamPinReply>({
+export function useBuyExamPin() {
+  return usePurchaseRoad<ExamPinPurchase, 'exam'>({
     referenceKind: 'exam',
-    payNowDelayMs: PAY_NOW_DELAY_MS,
     send,
-    read: readExamReply,
     summarize,
     refusedToast,
-    failedToast,
+    // A refusal under a 4xx is worded as on the bill screens.
+    failedToast: billFailedToast,
     // The sheet shows no balance, so it opens at once and the balance refreshes behind it.
     waitForBalance: false,
-    setIsPaymentLoading,
   });
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { router } from 'expo-router';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
-import type { PendingPurchase } from '@/components/purchaseRoad/pendingPurchases';
+import type { PendingPurchase } from '@/features/purchase/road/pendingPurchases';
 import { pendingPurchasesKey } from '@/lib/storageKeys';
 import { useAuth } from '@/session/AuthProvider';
 

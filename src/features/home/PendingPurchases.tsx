@@ -10,14 +10,14 @@ import {
   shownOf,
   subscribePending,
   type PendingPurchase,
-} from '@/components/purchaseRoad/pendingPurchases';
+} from '@/features/purchase/road/pendingPurchases';
 import {
   checkingLine,
   confirmedLine,
   FAILED_LINE,
   NOT_CONFIRMED_TEXT,
   NOT_CONFIRMED_TITLE,
-} from '@/components/purchaseRoad/pendingWords';
+} from '@/features/purchase/road/pendingWords';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';

@@ -39,9 +39,6 @@ export default function ConfirmSheet({
     <BottomSheets
       isVisible={isVisible}
       onClose={onClose}
-      setVisible={(visible) => {
-        if (!visible) onClose();
-      }}
       height={CONFIRM_SHEET_HEIGHT + (link ? LINK_LINE_HEIGHT : 0)}
       closeButtonType="tab"
       accessibilityLabel={title}

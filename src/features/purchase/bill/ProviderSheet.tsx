@@ -30,7 +30,6 @@ export type ProviderSheetProps = {
   selectedKey: string;
   /** A tap on a row; the sheet closes afterwards by itself. */
   onSelect: (key: string) => void;
-  setVisible?: (visible: boolean) => void;
 };
 
 const GREEN = colors.successGreen;
@@ -45,13 +44,12 @@ export default function ProviderSheet({
   options,
   selectedKey,
   onSelect,
-  setVisible,
 }: ProviderSheetProps) {
   // On a very narrow window (a large zoom) the rows give up margin and logo size so that a long
   // name such as STARTIMES still fits beside its radio mark.
   const compact = useWindowDimensions().width < 300;
   return (
-    <SelectProviderSheet isVisible={isVisible} onClose={onClose} setVisible={setVisible}>
+    <SelectProviderSheet isVisible={isVisible} onClose={onClose}>
       <FlatList
         data={options}
         keyExtractor={(option) => option.key}

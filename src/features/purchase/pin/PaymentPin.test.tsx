@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { secureValues } from '../../jest/memorySecureStorage';
+import { secureValues } from '../../../../jest/memorySecureStorage';
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
 import { getSecureItem } from '@/platform/secureStorage';
@@ -19,7 +19,7 @@ jest.mock('@/platform/haptics', () => ({ tapLight: jest.fn(), buzzError: jest.fn
 jest.mock('@/platform/nativeDriver', () => ({ nativeDriver: false }));
 // The in-memory store, with reads that a test can hold back to catch the pad mid-comparison.
 jest.mock('@/platform/secureStorage', () => {
-  const memory = jest.requireActual('../../jest/memorySecureStorage');
+  const memory = jest.requireActual('../../../../jest/memorySecureStorage');
   return { ...memory, getSecureItem: jest.fn(memory.getSecureItem) };
 });
 

@@ -1,16 +1,8 @@
 import axios from 'axios';
 
-import { API_URL, injectFault, resetService } from '../../../jest/service';
+import { API_URL, injectFault, resetService } from '../../../../jest/service';
 
-import {
-  readAirtimeReply,
-  readCableReply,
-  readDataReply,
-  readElectricityReply,
-  readExamReply,
-  type ReplyReader,
-  type Settled,
-} from './outcome';
+import { readAirtimeReply, REPLY_READERS, type ReplyReader, type Settled } from './outcome';
 
 /** One real request to the stand-in, made to misbehave by the fault: what came back, or what was thrown. */
 async function settleWith(fault: Record<string, unknown>): Promise<Settled> {
@@ -76,12 +68,13 @@ const bill: Case[] = [
   ['Status "successful" without status', { reply: { Status: 'successful' } }, 'unknown'],
 ];
 
+// Through the table the purchase road reads with, by purchase kind ("meter" is electricity).
 const readers: [string, ReplyReader<unknown>, Case[]][] = [
-  ['airtime', readAirtimeReply, topUp],
-  ['data', readDataReply, topUp],
-  ['electricity', readElectricityReply, bill],
-  ['cable', readCableReply, bill],
-  ['exam', readExamReply, bill],
+  ['airtime', REPLY_READERS.airtime, topUp],
+  ['data', REPLY_READERS.data, topUp],
+  ['meter', REPLY_READERS.meter, bill],
+  ['cable', REPLY_READERS.cable, bill],
+  ['exam', REPLY_READERS.exam, bill],
 ];
 
 describe.each(readers)('reading a %s reply', (_kind, read, own) => {

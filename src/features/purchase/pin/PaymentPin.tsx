@@ -11,11 +11,11 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, lineHeights } from '@/theme/type';
 
-import { PadKey } from './pinPad/PadKey';
-import { useKeypadFit, useKeypadRoom, type KeypadFit, type KeypadLook } from './pinPad/keySize';
-import { shake } from './pinPad/shake';
-import { readStoredPin } from './pinPad/storedPin';
-import { usePinTries } from './pinPad/usePinTries';
+import { PadKey } from '@/components/pinPad/PadKey';
+import { useKeypadFit, useKeypadRoom, type KeypadFit, type KeypadLook } from '@/components/pinPad/keySize';
+import { shake } from '@/components/pinPad/shake';
+import { readStoredPin } from './storedPin';
+import { usePinTries } from './usePinTries';
 
 export type PaymentPinProps = {
   /** true: the PIN matched or the biometric prompt passed; false: "Cancel" or a prompt error. */

@@ -1,5 +1,5 @@
-import { secureValues } from '../../../jest/memorySecureStorage';
-import { demoLogin, injectFault, resetService } from '../../../jest/service';
+import { secureValues } from '../../../../jest/memorySecureStorage';
+import { demoLogin, injectFault, resetService } from '../../../../jest/service';
 import { buyAirtime } from '@/api/airtime';
 
 import { checkOnce, type CheckEvents } from './pendingCheck';

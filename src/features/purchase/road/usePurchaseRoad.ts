@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePinStep } from '@/components/paymentPin/usePinStep';
+import { usePinStep } from '@/features/purchase/pin/usePinStep';
 import { generateDynamicRef, type ReferenceKind } from '@/lib/references';
 import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
@@ -8,10 +8,11 @@ import { useTransactionContext } from '@/session/TransactionProvider';
 
 import {
   EARLIER_PENDING_TOAST,
+  REPLY_READERS,
   UNKNOWN_OUTCOME_TOAST,
   type PurchaseOutcome,
   type PurchaseToast,
-  type ReplyReader,
+  type ReplyOf,
 } from './outcome';
 import { checkPendingSoon } from './pendingCheck';
 import {
@@ -28,22 +29,26 @@ import {
  */
 export const BALANCE_WAIT_MS = 5000;
 
-export type PurchaseRoadConfig<P, R> = {
-  /** The reference kind: one reference is made per confirmed PIN and sent with the request. */
-  referenceKind: ReferenceKind;
-  /** From "Pay Now" (which closes the confirmation sheet) to the PIN sheet. */
-  payNowDelayMs: number;
+/** "Pay Now" closes the confirmation sheet; the PIN sheet follows once it is out of the way. */
+export const PAY_NOW_DELAY_MS = 500;
+
+export type PurchaseRoadConfig<P, K extends ReferenceKind> = {
+  /**
+   * The purchase kind: one reference of this kind is made per confirmed PIN and sent with the
+   * request, and its endpoint's reply is read by this kind's reader.
+   */
+  referenceKind: K;
+  /** From "Pay Now" (which closes the confirmation sheet) to the PIN sheet (default PAY_NOW_DELAY_MS). */
+  payNowDelayMs?: number;
   /** The request itself, with the values confirmed at "Pay Now" and the attempt's reference. */
   send: (purchase: P, ref: string) => Promise<unknown>;
-  /** Reads the endpoint's reply (or failure) into an outcome. */
-  read: ReplyReader<R>;
   /**
    * What makes two attempts the same purchase (the values on the confirmation sheet, in a fixed
    * order) and how the home screen names it while it is being checked.
    */
   summarize: (purchase: P) => { values: string[]; description: string };
   /** The toast for a reply that refused the purchase. */
-  refusedToast: (reply: R, purchase: P) => PurchaseToast;
+  refusedToast: (reply: ReplyOf[K], purchase: P) => PurchaseToast;
   /** The toast for the service's own refusal under an error status (a 4xx with its JSON). */
   failedToast: (error: unknown, purchase: P) => PurchaseToast;
   /**
@@ -53,13 +58,11 @@ export type PurchaseRoadConfig<P, R> = {
   waitForBalance?: boolean;
   /** Whether "Cancel" on the PIN pad counts as an ended attempt that raises the flag (default yes). */
   cancelRaisesFlag?: boolean;
-  /** The screen's overlay, shown while the request is out. */
-  setIsPaymentLoading: (loading: boolean) => void;
-  /** Runs when an attempt has ended with an outcome, before the success sheet opens. */
-  onOutcome?: (outcome: PurchaseOutcome<R>, purchase: P) => void;
 };
 
 export type PurchaseRoad<P, R> = {
+  /** The screen's overlay: shown while the request is out. */
+  paying: boolean;
   confirmVisible: boolean;
   /** Opens the confirmation sheet unless an attempt is already running. */
   openConfirmation: () => void;
@@ -82,9 +85,9 @@ export type PurchaseRoad<P, R> = {
 const toast = (t: PurchaseToast) => showToast(t.kind, t.title, t.text);
 
 /** The screen's words for a refusal, in a reply or under a 4xx. */
-function refusalToast<P, R>(
-  cfg: PurchaseRoadConfig<P, R>,
-  outcome: Extract<PurchaseOutcome<R>, { kind: 'refused' }>,
+function refusalToast<P, K extends ReferenceKind>(
+  cfg: PurchaseRoadConfig<P, K>,
+  outcome: Extract<PurchaseOutcome<ReplyOf[K]>, { kind: 'refused' }>,
   purchase: P,
 ): PurchaseToast {
   return outcome.reply !== undefined
@@ -114,12 +117,16 @@ const settleWithin = (work: Promise<unknown>, ms: number) =>
  * reference made once at that answer, so a re-send by the HTTP stack is carried out once by the
  * service. Every answered attempt raises the new-transaction flag.
  */
-export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): PurchaseRoad<P, R> {
+export function usePurchaseRoad<P, K extends ReferenceKind>(
+  config: PurchaseRoadConfig<P, K>,
+): PurchaseRoad<P, ReplyOf[K]> {
+  type R = ReplyOf[K];
   const { getUserBalance, user } = useAuth();
   const userId = user?.userId === undefined || user?.userId === null ? null : String(user.userId);
   const { setHasNewTransaction } = useTransactionContext();
   const { isPinVisible, validatePinAsync, onPinValidation, onPinSheetClose } = usePinStep();
 
+  const [paying, setPaying] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [successVisible, setSuccessVisible] = useState(false);
   const [confirmed, setConfirmed] = useState<P | null>(null);
@@ -160,18 +167,19 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
         if (answer === null) return;
         answered = answer || cfg.cancelRaisesFlag !== false;
         if (!answer) return;
-        cfg.setIsPaymentLoading(true);
+        setPaying(true);
         // Written down before the request leaves: a reload, a back press or a lost reply cannot
         // lose the purchase, and the same purchase confirmed again goes with the same reference.
         const summary = { kind: cfg.referenceKind, ...cfg.summarize(purchase) };
         const { ref, reused } = userId
           ? await beginPurchase(userId, summary)
           : { ref: generateDynamicRef(cfg.referenceKind), reused: false };
+        const read = REPLY_READERS[cfg.referenceKind];
         let outcome: PurchaseOutcome<R>;
         try {
-          outcome = cfg.read({ reply: await cfg.send(purchase, ref) });
+          outcome = read({ reply: await cfg.send(purchase, ref) });
         } catch (error) {
-          outcome = cfg.read({ error });
+          outcome = read({ error });
         }
         const onScreen = mounted.current;
         const now = configRef.current;
@@ -193,7 +201,6 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
           return;
         }
         setConfirmVisible(false);
-        now.onOutcome?.(outcome, purchase);
         switch (outcome.kind) {
           case 'accepted':
           case 'processing':
@@ -209,11 +216,11 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
             if (mounted.current) setSuccessVisible(true);
             break;
           case 'refused':
-            now.setIsPaymentLoading(false);
+            setPaying(false);
             toast(refusalToast(now, outcome, purchase));
             break;
           case 'unknown':
-            now.setIsPaymentLoading(false);
+            setPaying(false);
             toast(UNKNOWN_OUTCOME_TOAST);
             void getUserBalance();
             break;
@@ -221,7 +228,7 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
       } finally {
         attemptActive.current = false;
         if (answered) {
-          configRef.current.setIsPaymentLoading(false);
+          setPaying(false);
           setHasNewTransaction(true);
         }
       }
@@ -249,12 +256,13 @@ export function usePurchaseRoad<P, R>(config: PurchaseRoadConfig<P, R>): Purchas
       payNowTimer.current = setTimeout(() => {
         payNowTimer.current = null;
         void runAttempt(purchase);
-      }, configRef.current.payNowDelayMs);
+      }, configRef.current.payNowDelayMs ?? PAY_NOW_DELAY_MS);
     },
     [runAttempt, userId],
   );
 
   return {
+    paying,
     confirmVisible,
     openConfirmation,
     closeConfirmation,

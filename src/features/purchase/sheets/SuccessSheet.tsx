@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
 import BottomSheets from '@/components/BottomSheets';
 import CustomButton from '@/components/CustomButton';
-import { LOOKUP_LIMIT } from '@/components/purchaseRoad/pendingCheck';
+import { LOOKUP_LIMIT } from '@/features/purchase/road/pendingCheck';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -49,7 +49,6 @@ export type SuccessSheetProps = {
   rows: DetailRow[];
   /** The screen's reset, run each time the sheet has closed (by any means). */
   handlePostPayment?: () => void;
-  setVisible?: (visible: boolean) => void;
   /** Optional extra content under the rows: an ApiResponseDisplay (token, service message). */
   children?: ReactNode;
 };
@@ -66,7 +65,6 @@ export default function SuccessSheet({
   receiptRef,
   rows,
   handlePostPayment,
-  setVisible,
   children,
 }: SuccessSheetProps) {
   const { user } = useAuth();
@@ -92,7 +90,6 @@ export default function SuccessSheet({
       height={height}
       closeButtonType="button"
       handlePostPayment={handlePostPayment}
-      setVisible={setVisible}
       accessibilityLabel={title}
     >
       <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>

@@ -1,31 +1,34 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import PinSheet from '@/components/paymentPin/PinSheet';
-import { PROCESSING_TEXT, PROCESSING_TITLE } from '@/components/purchaseRoad/outcome';
-import type { PurchaseRoad } from '@/components/purchaseRoad/usePurchaseRoad';
+import CustomSpinner from '@/components/CustomSpinner';
+import PinSheet from '@/features/purchase/pin/PinSheet';
+import { PROCESSING_TEXT, PROCESSING_TITLE } from '@/features/purchase/road/outcome';
+import type { PurchaseRoad } from '@/features/purchase/road/usePurchaseRoad';
 import { useAuth } from '@/session/AuthProvider';
 
 import ConfirmationSheet from './ConfirmationSheet';
 import type { DetailRow } from './DetailRows';
-import ReminderPopup from './ReminderPopup';
 import SuccessSheet from './SuccessSheet';
+
+// What every purchase screen shares; a screen gives its own heights only where its rows need them.
+const CONFIRM_HEIGHT = 470;
+const SUCCESS_HEIGHT = 450;
+const SHORT_BALANCE_NOTE = 'insufficient balance';
+const SUCCESS_TITLE = 'Purchase Successful';
 
 export type PurchaseSheetsProps<P, R> = {
   road: PurchaseRoad<P, R>;
   confirm: {
-    height: number;
+    height?: number;
     /** The amount asked for (0 when nothing is chosen). */
     amount: number;
     rows: DetailRow[];
-    /** Each screen words it its own way. */
-    shortBalanceNote: string;
     /** Conditions of the screen's own that keep "Pay Now" disabled. */
     payDisabled?: boolean;
     onPayNow: () => void;
   };
   success: {
-    height: number;
-    title: string;
+    height?: number;
     headline: string;
     rows: DetailRow[];
     /** Under the rows: a token or the service's message. */
@@ -33,53 +36,41 @@ export type PurchaseSheetsProps<P, R> = {
     /** The screen's reset, run each time the success sheet has closed. */
     onClosed?: () => void;
   };
-  reminderMessage: string;
-  /** A screen whose other sheets hand the reminder on too keeps its state itself. */
-  reminder?: { visible: boolean; setVisible: (visible: boolean) => void };
 };
 
 /**
  * The confirm-and-pay step of every purchase screen over the shared purchase road: the
- * confirmation sheet with the wallet row, the PIN sheet, the success sheet, and the reminder
- * popup that the sheets are handed but never open.
+ * confirmation sheet with the wallet row, the PIN sheet, the overlay while the request is out,
+ * and the success sheet. A screen puts it next to its form and gives it the road, its rows and
+ * its headline.
  */
-export default function PurchaseSheets<P, R>({
-  road,
-  confirm,
-  success,
-  reminderMessage,
-  reminder,
-}: PurchaseSheetsProps<P, R>) {
+export default function PurchaseSheets<P, R>({ road, confirm, success }: PurchaseSheetsProps<P, R>) {
   const { walletBalance } = useAuth();
-  const [ownReminder, setOwnReminder] = useState(false);
-  const reminderVisible = reminder ? reminder.visible : ownReminder;
-  const setReminderVisible = reminder ? reminder.setVisible : setOwnReminder;
   const processing = road.successKind === 'processing';
   return (
     <>
+      <CustomSpinner isLoading={road.paying} />
       <ConfirmationSheet
         isVisible={road.confirmVisible}
         onClose={road.closeConfirmation}
-        height={confirm.height}
+        height={confirm.height ?? CONFIRM_HEIGHT}
         amount={confirm.amount}
         rows={confirm.rows}
         walletBalance={walletBalance}
-        shortBalanceNote={confirm.shortBalanceNote}
+        shortBalanceNote={SHORT_BALANCE_NOTE}
         onPayNow={confirm.onPayNow}
         payDisabled={confirm.payDisabled}
-        setVisible={setReminderVisible}
       />
       <PinSheet
         isVisible={road.pinSheet.isVisible}
         onClose={road.pinSheet.onClose}
         onPinValidation={road.pinSheet.onPinValidation}
-        setVisible={setReminderVisible}
       />
       <SuccessSheet
         isVisible={road.successVisible}
         onClose={road.closeSuccess}
-        height={success.height}
-        title={processing ? PROCESSING_TITLE : success.title}
+        height={success.height ?? SUCCESS_HEIGHT}
+        title={processing ? PROCESSING_TITLE : SUCCESS_TITLE}
         headline={success.headline}
         note={processing ? PROCESSING_TEXT : undefined}
         pending={processing}
@@ -89,15 +80,6 @@ export default function PurchaseSheets<P, R>({
       >
         {success.extra}
       </SuccessSheet>
-      <ReminderPopup
-        visible={reminderVisible}
-        message={reminderMessage}
-        onContinue={() => setReminderVisible(false)}
-        onCancel={() => {
-          setReminderVisible(false);
-          road.closeConfirmation();
-        }}
-      />
     </>
   );
 }

@@ -11,24 +11,17 @@ export type SelectProviderSheetProps = {
   isVisible: boolean;
   /** Hides the sheet: its close button, the back chevron and the back action all end here. */
   onClose: () => void;
-  setVisible?: (visible: boolean) => void;
   children: ReactNode;
 };
 
 /** The full-screen sheet a provider is picked in: a back chevron and "Select Provider", then the list. */
-export default function SelectProviderSheet({
-  isVisible,
-  onClose,
-  setVisible,
-  children,
-}: SelectProviderSheetProps) {
+export default function SelectProviderSheet({ isVisible, onClose, children }: SelectProviderSheetProps) {
   return (
     <BottomSheets
       isVisible={isVisible}
       onClose={onClose}
       type="pin"
       closeButtonType="button"
-      setVisible={setVisible}
       accessibilityLabel="Select Provider"
     >
       <View style={styles.header}>

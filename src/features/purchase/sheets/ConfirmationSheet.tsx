@@ -29,7 +29,6 @@ export type ConfirmationSheetProps = {
   onPayNow: () => void;
   /** Conditions of the screen's own that also keep "Pay Now" disabled. */
   payDisabled?: boolean;
-  setVisible?: (visible: boolean) => void;
 };
 
 /** The confirmation sheet every purchase screen fills with its own rows. */
@@ -43,7 +42,6 @@ export default function ConfirmationSheet({
   shortBalanceNote,
   onPayNow,
   payDisabled = false,
-  setVisible,
 }: ConfirmationSheetProps) {
   const disabled = isBalanceShort(walletBalance, amount) || payDisabled;
 
@@ -58,7 +56,6 @@ export default function ConfirmationSheet({
       onClose={onClose}
       height={height}
       closeButtonType="button"
-      setVisible={setVisible}
       accessibilityLabel="Confirm payment"
     >
       <ScrollView contentContainerStyle={styles.body} showsVerticalScrollIndicator={false}>

@@ -1,28 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 
 import BottomSheets from '@/components/BottomSheets';
-import PaymentPin from '@/components/PaymentPin';
+import PaymentPin from '@/features/purchase/pin/PaymentPin';
 
 export type PinSheetProps = {
   isVisible: boolean;
   onClose: () => void;
   onPinValidation: (valid: boolean) => void;
-  /** Hosts pass their reminder popup's opener; the sheet never calls it. */
-  setVisible?: (visible: boolean) => void;
 };
 
 /**
  * The full-screen sheet that holds the pad: no close control, the backdrop does nothing, only the
  * back action closes it. Its content is made afresh at every showing, so the pad starts empty.
  */
-export default function PinSheet({ isVisible, onClose, onPinValidation, setVisible }: PinSheetProps) {
+export default function PinSheet({ isVisible, onClose, onPinValidation }: PinSheetProps) {
   return (
     <BottomSheets
       isVisible={isVisible}
       onClose={onClose}
       type="pin"
       closeButtonType="none"
-      setVisible={setVisible}
       accessibilityLabel="Enter PIN"
     >
       <View style={styles.margin}>

@@ -4,6 +4,7 @@ import type { DataReply } from '@/api/data';
 import type { ElectricityReply } from '@/api/electricity';
 import { isServiceRefusal } from '@/api/errors';
 import type { ExamPinReply } from '@/api/exam';
+import type { ReferenceKind } from '@/lib/references';
 import type { ToastKind } from '@/platform/toast';
 
 /** A toast a purchase screen words for one outcome. */
@@ -87,6 +88,29 @@ export const readDataReply = readerOf<DataReply>(topUpVerdict);
 export const readElectricityReply = readerOf<ElectricityReply>(billVerdict);
 export const readCableReply = readerOf<CableReply>(billVerdict);
 export const readExamReply = readerOf<ExamPinReply>(billVerdict);
+
+/** Each purchase kind's reply, by the kind its reference is made for. */
+export type ReplyOf = {
+  airtime: AirtimeReply;
+  data: DataReply;
+  meter: ElectricityReply;
+  cable: CableReply;
+  exam: ExamPinReply;
+};
+
+/** The road reads every kind's reply through this table, so a purchase screen gives no reader. */
+export const REPLY_READERS: { [K in ReferenceKind]: ReplyReader<ReplyOf[K]> } = {
+  airtime: readAirtimeReply,
+  data: readDataReply,
+  meter: readElectricityReply,
+  cable: readCableReply,
+  exam: readExamReply,
+};
+
+/** The first of a reply's text fields that says something: what a refusal toast shows. */
+export function replyText(...values: unknown[]): string | undefined {
+  return values.find((value): value is string => typeof value === 'string' && value !== '');
+}
 
 /**
  * The words for a purchase whose answer never came, or came from something other than the service.

@@ -1,4 +1,4 @@
-import { secureValues } from '../../../jest/memorySecureStorage';
+import { secureValues } from '../../../../jest/memorySecureStorage';
 import { pendingPurchasesKey } from '@/lib/storageKeys';
 
 import {

@@ -1,5 +1,8 @@
 import { failureMessage } from '@/api/errors';
-import type { PurchaseToast } from '@/components/purchaseRoad/outcome';
+import type { PurchaseToast } from '@/features/purchase/road/outcome';
+
+/** The bill screens' success sheet is taller: it has room for a token or the service's message. */
+export const BILL_SUCCESS_HEIGHT = 550;
 
 /** A payment the service answered without "success": its `message`, or a plain default. */
 export function billRefusedToast(reply: { message?: unknown }): PurchaseToast {
