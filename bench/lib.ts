@@ -6,7 +6,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 export const root = path.resolve(import.meta.dirname, '..');
-export const out = path.join(root, 'bench', '.out');
+// BENCH_OUT puts the exports elsewhere, so a second checkout or a run beside another keeps its own.
+export const out = path.resolve(process.env.BENCH_OUT ?? path.join(root, 'bench', '.out'));
 // `--quick` while iterating: one repeat of three pairs.
 const quick = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
 // Loads on this machine vary by a third from one to the next, and a neighbour's build can slow a
