@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
@@ -12,21 +12,23 @@ import { ToastHost } from '@/platform/toast';
 import { AuthProvider } from '@/session/AuthProvider';
 import { TransactionProvider } from '@/session/TransactionProvider';
 import { colors } from '@/theme/colors';
-import { fontFiles, laterFontFiles } from '@/theme/fontFiles';
+import { laterFontFiles } from '@/theme/fontFiles';
+import { useAppFonts } from '@/theme/useAppFonts';
 
 // Keep the splash up until the fonts are in, so no screen ever draws in a fallback face.
 holdSplash();
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  // Faces no first screen draws in: loaded beside it, not waited for.
-  useFonts(laterFontFiles);
   // A face that cannot be loaded falls back to the system font rather than holding the splash
   // for ever.
-  const ready = fontsLoaded || Boolean(fontError);
+  const ready = useAppFonts();
 
   useEffect(() => {
-    if (ready) hideSplash();
+    if (!ready) return;
+    hideSplash();
+    // Faces no first screen draws in: asked for once it is drawn, so they do not hold it up or
+    // share the line with it. One that fails leaves its text in the system face.
+    if (Object.keys(laterFontFiles).length > 0) loadAsync(laterFontFiles).catch(() => {});
   }, [ready]);
 
   if (!ready) return null;
