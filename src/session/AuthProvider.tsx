@@ -9,7 +9,8 @@ import { showToast } from '@/platform/toast';
 
 import { enterSignedInArea } from './destination';
 import { SIGN_OUT_KEYS, STORAGE_KEYS } from './storageKeys';
-import { mapUserDataToApiFormat, parseBalance, parseUserRecord, type SignUpValues, type UserRecord } from './userRecord';
+import { storedSessionFrom, storedSessionNow } from './storedSession';
+import { mapUserDataToApiFormat, parseBalance, type SignUpValues, type UserRecord } from './userRecord';
 
 export type SessionResult = { status: string; msg: string };
 export type BalanceFailure = { error: unknown };
@@ -49,12 +50,15 @@ function replyMsg(reply: { msg?: unknown } | null | undefined): string {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<UserRecord | null>(null);
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const [hasSeenOnboarding, setHasSeenOnboarding] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // In the browser the stored session is read before the first render, so the first screen is
+  // drawn at once; on the phone it is restored in the effect below.
+  const [restored] = useState(storedSessionNow);
+  const [user, setUser] = useState<UserRecord | null>(restored?.user ?? null);
+  const [isLoggedIn, setIsLoggedIn] = useState(Boolean(restored?.user));
+  const [hasSeenOnboarding, setHasSeenOnboarding] = useState(restored?.hasSeenOnboarding ?? false);
+  const [loading, setLoading] = useState(restored === null);
   const [walletBalance, setWalletBalance] = useState<number | null>(null);
-  const [userApiKeys, setUserApiKeys] = useState('');
+  const [userApiKeys, setUserApiKeys] = useState(restored?.apiKey ?? '');
   // Only a sign-in or the quick sign-in sets it, never the restore: the signed-in area's guard
   // keeps every signed-in screen behind it.
   const [unlocked, setUnlocked] = useState(false);
@@ -67,30 +71,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   });
 
   // The held key as of now, for requests started from callbacks made in earlier renders.
-  const apiKeyRef = useRef('');
+  const apiKeyRef = useRef(restored?.apiKey ?? '');
   const holdApiKey = useCallback((key: string) => {
     apiKeyRef.current = key;
     setUserApiKeys(key);
   }, []);
 
   useEffect(() => {
+    if (restored) return;
     let cancelled = false;
     (async () => {
       try {
         const seen = await getSecureItem(STORAGE_KEYS.hasSeenOnboarding);
         const raw = await getSecureItem(STORAGE_KEYS.user);
         if (cancelled) return;
-        if (seen !== null) setHasSeenOnboarding(seen === 'true');
-        const record = parseUserRecord(raw);
-        if (record) {
-          if (typeof record.apiKey === 'string' && record.apiKey !== '') holdApiKey(record.apiKey);
-          if (record.rememberMe === true) {
-            setUser(record);
-            setIsLoggedIn(true);
-          }
+        const stored = storedSessionFrom(seen, raw);
+        if (seen !== null) setHasSeenOnboarding(stored.hasSeenOnboarding);
+        if (stored.apiKey) holdApiKey(stored.apiKey);
+        if (stored.user) {
+          setUser(stored.user);
+          setIsLoggedIn(true);
         }
       } catch {
-        // An unreadable record ends the restore with what was read so far: the user signs in again.
+        // A store that cannot be read ends the restore with nothing: the user signs in again.
       } finally {
         if (!cancelled) setLoading(false);
       }
@@ -98,7 +101,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       cancelled = true;
     };
-  }, [holdApiKey]);
+  }, [restored, holdApiKey]);
 
   const getUserBalance = useCallback(async (): Promise<number | BalanceFailure | undefined> => {
     const key = apiKeyRef.current;
