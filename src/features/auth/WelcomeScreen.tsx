@@ -9,7 +9,7 @@ import { fonts } from '@/theme/fonts';
 
 import { nativeDriver } from '@/platform/nativeDriver';
 import { Dot } from './onboarding/Dot';
-import { NextButton } from './onboarding/NextButton';
+import { NEXT_HEIGHT, NextButton } from './onboarding/NextButton';
 import { Slide } from './onboarding/Slide';
 import { LAST_INDEX, slides, type SlideRecord } from './onboarding/slides';
 
@@ -19,15 +19,30 @@ const SIGN_IN = '/(auth)/sign-in';
 // after the pager comes to rest and, between two slides, the lower one counts.
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 10, minimumViewTime: 300 };
 
+// The rows above and below the pager have heights known up front (fixed line heights, the
+// pill's own height), so the pager's height is known before anything is laid out: the first
+// frame draws the slides at their size instead of at none and again once the pager is measured.
+const BRAND_LINE = 16;
+const SKIP_LINE = 20;
+const TOP_GAP = 12;
+const BOTTOM_GAP = 24;
+
+function estimatedPagerHeight(windowHeight: number, fontScale: number, insets: { top: number; bottom: number }) {
+  const topRow = Math.max(2 * 8 + BRAND_LINE * fontScale, 2 * 6 + SKIP_LINE * fontScale);
+  return Math.max(0, windowHeight - insets.top - TOP_GAP - insets.bottom - BOTTOM_GAP - topRow - NEXT_HEIGHT);
+}
+
 /** The first-run slides. Nothing is stored here: sign-in marks the slides as seen. */
 export default function WelcomeScreen() {
-  const { width } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [scrollX] = useState(() => new Animated.Value(0));
   const pager = useRef<FlatList<SlideRecord>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
-  // A horizontal list does not stretch its pages to its own height, so each slide is told it.
-  const [pagerHeight, setPagerHeight] = useState(0);
+  // A horizontal list does not stretch its pages to its own height, so each slide is told it:
+  // the estimate until the pager has been measured.
+  const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
+  const pagerHeight = measuredHeight ?? estimatedPagerHeight(height, fontScale, insets);
 
   // The list refuses a new callback after mount, so it is made once.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
@@ -42,7 +57,7 @@ export default function WelcomeScreen() {
 
   return (
     <LinearGradient colors={['#24093D', colors.brand, '#5B2C8A']} style={styles.screen}>
-      <View style={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}>
+      <View style={[styles.content, { paddingTop: insets.top + TOP_GAP, paddingBottom: insets.bottom + BOTTOM_GAP }]}>
         <View style={styles.topRow}>
           <View style={styles.brandPill}>
             <View style={styles.brandDot} />
@@ -72,7 +87,7 @@ export default function WelcomeScreen() {
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
           style={styles.pager}
-          onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
+          onLayout={(e) => setMeasuredHeight(e.nativeEvent.layout.height)}
         />
 
         <View style={styles.bottomRow}>
@@ -102,9 +117,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.12)',
   },
   brandDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#10b981' },
-  brandName: { fontFamily: fonts.bold, fontSize: 12, letterSpacing: 3, color: colors.white },
+  brandName: { fontFamily: fonts.bold, fontSize: 12, lineHeight: BRAND_LINE, letterSpacing: 3, color: colors.white },
   skip: { paddingHorizontal: 8, paddingVertical: 6 },
-  skipText: { fontFamily: fonts.semiBold, fontSize: 15, color: 'rgba(255, 255, 255, 0.85)' },
+  skipText: { fontFamily: fonts.semiBold, fontSize: 15, lineHeight: SKIP_LINE, color: 'rgba(255, 255, 255, 0.85)' },
   pager: { flex: 1 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
