@@ -1,4 +1,5 @@
 import { router, type Href } from 'expo-router';
+import { startTransition } from 'react';
 
 // Where the app goes once this run is unlocked. A signed-in route opened on a locked session (a
 // link from another app or page, a typed address) is noted here by the signed-in area's guard,
@@ -34,7 +35,12 @@ export function hrefOf(
   return `/${segments.join('/')}${search ? `?${search}` : ''}`;
 }
 
-/** Enters the signed-in area after an unlock: home, or the route a link asked for. */
+/**
+ * Enters the signed-in area after an unlock: home, or the route a link asked for. Its first
+ * mount is the largest render the app does; as a transition React does it in slices between
+ * which the page can answer, and the unlocking screen stays up until the new one is ready.
+ */
 export function enterSignedInArea(): void {
-  router.replace(takeDestination() as Href);
+  const target = takeDestination() as Href;
+  startTransition(() => router.replace(target));
 }

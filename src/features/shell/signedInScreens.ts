@@ -8,18 +8,20 @@ export const HomeScreen = lazyScreen(() => import('@/features/home/Home'));
 export const HistoryScreen = lazyScreen(() => import('@/features/transactions/TransactionsPage'));
 
 /**
- * Fetches the code of those screens while a sign-in screen shows, from the frame after it is
- * drawn (so it does not hold that frame up), and the unlock does not wait for it. A fetch that
- * fails is left to the route itself to try again.
+ * Fetches the code of those screens while a sign-in screen shows, once it has been drawn and the
+ * page is idle (so it neither holds that screen up nor shares the line with what it still
+ * loads), and the unlock does not wait for it. A fetch that fails is left to the route itself.
  */
 export function usePrefetchSignedInScreens(): void {
   useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = 0;
+    const prefetch = () => {
       for (const screen of [HomeScreen, HistoryScreen]) screen.preload().catch(() => {});
-    });
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
     };
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(prefetch, 500);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(prefetch, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
   }, []);
 }
