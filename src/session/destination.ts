@@ -1,5 +1,4 @@
 import { router, type Href } from 'expo-router';
-import { startTransition } from 'react';
 
 // Where the app goes once this run is unlocked. A signed-in route opened on a locked session (a
 // link from another app or page, a typed address) is noted here by the signed-in area's guard,
@@ -35,12 +34,7 @@ export function hrefOf(
   return `/${segments.join('/')}${search ? `?${search}` : ''}`;
 }
 
-/**
- * Enters the signed-in area after an unlock: home, or the route a link asked for. Its first
- * mount is the largest render the app does; as a transition React does it in slices between
- * which the page can answer, and the unlocking screen stays up until the new one is ready.
- */
+/** Enters the signed-in area after an unlock: home, or the route a link asked for. */
 export function enterSignedInArea(): void {
-  const target = takeDestination() as Href;
-  startTransition(() => router.replace(target));
+  router.replace(takeDestination() as Href);
 }
