@@ -2,14 +2,16 @@ import { useEffect, useState } from 'react';
 
 import { fontFiles } from './fontFiles';
 
-// The page declares these faces and starts fetching them before any script runs
-// (public/index.html); here the first screen waits until the browser has them.
-const faces = Object.keys(fontFiles).map((family) => `1em ${JSON.stringify(family)}`);
+// The page declares these faces and starts fetching the ones its first screen may need before
+// any script runs (public/index.html); here the first screen waits until the browser has the
+// ones it is drawn in (`first`, or all of them).
+const asFont = (family: string) => `1em ${JSON.stringify(family)}`;
 // As long as the font loader waits before it gives up on a face.
 const GIVE_UP_MS = 12_000;
 
 /** Whether the faces the first screens are drawn in are in, or could not be loaded. */
-export function useAppFonts(): boolean {
+export function useAppFonts(first: readonly string[] | null): boolean {
+  const [faces] = useState(() => (first ?? Object.keys(fontFiles)).map(asFont));
   const [ready, setReady] = useState(() => faces.every((face) => document.fonts.check(face)));
   useEffect(() => {
     if (ready) return;
@@ -25,6 +27,6 @@ export function useAppFonts(): boolean {
       live = false;
       clearTimeout(timer);
     };
-  }, [ready]);
+  }, [ready, faces]);
   return ready;
 }
