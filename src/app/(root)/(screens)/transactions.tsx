@@ -1,3 +1,1 @@
-import { HistoryScreen } from '@/features/shell/signedInScreens';
-
-export default HistoryScreen;
+export { default } from '@/features/transactions/TransactionsPage';

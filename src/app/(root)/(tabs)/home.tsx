@@ -1,3 +1,1 @@
-import { HomeScreen } from '@/features/shell/signedInScreens';
-
-export default HomeScreen;
+export { default } from '@/features/home/Home';
