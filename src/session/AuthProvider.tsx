@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { balanceRequest, loginRequest, signupRequest } from '@/api/account';
-import { dateStamp } from '@/api/client';
 import { failureBody } from '@/api/errors';
+import { dateStamp } from '@/api/stamp';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 import { showToast } from '@/platform/toast';
 
@@ -11,6 +10,10 @@ import { enterSignedInArea } from './destination';
 import { SIGN_OUT_KEYS, STORAGE_KEYS } from './storageKeys';
 import { storedSessionFrom, storedSessionNow } from './storedSession';
 import { mapUserDataToApiFormat, parseBalance, type SignUpValues, type UserRecord } from './userRecord';
+
+// The requests' module (and the HTTP library under it) is fetched when the first request is
+// sent, not with the first screen: the welcome and the sign-in screens draw without it.
+const accountApi = () => import('@/api/account');
 
 export type SessionResult = { status: string; msg: string };
 export type BalanceFailure = { error: unknown };
@@ -110,7 +113,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const stillCurrent = () => apiKeyRef.current === key;
     let reply;
     try {
-      reply = await balanceRequest(key);
+      reply = await (await accountApi()).balanceRequest(key);
     } catch (error) {
       // A balance nobody read is not a balance of 0: leave the last one known (or none), so the
       // wallet row does not block a purchase on a failed read.
@@ -139,7 +142,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // Stored before anything is sent, so even a failed attempt skips the slides next launch.
         await setSecureItem(STORAGE_KEYS.hasSeenOnboarding, 'true');
         setHasSeenOnboarding(true);
-        const reply = await loginRequest({ phone, accesspass }, stamp.current);
+        const reply = await (await accountApi()).loginRequest({ phone, accesspass }, stamp.current);
         if (reply?.status !== 'success') return { status: 'fail', msg: replyMsg(reply) };
         const record: UserRecord = { ...reply, rememberMe };
         await setSecureItem(STORAGE_KEYS.user, JSON.stringify(record));
@@ -160,7 +163,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const register = useCallback(async (values: SignUpValues): Promise<SessionResult> => {
     setLoading(true);
     try {
-      const reply = await signupRequest(mapUserDataToApiFormat(values), stamp.current);
+      const reply = await (await accountApi()).signupRequest(mapUserDataToApiFormat(values), stamp.current);
       if (reply?.status !== 'success') return { status: 'fail', msg: replyMsg(reply) };
       showToast('success', 'Registration Successful', 'Login to Your Account');
       router.replace('/(auth)/sign-in');
