@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
 import { getSecureItem } from '@/platform/secureStorage';
+import { usePrefetchSignedInScreens } from '@/features/shell/signedInScreens';
 import { useAuth } from '@/session/AuthProvider';
 import { enterSignedInArea } from '@/session/destination';
 import { STORAGE_KEYS } from '@/session/storageKeys';
@@ -31,6 +32,7 @@ export default function LoginPin() {
   const [pinLength, setPinLength] = useState(DEFAULT_PIN_LENGTH);
   const [shakeOffset] = useState(() => new Animated.Value(0));
   const enter = useEnter();
+  usePrefetchSignedInScreens();
 
   const openBiometric = useCallback(async () => {
     let passed: boolean;

@@ -7,6 +7,7 @@ import CustomSpinner from '@/components/CustomSpinner';
 import InputField from '@/components/InputField';
 import { KeyboardFormScroll } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
+import { usePrefetchSignedInScreens } from '@/features/shell/signedInScreens';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { icons } from '@/theme/icons';
@@ -40,6 +41,7 @@ export default function SignIn() {
   const [passwordShown, setPasswordShown] = useState(false);
   const passwordRef = useRef<TextInputInstance>(null);
   const valid = isSignInValid(phone, password);
+  usePrefetchSignedInScreens();
 
   const submit = async () => {
     // Reachable only from the keyboard's "done": the button is disabled while the form is invalid.

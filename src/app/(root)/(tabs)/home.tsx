@@ -1,1 +1,3 @@
-export { default } from '@/features/home/Home';
+import { HomeScreen } from '@/features/shell/signedInScreens';
+
+export default HomeScreen;
