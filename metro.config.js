@@ -1,10 +1,28 @@
 // Expo's defaults, plus:
 // - WASM as an asset type: the web animation player's renderer is a .wasm file that we bundle
 //   and serve ourselves instead of letting the player fetch it from a CDN.
+const { execFileSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { iconFontCurrent } = require('./bundler/iconFont');
+
+// The icon font holds only the glyphs the source names; a build always makes it from the source
+// as it is (in a process of its own: the subsetter is asynchronous, this file is not).
+if (!iconFontCurrent()) execFileSync(process.execPath, [path.join(__dirname, 'bundler', 'iconFont.js')], { stdio: 'inherit' });
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// Metro keeps transformed files between builds; a change to our Babel plugins must redo them.
+const bundlerFiles = fs.readdirSync(path.join(__dirname, 'bundler')).sort();
+config.cacheVersion = crypto
+  .createHash('sha1')
+  .update(bundlerFiles.map((f) => fs.readFileSync(path.join(__dirname, 'bundler', f), 'utf8')).join('\0'))
+  .digest('hex');
 
 // A module is evaluated when its import is first used, not when the module that imports it is:
 // the route tree names every screen, and evaluating them all (forms, schemas, sheets) before the

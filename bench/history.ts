@@ -5,10 +5,11 @@
 //    same precomputed lower-case fields. The rebuild after a sort-key change and the reading of
 //    a new list are shown beside it.
 // 2. In Chromium, throttled like the cold starts, signed in as the seeded 10,000-record user: from
-//    the tap on the Transactions tab to the first rows painted, the longest main-thread task on
-//    the way, the tap on the Failed chip to the next frame, and with that filter in use the heap,
-//    frame gaps while scrolling, and per keystroke in the search field the time to the next
-//    painted frame and to the end of the work it caused. The
+//    the tap on the Transactions tab to the first rows painted (the tab's own tap, not the PIN
+//    keys of the unlock before it), the longest main-thread task on the way, the tap on the Failed
+//    chip to the next frame, and with that filter in use the heap, frame gaps and frames over 50 ms
+//    while scrolling, and per keystroke in the search field the time to the next painted frame and
+//    to the end of the work it caused. The
 //    35-record runs ask the same user's history with a smaller limit and alternate with the
 //    10,000-record runs.
 //
@@ -30,6 +31,7 @@ import {
   type StatusFilter,
 } from '../src/features/transactions/historyList.ts';
 import {
+  REPEATS,
   RUNS,
   absolute,
   expoExport,
@@ -189,6 +191,7 @@ const PAGE_PROBE = () => {
   const w = window as unknown as {
     __h: {
       longTasks: [number, number][];
+      armed: boolean;
       tap?: number;
       rows?: number;
       keys: Key[];
@@ -200,16 +203,17 @@ const PAGE_PROBE = () => {
     __watchRows: () => void;
     __frames: (on: boolean) => void;
   };
-  const h: (typeof w)['__h'] = { longTasks: [], keys: [], frames: [], framing: false };
+  const h: (typeof w)['__h'] = { longTasks: [], armed: false, keys: [], frames: [], framing: false };
   w.__h = h;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) h.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  // The tab acts on release, so the wait a user feels starts there.
+  // The tab acts on release, so the wait a user feels starts there: the first release once the
+  // watch is armed, just before the tab is tapped (the PIN keys of the unlock come before it).
   addEventListener(
     'pointerup',
     (e) => {
-      h.tap ??= e.timeStamp;
+      if (h.armed) h.tap ??= e.timeStamp;
       // A status chip, once armed: to the next frame, as for a keystroke.
       if (!h.chipArmed) return;
       h.chipArmed = false;
@@ -220,6 +224,8 @@ const PAGE_PROBE = () => {
     true,
   );
   w.__watchRows = () => {
+    h.armed = true;
+    h.tap = undefined;
     const seen = () => {
       if (!document.querySelector('[data-testid="history-row"]')) return false;
       requestAnimationFrame(() => setTimeout(() => (h.rows = performance.now()), 0));
@@ -263,6 +269,9 @@ type HistoryRun = {
   heap: number;
   worstFrameGap: number;
   chipPaint: number;
+  /** Frames that came more than 50 ms after the one before, and how many frames there were. */
+  slowFrames: number;
+  frames: number;
   keyPaint: number[];
   keyIdle: number[];
 };
@@ -361,13 +370,18 @@ async function historyRun(
       await page.waitForTimeout(120);
     }
     await page.waitForTimeout(300);
-    const worstFrameGap = await page.evaluate(() => {
+    const { worstFrameGap, slowFrames, frames } = await page.evaluate(() => {
       const w = window as unknown as { __h: { frames: number[] }; __frames: (on: boolean) => void };
       w.__frames(false);
       const f = w.__h.frames;
       let worst = 0;
-      for (let i = 1; i < f.length; i++) worst = Math.max(worst, f[i] - f[i - 1]);
-      return worst;
+      let slow = 0;
+      for (let i = 1; i < f.length; i++) {
+        const gap = f[i] - f[i - 1];
+        worst = Math.max(worst, gap);
+        if (gap > 50) slow++;
+      }
+      return { worstFrameGap: worst, slowFrames: slow, frames: f.length };
     });
 
     await page.getByLabel('Search transactions').click();
@@ -402,6 +416,8 @@ async function historyRun(
       heap,
       worstFrameGap,
       chipPaint,
+      slowFrames,
+      frames,
       keyPaint: keys.map((k) => k.paint - k.down),
       keyIdle: keys.map((k) => Math.max(k.paint, k.idle) - k.down),
     };
@@ -410,52 +426,100 @@ async function historyRun(
   }
 }
 
-export async function benchHistory(url: string): Promise<void> {
-  benchRebuild();
-  const browser = await launch();
-  try {
-    const user = await login(url, BIG_USER);
-    const secure = signedIn(user);
-    const figure = {
-      tapToRows: paired(),
-      longestTask: paired(),
-      heap: paired(),
-      frameGap: paired(),
-      chipPaint: paired(),
-      keyPaint: paired(),
-      keyPaintMax: paired(),
-      keyIdle: paired(),
-    };
-    let worstKey = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const order = i % 2 ? [COUNT, SMALL] : [SMALL, COUNT];
-      for (const limit of order) {
-        const run = await historyRun(browser, url, secure, String(user.pin), limit);
-        const side = limit === COUNT ? 'app' : 'floor';
-        figure.tapToRows[side].push(run.tapToRows);
-        figure.longestTask[side].push(run.longestTask);
-        figure.heap[side].push(run.heap);
-        figure.frameGap[side].push(run.worstFrameGap);
-        figure.chipPaint[side].push(run.chipPaint);
-        figure.keyPaint[side].push(median(run.keyPaint));
-        figure.keyPaintMax[side].push(Math.max(...run.keyPaint));
-        figure.keyIdle[side].push(median(run.keyIdle));
-        if (side === 'app') worstKey = Math.max(worstKey, ...run.keyPaint);
+export type HistoryUser = { secure: Record<string, string>; pin: string };
+
+/** The seeded user with 10,000 records, remembered on the device. */
+export async function historyUser(url: string): Promise<HistoryUser> {
+  const user = await login(url, BIG_USER);
+  return { secure: signedIn(user), pin: String(user.pin) };
+}
+
+const historyFigures = () => ({
+  tapToRows: paired(),
+  longestTask: paired(),
+  heap: paired(),
+  frameGap: paired(),
+  slowFrames: paired(),
+  chipPaint: paired(),
+  keyPaint: paired(),
+  keyPaintMax: paired(),
+  keyIdle: paired(),
+});
+
+export type HistoryRepeat = ReturnType<typeof historyFigures> & { worstKey: number; frames: number[] };
+
+/** One repeat: RUNS pairs of loads, 10,000 records against 35, alternating which goes first. */
+export async function historyRepeat(browser: Browser, url: string, user: HistoryUser): Promise<HistoryRepeat> {
+  const figure: HistoryRepeat = { ...historyFigures(), worstKey: 0, frames: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const order = i % 2 ? [COUNT, SMALL] : [SMALL, COUNT];
+    for (const limit of order) {
+      const run = await historyRun(browser, url, user.secure, user.pin, limit);
+      const side = limit === COUNT ? 'app' : 'floor';
+      figure.tapToRows[side].push(run.tapToRows);
+      figure.longestTask[side].push(run.longestTask);
+      figure.heap[side].push(run.heap);
+      figure.frameGap[side].push(run.worstFrameGap);
+      figure.slowFrames[side].push(run.slowFrames);
+      figure.chipPaint[side].push(run.chipPaint);
+      figure.keyPaint[side].push(median(run.keyPaint));
+      figure.keyPaintMax[side].push(Math.max(...run.keyPaint));
+      figure.keyIdle[side].push(median(run.keyIdle));
+      if (side === 'app') {
+        figure.worstKey = Math.max(figure.worstKey, ...run.keyPaint);
+        figure.frames.push(run.frames);
       }
     }
-    header(`History in Chromium: app = ${COUNT} records, floor = the same screen with ${SMALL}`);
-    row('tab tap → first rows painted', figure.tapToRows, 'ms', { max: 1.3 });
-    row('  longest main-thread task on the way', figure.longestTask, 'ms');
-    row('  JS heap with the list up', figure.heap, 'MB');
-    row('worst frame gap while scrolling', figure.frameGap, 'ms');
-    row('Failed chip tap → next frame', figure.chipPaint, 'ms');
-    row('keystroke → next frame, median', figure.keyPaint, 'ms', { max: 1.2 });
-    row('keystroke → next frame, slowest of a run', figure.keyPaintMax, 'ms');
-    absolute('keystroke → next frame, slowest of all runs', worstKey, 'ms', { max: 100 });
-    row('keystroke → list rebuilt and page idle, median', figure.keyIdle, 'ms');
-  } finally {
-    await browser.close();
   }
+  return figure;
+}
+
+export function historyTable(repeats: HistoryRepeat[]): void {
+  const of = (key: keyof ReturnType<typeof historyFigures>) => repeats.map((r) => r[key]);
+  header(`History in Chromium: app = ${COUNT} records, floor = the same screen with ${SMALL}`);
+  row('tab tap → first rows painted', of('tapToRows'), 'ms', { max: 1.3 });
+  row('  longest main-thread task on the way', of('longestTask'), 'ms');
+  absolute(
+    '  the same at 10,000 records',
+    repeats.map((r) => median(r.longestTask.app)),
+    'ms',
+  );
+  row('  JS heap with the list up', of('heap'), 'MB');
+  row('worst frame gap while scrolling', of('frameGap'), 'ms');
+  const frames = median(repeats.flatMap((r) => r.frames));
+  absolute(
+    'frames over 50 ms while scrolling, 10,000',
+    repeats.map((r) => median(r.slowFrames.app)),
+    '',
+    { max: 3 },
+    `of about ${frames.toFixed(0)} frames`,
+  );
+  row('Failed chip tap → next frame', of('chipPaint'), 'ms');
+  row('keystroke → next frame, median', of('keyPaint'), 'ms', { max: 1.2 });
+  row('keystroke → next frame, slowest of a run', of('keyPaintMax'), 'ms');
+  absolute(
+    'keystroke → next frame, slowest of all runs',
+    repeats.map((r) => r.worstKey),
+    'ms',
+    { max: 100 },
+  );
+  row('keystroke → list rebuilt and page idle, median', of('keyIdle'), 'ms');
+}
+
+/** Every repeat against a running service. */
+export async function benchHistory(url: string): Promise<void> {
+  benchRebuild();
+  const user = await historyUser(url);
+  const repeats: HistoryRepeat[] = [];
+  for (let r = 0; r < REPEATS; r++) {
+    const browser = await launch();
+    try {
+      repeats.push(await historyRepeat(browser, url, user));
+    } finally {
+      await browser.close();
+    }
+  }
+  historyTable(repeats);
 }
 
 if (import.meta.main) {

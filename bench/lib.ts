@@ -6,10 +6,16 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 export const root = path.resolve(import.meta.dirname, '..');
-export const out = path.join(root, 'bench', '.out');
-// Loads on this machine vary by a third from one to the next; eleven pairs keep the median ratio
-// steady to a few hundredths.
-export const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+// BENCH_OUT puts the exports elsewhere, so a second checkout or a run beside another keeps its own.
+export const out = path.resolve(process.env.BENCH_OUT ?? path.join(root, 'bench', '.out'));
+// `--quick` while iterating: one repeat of three pairs.
+const quick = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1';
+// Loads on this machine vary by a third from one to the next, and a neighbour's build can slow a
+// whole stretch of minutes: the figures are measured in REPEATS separate repeats of RUNS
+// alternating pairs each, and a goal is judged on the median of the repeats' medians, so one bad
+// stretch moves one repeat, not the verdict.
+export const RUNS = Number(process.env.BENCH_RUNS ?? (quick ? 3 : 4));
+export const REPEATS = Number(process.env.BENCH_REPEATS ?? (quick ? 1 : 3));
 /** A mid-range phone is about four times slower than this machine's cores. */
 export const CPU_THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 export const VIEWPORT = { width: 390, height: 844 };
@@ -76,12 +82,32 @@ export function launch(): Promise<Browser> {
 
 export type Tab = { context: BrowserContext; page: Page; cdp: CDPSession };
 
-/** A fresh context (empty cache and storage) with its CPU slowed down like a phone's. */
-export async function throttledPage(browser: Browser, secure: Record<string, string> = {}): Promise<Tab> {
+// DevTools' "Slow 4G" preset: 1.6 Mbit/s down and 750 kbit/s up at 90 % goodput, 150 ms of
+// round trip scaled as DevTools scales it for request-level throttling.
+const SLOW_4G = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
+
+/**
+ * A fresh context (empty cache and storage) with its CPU slowed down like a phone's, and on
+ * request its network slowed to a phone's mobile data.
+ */
+export async function throttledPage(
+  browser: Browser,
+  secure: Record<string, string> = {},
+  { slow4g = false }: { slow4g?: boolean } = {},
+): Promise<Tab> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  if (slow4g) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  }
   if (Object.keys(secure).length > 0) {
     await page.addInitScript(
       ([entries, prefix]) => {
@@ -151,40 +177,53 @@ export function header(title: string): void {
   console.log();
   console.log(title);
   console.log(
-    `${'figure'.padEnd(46)} ${'app'.padStart(11)} ${'floor'.padStart(11)} ${'ratio'.padStart(6)}  ${'spread of ratios'.padEnd(16)} goal`,
+    `${'figure'.padEnd(46)} ${'app'.padStart(11)} ${'floor'.padStart(11)} ${'ratio'.padStart(6)}  ${'each repeat'.padEnd(17)} ${'spread'.padEnd(11)} goal`,
   );
 }
 
+function verdict(name: string, value: number, goal: Goal, shown: string): string {
+  if (!goal) return '';
+  const ok = value <= goal.max;
+  if (!ok) failures.push(name);
+  return `≤ ${shown} ${ok ? 'ok' : 'MISSED'}`;
+}
+
+const fixed = (values: readonly number[], digits = 2) => values.map((v) => v.toFixed(digits)).join(' ');
+
 /**
- * One row: medians of app and floor, the median of the per-run ratios and their range. A figure
- * measured once (bytes) has no spread.
+ * One row: the median of the per-run ratios (app / floor of the same run) in each repeat, and the
+ * median of those repeat medians, on which the goal is judged; the spread is the range of every
+ * run's ratio. The app and floor columns are the medians of the repeats' medians. A figure
+ * measured once (bytes) has no repeats and no spread.
  */
-export function row(name: string, figure: Paired, unit: Unit, goal: Goal = null, note = ''): number {
-  const ratios = figure.app.map((a, i) => a / figure.floor[i]);
+export function row(name: string, figure: Paired | Paired[], unit: Unit, goal: Goal = null, note = ''): number {
+  const repeats = Array.isArray(figure) ? figure : [figure];
+  const perRun = repeats.map((r) => r.app.map((a, i) => a / r.floor[i]));
+  const ratios = perRun.map(median);
   const ratio = median(ratios);
-  const spread =
-    ratios.length > 1 ? `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}` : '';
-  let verdict = '';
-  if (goal) {
-    const ok = ratio <= goal.max;
-    verdict = `≤ ${goal.max} ${ok ? 'ok' : 'MISSED'}`;
-    if (!ok) failures.push(name);
-  }
+  const all = perRun.flat();
+  const spread = all.length > 1 ? `${Math.min(...all).toFixed(2)}–${Math.max(...all).toFixed(2)}` : '';
+  const app = median(repeats.map((r) => median(r.app)));
+  const base = median(repeats.map((r) => median(r.floor)));
+  const each = repeats.length > 1 ? fixed(ratios) : '';
   console.log(
-    `${name.padEnd(46)} ${show(median(figure.app), unit).padStart(11)} ${show(median(figure.floor), unit).padStart(11)} ${ratio.toFixed(2).padStart(6)}  ${spread.padEnd(16)} ${verdict}${note ? `  ${note}` : ''}`,
+    `${name.padEnd(46)} ${show(app, unit).padStart(11)} ${show(base, unit).padStart(11)} ${ratio.toFixed(2).padStart(6)}  ${each.padEnd(17)} ${spread.padEnd(11)} ${verdict(name, ratio, goal, String(goal?.max))}${note ? `  ${note}` : ''}`,
   );
   return ratio;
 }
 
-/** A row with an absolute goal, such as the slowest keystroke. */
-export function absolute(name: string, value: number, unit: Unit, goal: Goal = null, note = ''): void {
-  let verdict = '';
-  if (goal) {
-    const ok = value <= goal.max;
-    verdict = `≤ ${show(goal.max, unit)} ${ok ? 'ok' : 'MISSED'}`;
-    if (!ok) failures.push(name);
-  }
-  console.log(`${name.padEnd(46)} ${show(value, unit).padStart(11)} ${''.padStart(11)} ${''.padStart(6)}  ${''.padEnd(16)} ${verdict}${note ? `  ${note}` : ''}`);
+/**
+ * A row with an absolute goal, such as the slowest keystroke: one value per repeat, judged on
+ * their median.
+ */
+export function absolute(name: string, perRepeat: number | number[], unit: Unit, goal: Goal = null, note = ''): void {
+  const values = Array.isArray(perRepeat) ? perRepeat : [perRepeat];
+  const value = median(values);
+  const each = values.length > 1 ? fixed(values, 0) : '';
+  const shown = goal ? show(goal.max, unit) : '';
+  console.log(
+    `${name.padEnd(46)} ${show(value, unit).padStart(11)} ${''.padStart(11)} ${''.padStart(6)}  ${each.padEnd(17)} ${''.padEnd(11)} ${verdict(name, value, goal, shown)}${note ? `  ${note}` : ''}`,
+  );
 }
 
 export function missedGoals(): readonly string[] {

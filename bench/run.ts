@@ -2,20 +2,26 @@
 // exported from the same node_modules in the same run and served the same way (by the stand-in
 // service, compressed). Loads alternate between app and floor, each in a fresh browser context
 // at 390×844 with the CPU slowed down four times, and every ratio is taken per run (app / floor
-// of the same run) before its median and spread are printed. Times are read in the page (paint
-// timing and a mark in the frame after the screen's text appears), not around `goto` from Node.
+// of the same run). The loads come in REPEATS repeats of RUNS pairs (lib.ts); each row prints
+// every repeat's median ratio beside the spread of all the runs, and its goal is judged on the
+// median of the repeats. Times are read in the page (paint timing and a mark in the frame after
+// the screen's text appears), not around `goto` from Node.
 //
-// Figures: cold start signed out (the welcome slides) and signed in (the quick sign-in's PIN
-// pad, then the PIN to the dashboard with its balance); the JS each load fetched, gzip and raw;
-// the Android Hermes bytecode with its source maps apart; then the history (bench/history.ts). It prints every figure; nothing is asserted.
+// Figures: cold start signed out (the welcome slides, also over Slow 4G for its largest paint)
+// and signed in (the quick sign-in's PIN pad, then the PIN to the dashboard with its balance, with
+// the longest main-thread task on the way); the JS each load fetched, gzip and raw; the Android
+// Hermes bytecode with its source maps apart; then the history (bench/history.ts). It prints
+// every figure; nothing is asserted.
 //
-// While iterating: BENCH_ONLY=cold,sizes,history picks the parts, BENCH_RUNS the repetitions,
-// BENCH_EXPORT=app exports only the app again (the floor does not change), =none reuses both.
+// While iterating: `npm run bench -- --quick` (one repeat of three pairs), BENCH_ONLY=
+// cold,sizes,history picks the parts, BENCH_RUNS and BENCH_REPEATS the counts, BENCH_EXPORT=app
+// exports only the app again (the floor does not change), =none reuses both.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  REPEATS,
   RUNS,
   CPU_THROTTLE,
   absolute,
@@ -70,6 +76,10 @@ type Probe = { selector: string; pattern: string };
 const PROBE = ({ selector, pattern }: Probe) => {
   const w = window as unknown as { __bench: Record<string, number> };
   const bench: Record<string, number> = (w.__bench = { fcp: NaN, lcp: NaN });
+  const longTasks: [number, number][] = ((w as unknown as { __longTasks: [number, number][] }).__longTasks = []);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -92,14 +102,15 @@ const PROBE = ({ selector, pattern }: Probe) => {
 
 type Load = { ready: number; fcp: number; lcp: number; jsGzip: number; jsRaw: number; otherGzip: number };
 
-async function coldStart(
+async function coldStart<T = never>(
   browser: Browser,
   url: string,
   probe: Probe,
   secure: Record<string, string>,
-  then?: (page: Page) => Promise<number>,
-): Promise<Load & { then?: number }> {
-  const { context, page } = await throttledPage(browser, secure);
+  then?: (page: Page) => Promise<T>,
+  slow4g = false,
+): Promise<Load & { then?: T }> {
+  const { context, page } = await throttledPage(browser, secure, { slow4g });
   try {
     await page.addInitScript(PROBE, probe);
     await page.goto(url, { waitUntil: 'commit' });
@@ -159,8 +170,11 @@ function record(into: Figures, side: 'app' | 'floor', load: Load) {
   for (const key of Object.keys(into) as (keyof Figures)[]) into[key][side].push(load[key]);
 }
 
-// From the last PIN key to the dashboard's balance drawn, timed in the page like the cold start.
-async function pinToBalance(page: Page, pin: string): Promise<number> {
+type Unlock = { time: number; longestTask: number };
+
+// From the last PIN key to the dashboard's balance drawn, timed in the page like the cold start,
+// with the longest main-thread task on the way (what a tap in that stretch would wait for).
+async function pinToBalance(page: Page, pin: string): Promise<Unlock> {
   await page.evaluate(() => {
     const w = window as unknown as { __unlock: { tap?: number; ready?: number } };
     const unlock = (w.__unlock = {} as { tap?: number; ready?: number });
@@ -179,56 +193,54 @@ async function pinToBalance(page: Page, pin: string): Promise<number> {
     { timeout: 60_000, polling: 50 },
   );
   return page.evaluate(() => {
-    const { tap, ready } = (window as unknown as { __unlock: { tap: number; ready: number } }).__unlock;
-    return ready - tap;
+    const w = window as unknown as { __unlock: { tap: number; ready: number }; __longTasks: [number, number][] };
+    const { tap, ready } = w.__unlock;
+    const during = w.__longTasks.filter(([start, duration]) => start + duration > tap && start < ready);
+    return { time: ready - tap, longestTask: Math.max(0, ...during.map(([, d]) => d)) };
   });
 }
 
-async function coldStarts(appUrl: string, floorUrl: string) {
-  const browser = await launch();
-  const demo = await login(appUrl, '08031234567');
+const WELCOME: Probe = { selector: '#root', pattern: 'All Your Essentials' };
+const FLOOR: Probe = { selector: '#root', pattern: 'Floor' };
+
+/** One repeat of the cold starts: RUNS alternating pairs of each kind of load. */
+async function coldStarts(browser: Browser, appUrl: string, floorUrl: string, demo: Record<string, unknown>) {
   const welcome = figures();
   const dashboard = figures();
-  const unlock: number[] = [];
-  const floorProbe: Probe = { selector: '#root', pattern: 'Floor' };
-  try {
-    // One load of each, not counted, so both servers have their compressed copies ready.
-    await coldStart(browser, `${floorUrl}/`, floorProbe, {});
-    await coldStart(browser, `${appUrl}/`, { selector: '#root', pattern: 'All Your Essentials' }, {});
-    for (let i = 0; i < RUNS; i++) {
-      // Alternate which goes first, so a drift of the machine falls on both alike.
-      const order: ('app' | 'floor')[] = i % 2 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const side of order) {
-        if (side === 'floor') {
-          record(welcome, 'floor', await coldStart(browser, `${floorUrl}/`, floorProbe, {}));
-          record(dashboard, 'floor', await coldStart(browser, `${floorUrl}/`, floorProbe, {}));
-        } else {
-          // Signed out, first run: the index sends a new user to the slides.
-          record(
-            welcome,
-            'app',
-            await coldStart(browser, `${appUrl}/`, { selector: '#root', pattern: 'All Your Essentials' }, {}),
-          );
-          // A remembered user: a cold start opens on the quick sign-in's PIN pad (the
-          // signed-in area stays shut until this run is unlocked), then the PIN leads to the
-          // dashboard, done when the balance has come back from the service and is drawn.
-          const load = await coldStart(
-            browser,
-            `${appUrl}/(root)/(tabs)/home`,
-            { selector: '#root', pattern: 'Enter your \\d-digit PIN' },
-            signedIn(demo),
-            (page) => pinToBalance(page, String(demo.pin)),
-          );
-          record(dashboard, 'app', load);
-          unlock.push(load.then ?? NaN);
-        }
+  const slow = figures();
+  const unlock: Unlock[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate which goes first, so a drift of the machine falls on both alike.
+    const order: ('app' | 'floor')[] = i % 2 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const side of order) {
+      if (side === 'floor') {
+        record(welcome, 'floor', await coldStart(browser, `${floorUrl}/`, FLOOR, {}));
+        record(dashboard, 'floor', await coldStart(browser, `${floorUrl}/`, FLOOR, {}));
+        record(slow, 'floor', await coldStart(browser, `${floorUrl}/`, FLOOR, {}, undefined, true));
+      } else {
+        // Signed out, first run: the index sends a new user to the slides.
+        record(welcome, 'app', await coldStart(browser, `${appUrl}/`, WELCOME, {}));
+        // A remembered user: a cold start opens on the quick sign-in's PIN pad (the
+        // signed-in area stays shut until this run is unlocked), then the PIN leads to the
+        // dashboard, done when the balance has come back from the service and is drawn.
+        const load = await coldStart(
+          browser,
+          `${appUrl}/(root)/(tabs)/home`,
+          { selector: '#root', pattern: 'Enter your \\d-digit PIN' },
+          signedIn(demo),
+          (page) => pinToBalance(page, String(demo.pin)),
+        );
+        record(dashboard, 'app', load);
+        unlock.push(load.then ?? { time: NaN, longestTask: NaN });
+        // The welcome again over a phone's slow mobile data.
+        record(slow, 'app', await coldStart(browser, `${appUrl}/`, WELCOME, {}, undefined, true));
       }
     }
-  } finally {
-    await browser.close();
   }
-  return { welcome, dashboard, unlock };
+  return { welcome, dashboard, slow, unlock };
 }
+
+type ColdRepeat = Awaited<ReturnType<typeof coldStarts>>;
 
 async function main() {
   fs.mkdirSync(out, { recursive: true });
@@ -258,13 +270,39 @@ async function main() {
 
   const app = await startService(dirs.appWeb);
   const base = await startService(dirs.floorWeb);
+  const started = Date.now();
   try {
-    if (only.has('cold')) await coldStartTable(app.url, base.url);
     if (only.has('sizes')) sizesTable(dirs);
-    if (only.has('history')) {
-      const { benchHistory } = await import('./history.ts');
-      await benchHistory(app.url);
+    const history = only.has('history') ? await import('./history.ts') : null;
+    history?.benchRebuild();
+    if (only.has('cold') || history) {
+      console.log();
+      console.log(
+        `› in Chromium at 390×844, CPU ${CPU_THROTTLE}× slower: ${REPEATS} repeats of ${RUNS} alternating pairs`,
+      );
     }
+    const demo = only.has('cold') ? await login(app.url, '08031234567') : null;
+    const historyUser = history ? await history.historyUser(app.url) : null;
+    const cold: ColdRepeat[] = [];
+    const lists: import('./history.ts').HistoryRepeat[] = [];
+    // The repeats take turns at every part, so a slow stretch of the machine falls on all of them.
+    for (let r = 0; r < REPEATS; r++) {
+      const browser = await launch();
+      try {
+        if (r === 0) {
+          // One load of each, not counted, so both servers have their compressed copies ready.
+          await coldStart(browser, `${base.url}/`, FLOOR, {});
+          await coldStart(browser, `${app.url}/`, WELCOME, {});
+        }
+        if (demo) cold.push(await coldStarts(browser, app.url, base.url, demo));
+        if (history && historyUser) lists.push(await history.historyRepeat(browser, app.url, historyUser));
+      } finally {
+        await browser.close();
+      }
+      console.log(`  repeat ${r + 1} done after ${((Date.now() - started) / 60_000).toFixed(1)} min`);
+    }
+    if (demo) coldStartTable(cold);
+    if (history) history.historyTable(lists);
   } finally {
     app.child.kill();
     base.child.kill();
@@ -276,20 +314,30 @@ async function main() {
   );
 }
 
-async function coldStartTable(appUrl: string, floorUrl: string) {
-  console.log(`› cold starts in Chromium at 390×844, CPU ${CPU_THROTTLE}× slower, ${RUNS} alternating runs`);
-  const { welcome, dashboard, unlock } = await coldStarts(appUrl, floorUrl);
-  header('Cold start (medians; ratio = median of per-run app/floor ratios)');
-  row('signed out → welcome painted', welcome.ready, 'ms', { max: 1.1 });
-  row('  first contentful paint', welcome.fcp, 'ms');
-  row('  largest contentful paint', welcome.lcp, 'ms');
-  row('signed in → quick sign-in PIN pad painted', dashboard.ready, 'ms', { max: 1.3 });
-  row('  largest contentful paint', dashboard.lcp, 'ms');
-  absolute('  then last PIN key → dashboard balance painted', median(unlock), 'ms');
-  row('JS fetched until welcome painted, gzip', welcome.jsGzip, 'KB', { max: 1.5 });
-  row('JS fetched until welcome painted, raw', welcome.jsRaw, 'KB');
-  row('JS fetched until PIN pad painted, gzip', dashboard.jsGzip, 'KB');
-  row('other files until welcome painted (fonts…), gzip', welcome.otherGzip, 'KB');
+function coldStartTable(repeats: ColdRepeat[]) {
+  const each = <K extends keyof ColdRepeat>(part: K) => repeats.map((r) => r[part]);
+  const of = (part: 'welcome' | 'dashboard' | 'slow', key: keyof Figures) => each(part).map((f) => f[key]);
+  header('Cold start (ratio = median over the repeats of the median per-run app/floor ratio)');
+  row('signed out → welcome painted', of('welcome', 'ready'), 'ms', { max: 1.1 });
+  row('  first contentful paint', of('welcome', 'fcp'), 'ms');
+  row('  largest contentful paint', of('welcome', 'lcp'), 'ms');
+  row('  largest contentful paint over Slow 4G', of('slow', 'lcp'), 'ms', { max: 1.2 });
+  row('  welcome painted over Slow 4G', of('slow', 'ready'), 'ms');
+  row('signed in → quick sign-in PIN pad painted', of('dashboard', 'ready'), 'ms', { max: 1.15 });
+  row('  largest contentful paint', of('dashboard', 'lcp'), 'ms');
+  const unlocks = each('unlock');
+  absolute('last PIN key → dashboard balance painted', unlocks.map((u) => median(u.map((x) => x.time))), 'ms');
+  absolute(
+    '  longest main-thread task on the way',
+    unlocks.map((u) => median(u.map((x) => x.longestTask))),
+    'ms',
+    { max: 200 },
+  );
+  row('JS fetched until welcome painted, gzip', of('welcome', 'jsGzip'), 'KB', { max: 1.2 });
+  row('JS fetched until welcome painted, raw', of('welcome', 'jsRaw'), 'KB');
+  row('JS fetched until PIN pad painted, gzip', of('dashboard', 'jsGzip'), 'KB');
+  row('other files until welcome painted (fonts…), gzip', of('welcome', 'otherGzip'), 'KB');
+  row('other files until PIN pad painted (fonts…), gzip', of('dashboard', 'otherGzip'), 'KB');
 }
 
 function sizesTable(dirs: Record<'floorWeb' | 'appWeb' | 'floorAndroid' | 'appAndroid', string>) {
@@ -301,7 +349,7 @@ function sizesTable(dirs: Record<'floorWeb' | 'appWeb' | 'floorAndroid' | 'appAn
     'Android Hermes bytecode',
     { app: [bytesOf(dirs.appAndroid, hbc)], floor: [bytesOf(dirs.floorAndroid, hbc)] },
     'MB',
-    { max: 1.6 },
+    { max: 1.4 },
   );
   row(
     '  its source maps (apart, not counted)',

@@ -3,16 +3,26 @@
 // pulls in, and these indexes pull in a lot: '@expo/vector-icons' every icon family with its
 // glyph map, 'date-fns' every date function.
 //
-//   import { Ionicons } from '@expo/vector-icons'   →  import Ionicons from '@expo/vector-icons/Ionicons'
+//   import { Ionicons } from '@expo/vector-icons'   →  import Ionicons from '<app>/src/theme/ionicons.ts'
+//                                                       (in the app's own files; the package's own
+//                                                       '@expo/vector-icons/Ionicons' elsewhere)
 //   import { format, isValid } from 'date-fns'      →  import { format } from 'date-fns/format'
 //                                                       import { isValid } from 'date-fns/isValid'
 //
 // A name with no module of its own (or a namespace or default import) is left alone.
 const path = require('node:path');
 
+// The app's Ionicons: the same component over a font of only the glyphs it uses
+// (src/theme/ionicons.ts). Libraries keep the package's own.
+const APP_SOURCE = path.resolve(__dirname, '..', 'src') + path.sep;
+const APP_IONICONS = path.resolve(__dirname, '..', 'src', 'theme', 'ionicons.ts');
+
 /** For each package: where a named export lives, and under which name it is exported there. */
 const PACKAGES = {
-  '@expo/vector-icons': (name) => ({ source: `@expo/vector-icons/${name}`, imported: 'default' }),
+  '@expo/vector-icons': (name, fromFile) =>
+    name === 'Ionicons' && fromFile.startsWith(APP_SOURCE) && fromFile !== APP_IONICONS
+      ? { source: APP_IONICONS, imported: 'default' }
+      : { source: `@expo/vector-icons/${name}`, imported: 'default' },
   'date-fns': (name) => ({ source: `date-fns/${name}`, imported: name }),
 };
 
@@ -42,7 +52,9 @@ module.exports = function deepImports({ types: t }) {
         if (!node.specifiers.every((s) => t.isImportSpecifier(s))) return;
         const fromFile = state.filename ?? path.join(process.cwd(), 'index.js');
         const values = node.specifiers.filter((s) => s.importKind !== 'type');
-        const targets = values.map((s) => locate(t.isIdentifier(s.imported) ? s.imported.name : s.imported.value));
+        const targets = values.map((s) =>
+          locate(t.isIdentifier(s.imported) ? s.imported.name : s.imported.value, fromFile),
+        );
         if (!targets.every(({ source }) => exists(source, fromFile))) return;
         declaration.replaceWithMultiple(
           values.map((s, i) => {

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds the web export into dist/ unless it is newer than every input. Sourced after node24.sh.
 source "$(dirname "${BASH_SOURCE[0]}")/progress.sh"
-_inputs=(src assets app.config.ts package-lock.json metro.config.js babel.config.js bundler)
+_inputs=(src assets public index.ts app.config.ts package-lock.json metro.config.js babel.config.js bundler)
 _stale=0
 if [ ! -f dist/.built ]; then
   _stale=1

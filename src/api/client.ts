@@ -4,6 +4,8 @@ import { BASE_URL } from '@/config';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getSecureItem } from '@/platform/secureStorage';
 
+import { dateStamp } from './stamp';
+
 export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 
 /**
@@ -13,13 +15,7 @@ export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
  */
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-/** Today's local date as eight digits, year month day ("20261222"). */
-export function dateStamp(now: Date = new Date()): string {
-  const y = String(now.getFullYear()).padStart(4, '0');
-  const m = String(now.getMonth() + 1).padStart(2, '0');
-  const d = String(now.getDate()).padStart(2, '0');
-  return `${y}${m}${d}`;
-}
+export { dateStamp };
 
 /** The base joined to an endpoint path with exactly one slash between them. */
 export function joinUrl(base: string, path: string): string {

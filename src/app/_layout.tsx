@@ -1,33 +1,39 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { applyStoredScreenCaptureSetting } from '@/features/profile/screenCaptureSetting';
 import { StatusBarBackground } from '@/features/shell/statusBar';
 import { setDarkNavigationButtons } from '@/platform/navigationBar';
+import { firstScreenFaces } from '@/features/shell/firstScreen';
 import { hideSplash, holdSplash } from '@/platform/splash';
 import { ToastHost } from '@/platform/toast';
 import { AuthProvider } from '@/session/AuthProvider';
 import { TransactionProvider } from '@/session/TransactionProvider';
 import { colors } from '@/theme/colors';
-import { fontFiles, laterFontFiles } from '@/theme/fontFiles';
+import { fontFilesAfter } from '@/theme/fontsAfter';
+import { useAppFonts } from '@/theme/useAppFonts';
 
-// Keep the splash up until the fonts are in, so no screen ever draws in a fallback face.
+// Keep the splash up until the first screen's faces are in, so it never draws in a fallback face.
 holdSplash();
 
 export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(fontFiles);
-  // Faces no first screen draws in: loaded beside it, not waited for.
-  useFonts(laterFontFiles);
+  // The faces of the screen this launch opens on (in the browser; null for all the first ones).
+  const [first] = useState(firstScreenFaces);
   // A face that cannot be loaded falls back to the system font rather than holding the splash
   // for ever.
-  const ready = fontsLoaded || Boolean(fontError);
+  const ready = useAppFonts(first);
 
   useEffect(() => {
-    if (ready) hideSplash();
-  }, [ready]);
+    if (!ready) return;
+    hideSplash();
+    // The faces the first screen does not draw in: asked for once it is drawn, so they do not
+    // hold it up or share the line with it. One that fails leaves its text in the system face.
+    const after = fontFilesAfter(first);
+    if (Object.keys(after).length > 0) loadAsync(after).catch(() => {});
+  }, [ready, first]);
 
   if (!ready) return null;
   return (

@@ -3,6 +3,11 @@
 // to users.
 export const SECURE_PREFIX = 'secure:';
 
+/** localStorage answers at once, so the session can be read before the first screen is drawn. */
+export function getSecureItemNow(key: string): string | null | undefined {
+  return window.localStorage.getItem(SECURE_PREFIX + key);
+}
+
 export async function getSecureItem(key: string): Promise<string | null> {
   return window.localStorage.getItem(SECURE_PREFIX + key);
 }

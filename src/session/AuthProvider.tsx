@@ -9,8 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 
-import { balanceRequest, loginRequest, signupRequest } from '@/api/account';
-import { dateStamp } from '@/api/client';
 import { failureBody } from '@/api/errors';
 import {
   mapUserDataToApiFormat,
@@ -20,9 +18,15 @@ import {
   type UserRecord,
 } from '@/api/userRecord';
 import { SIGN_OUT_KEYS, STORAGE_KEYS } from '@/lib/storageKeys';
+import { dateStamp } from '@/api/stamp';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 
 import { clearWrongPins, countWrongPin } from './wrongPins';
+import { storedSessionFrom, storedSessionNow } from './storedSession';
+
+// The requests' module (and the HTTP library under it) is fetched when the first request is
+// sent, not with the first screen: the welcome and the sign-in screens draw without it.
+const accountApi = () => import('@/api/account');
 
 export type SessionResult = { status: string; msg: string };
 export type BalanceFailure = { error: unknown };
@@ -91,12 +95,15 @@ function replyMsg(reply: { msg?: unknown } | null | undefined): string {
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [user, setUser] = useState<UserRecord | null>(null);
-  const [isLoggedIn, setIsLoggedIn] = useState(false);
-  const [hasSeenOnboarding, setHasSeenOnboarding] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // In the browser the stored session is read before the first render, so the first screen is
+  // drawn at once; on the phone it is restored in the effect below.
+  const [restored] = useState(storedSessionNow);
+  const [user, setUser] = useState<UserRecord | null>(restored?.user ?? null);
+  const [isLoggedIn, setIsLoggedIn] = useState(Boolean(restored?.user));
+  const [hasSeenOnboarding, setHasSeenOnboarding] = useState(restored?.hasSeenOnboarding ?? false);
+  const [loading, setLoading] = useState(restored === null);
   const [walletBalance, setWalletBalance] = useState<number | null>(null);
-  const [userApiKeys, setUserApiKeys] = useState('');
+  const [userApiKeys, setUserApiKeys] = useState(restored?.apiKey ?? '');
   // Only a sign-in or the quick sign-in sets it, never the restore: the signed-in area's guard
   // keeps every signed-in screen behind it.
   const [unlocked, setUnlocked] = useState(false);
@@ -111,30 +118,29 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   });
 
   // The held key as of now, for requests started from callbacks made in earlier renders.
-  const apiKeyRef = useRef('');
+  const apiKeyRef = useRef(restored?.apiKey ?? '');
   const holdApiKey = useCallback((key: string) => {
     apiKeyRef.current = key;
     setUserApiKeys(key);
   }, []);
 
   useEffect(() => {
+    if (restored) return;
     let cancelled = false;
     (async () => {
       try {
         const seen = await getSecureItem(STORAGE_KEYS.hasSeenOnboarding);
         const raw = await getSecureItem(STORAGE_KEYS.user);
         if (cancelled) return;
-        if (seen !== null) setHasSeenOnboarding(seen === 'true');
-        const record = parseUserRecord(raw);
-        if (record) {
-          if (typeof record.apiKey === 'string' && record.apiKey !== '') holdApiKey(record.apiKey);
-          if (record.rememberMe === true) {
-            setUser(record);
-            setIsLoggedIn(true);
-          }
+        const stored = storedSessionFrom(seen, raw);
+        if (seen !== null) setHasSeenOnboarding(stored.hasSeenOnboarding);
+        if (stored.apiKey) holdApiKey(stored.apiKey);
+        if (stored.user) {
+          setUser(stored.user);
+          setIsLoggedIn(true);
         }
       } catch {
-        // An unreadable record ends the restore with what was read so far: the user signs in again.
+        // A store that cannot be read ends the restore with nothing: the user signs in again.
       } finally {
         if (!cancelled) setLoading(false);
       }
@@ -142,7 +148,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => {
       cancelled = true;
     };
-  }, [holdApiKey]);
+  }, [restored, holdApiKey]);
 
   const getUserBalance = useCallback(async (): Promise<number | BalanceFailure | undefined> => {
     const key = apiKeyRef.current;
@@ -151,7 +157,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const stillCurrent = () => apiKeyRef.current === key;
     let reply;
     try {
-      reply = await balanceRequest(key);
+      reply = await (await accountApi()).balanceRequest(key);
     } catch (error) {
       // A balance nobody read is not a balance of 0: leave the last one known (or none), so the
       // wallet row does not block a purchase on a failed read.
@@ -180,7 +186,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         // Stored before anything is sent, so even a failed attempt skips the slides next launch.
         await setSecureItem(STORAGE_KEYS.hasSeenOnboarding, 'true');
         setHasSeenOnboarding(true);
-        const reply = await loginRequest({ phone, accesspass }, stamp.current);
+        const reply = await (await accountApi()).loginRequest({ phone, accesspass }, stamp.current);
         if (reply?.status !== 'success') return { status: 'fail', msg: replyMsg(reply) };
         const record: UserRecord = { ...reply, rememberMe };
         await setSecureItem(STORAGE_KEYS.user, JSON.stringify(record));
@@ -203,7 +209,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const register = useCallback(async (values: SignUpValues): Promise<SessionResult> => {
     setLoading(true);
     try {
-      const reply = await signupRequest(mapUserDataToApiFormat(values), stamp.current);
+      const reply = await (await accountApi()).signupRequest(mapUserDataToApiFormat(values), stamp.current);
       if (reply?.status !== 'success') return { status: 'fail', msg: replyMsg(reply) };
       return { status: 'success', msg: replyMsg(reply) };
     } catch (error) {

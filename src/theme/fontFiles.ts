@@ -1,5 +1,5 @@
 // The files of the Plus Jakarta Sans faces: `fontFiles` are loaded before the first screen is
-// drawn, `laterFontFiles` beside it without holding it up (fontFiles.web.ts for the browser).
+// drawn, `laterFontFiles` after it without holding it up (fontFiles.web.ts for the browser).
 import { fonts } from './fonts';
 
 // On the phone the faces are files in the app itself and load in a moment: all seven are in
@@ -14,4 +14,4 @@ export const fontFiles = {
   [fonts.semiBold]: require('@expo-google-fonts/plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold.ttf'),
 };
 
-export const laterFontFiles: Record<string, number> = {};
+export const laterFontFiles: Record<string, number | string> = {};

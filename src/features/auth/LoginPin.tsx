@@ -14,6 +14,7 @@ import { promptBiometric } from '@/platform/biometrics';
 import { buzzError, tapLight } from '@/platform/haptics';
 import { usePinKeys } from '@/platform/pinKeys';
 import { getSecureItem } from '@/platform/secureStorage';
+import { usePrefetchSignedInScreens } from '@/features/shell/signedInScreens';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -45,6 +46,7 @@ export default function LoginPin() {
   const verticalPadding = compact ? 12 : 24;
   const { room, onViewport, onAbove, onBelow } = useKeypadRoom(2 * verticalPadding);
   const fit = useKeypadFit(PIN_KEYPAD, room);
+  usePrefetchSignedInScreens();
 
   const openBiometric = useCallback(async () => {
     let passed: boolean;

@@ -8,6 +8,7 @@ import InputField from '@/components/InputField';
 import { enterSignedInArea } from '@/features/shell/enterSignedInArea';
 import { KeyboardFormScroll } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
+import { usePrefetchSignedInScreens } from '@/features/shell/signedInScreens';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { icons } from '@/theme/icons';
@@ -42,6 +43,7 @@ export default function SignIn() {
   const [passwordShown, setPasswordShown] = useState(false);
   const passwordRef = useRef<TextInputInstance>(null);
   const valid = isSignInValid(phone, password);
+  usePrefetchSignedInScreens();
 
   const submit = async () => {
     // Reachable only from the keyboard's "done": the button is disabled while the form is invalid.

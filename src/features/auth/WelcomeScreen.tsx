@@ -10,7 +10,7 @@ import { fontSizes } from '@/theme/type';
 
 import { nativeDriver } from '@/platform/nativeDriver';
 import { Dot } from './onboarding/Dot';
-import { NextButton } from './onboarding/NextButton';
+import { NEXT_HEIGHT, NextButton } from './onboarding/NextButton';
 import { Slide } from './onboarding/Slide';
 import { LAST_INDEX, slides, type SlideRecord } from './onboarding/slides';
 
@@ -21,17 +21,32 @@ const NARROW_WIDTH = 280;
 // after the pager comes to rest and, between two slides, the lower one counts.
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 10, minimumViewTime: 300 };
 
+// The rows above and below the pager have heights known up front (fixed line heights, the
+// pill's own height), so the pager's height is known before anything is laid out: the first
+// frame draws the slides at their size instead of at none and again once the pager is measured.
+const BRAND_LINE = 16;
+const SKIP_LINE = 20;
+const TOP_GAP = 12;
+const BOTTOM_GAP = 24;
+
+function estimatedPagerHeight(windowHeight: number, fontScale: number, insets: { top: number; bottom: number }) {
+  const topRow = Math.max(2 * 8 + BRAND_LINE * fontScale, 2 * 6 + SKIP_LINE * fontScale);
+  return Math.max(0, windowHeight - insets.top - TOP_GAP - insets.bottom - BOTTOM_GAP - topRow - NEXT_HEIGHT);
+}
+
 /** The first-run slides. Nothing is stored here: sign-in marks the slides as seen. */
 export default function WelcomeScreen() {
-  const { width } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   // Too narrow for the dots and "Get Started" side by side (a large zoom): the dots go above it.
   const narrow = width < NARROW_WIDTH;
   const insets = useSafeAreaInsets();
   const [scrollX] = useState(() => new Animated.Value(0));
   const pager = useRef<FlatList<SlideRecord>>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
-  // A horizontal list does not stretch its pages to its own height, so each slide is told it.
-  const [pagerHeight, setPagerHeight] = useState(0);
+  // A horizontal list does not stretch its pages to its own height, so each slide is told it:
+  // the estimate until the pager has been measured.
+  const [measuredHeight, setMeasuredHeight] = useState<number | null>(null);
+  const pagerHeight = measuredHeight ?? estimatedPagerHeight(height, fontScale, insets);
 
   // The list refuses a new callback after mount, so it is made once.
   const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
@@ -46,7 +61,12 @@ export default function WelcomeScreen() {
 
   return (
     <LinearGradient colors={[colors.brandDarkest, colors.brand, colors.brandGlow]} style={styles.screen}>
-      <View style={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + (narrow ? 12 : 24) }]}>
+      <View
+        style={[
+          styles.content,
+          { paddingTop: insets.top + TOP_GAP, paddingBottom: insets.bottom + (narrow ? 12 : BOTTOM_GAP) },
+        ]}
+      >
         <View style={styles.topRow}>
           <View style={styles.brandPill}>
             <View style={styles.brandDot} />
@@ -76,7 +96,7 @@ export default function WelcomeScreen() {
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
           style={styles.pager}
-          onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
+          onLayout={(e) => setMeasuredHeight(e.nativeEvent.layout.height)}
         />
 
         <View style={[styles.bottomRow, narrow && styles.bottomStacked]}>
@@ -106,9 +126,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.onBrand12,
   },
   brandDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.successBright },
-  brandName: { fontFamily: fonts.bold, fontSize: fontSizes.sm, letterSpacing: 3, color: colors.white },
+  brandName: { fontFamily: fonts.bold, fontSize: fontSizes.sm, lineHeight: BRAND_LINE, letterSpacing: 3, color: colors.white },
   skip: { paddingHorizontal: 8, paddingVertical: 6 },
-  skipText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.onBrand85 },
+  skipText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, lineHeight: SKIP_LINE, color: colors.onBrand85 },
   pager: { flex: 1 },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
   bottomStacked: { flexDirection: 'column', gap: 12, paddingHorizontal: 16 },

@@ -1,4 +1,3 @@
-import { registerPushToken } from '@/api/notifications';
 import { PUSH_PROJECT_ID } from '@/config';
 import {
   deviceModelName,
@@ -44,6 +43,8 @@ export async function registerForPush(projectId: string = PUSH_PROJECT_ID): Prom
   if ((await getSecureItem(STORAGE_KEYS.pushToken)) === tokens.expoToken) return;
   const userId = parseUserRecord(await getSecureItem(STORAGE_KEYS.user))?.userId;
   if (userId === undefined || userId === null || userId === '') return;
+  // Loaded here rather than with the signed-in area's frame: only a device that registers needs it.
+  const { registerPushToken } = await import('@/api/notifications');
   await registerPushToken({ userId, ...tokens, platform: 'android', deviceName });
   // Only a reply in 200 to 299 gets here: axios throws on any other.
   await setSecureItem(STORAGE_KEYS.pushToken, tokens.expoToken);

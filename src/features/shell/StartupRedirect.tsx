@@ -1,15 +1,16 @@
-import { Redirect, type Href } from 'expo-router';
+import { Redirect } from 'expo-router';
 
 import { useAuth } from '@/session/AuthProvider';
 
-/** Where a launch lands once the session is restored; the first rule that holds wins. */
-export function landingRoute(hasSeenOnboarding: boolean, isLoggedIn: boolean): Href {
-  if (!hasSeenOnboarding) return '/(auth)/welcome';
-  if (isLoggedIn) return '/(auth)/login-pin';
-  return '/(auth)/sign-in';
-}
+import { landingRoute } from './landingRoute';
 
-/** The index route: shows nothing and replaces itself with the landing route. */
+export { landingRoute };
+
+/**
+ * The index route: shows nothing and replaces itself with the landing route. In the browser a
+ * launch at the index has its landing address before the router starts (landing.web.ts), so this
+ * is the phone's way in, and the browser's only for an index reached later.
+ */
 export default function StartupRedirect() {
   const { hasSeenOnboarding, isLoggedIn, loading } = useAuth();
   // Nothing until the restore has ended; then the redirect replaces the index in the history.

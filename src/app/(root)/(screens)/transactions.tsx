@@ -1,1 +1,3 @@
-export { default } from '@/features/transactions/TransactionsPage';
+import { HistoryScreen } from '@/features/shell/signedInScreens';
+
+export default HistoryScreen;

@@ -1,4 +1,4 @@
-import Home from '@/features/home/Home';
 import { afterFirstFocus } from '@/features/shell/afterFirstFocus';
+import { HomeScreen } from '@/features/shell/signedInScreens';
 
-export default afterFirstFocus(Home);
+export default afterFirstFocus(HomeScreen);

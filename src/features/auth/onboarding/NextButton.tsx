@@ -9,6 +9,8 @@ import { fontSizes } from '@/theme/type';
 import { WIDTH_SPRING } from './motion';
 
 const WIDTH = { arrow: 56, label: 152 } as const;
+/** The pill's height, which is the bottom row's. */
+export const NEXT_HEIGHT = 52;
 
 type Props = { isLast: boolean; onPress: () => void };
 
@@ -50,8 +52,8 @@ export function NextButton({ isLast, onPress }: Props) {
 
 const styles = StyleSheet.create({
   pill: {
-    height: 52,
-    borderRadius: 26,
+    height: NEXT_HEIGHT,
+    borderRadius: NEXT_HEIGHT / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

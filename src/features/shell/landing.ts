@@ -1,0 +1,2 @@
+/** On the phone the index route decides the landing once the session is restored. */
+export function settleLandingAddress(): void {}
