@@ -20,9 +20,13 @@ const mockHomeBuilds: string[] = [];
 jest.mock('@/features/home/Home', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Text } = require('react-native');
-  return function MockHome() {
-    mockHomeBuilds.push('built');
-    return <Text>Home screen</Text>;
+  // The route loads the screen's module on demand, so the stand-in is that module's default.
+  return {
+    __esModule: true,
+    default: function MockHome() {
+      mockHomeBuilds.push('built');
+      return <Text>Home screen</Text>;
+    },
   };
 });
 
