@@ -35,7 +35,17 @@ const LAYERS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.tools/*', '.expo/*', '.data/*', 'bench/.out/*', 'bench/floor/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.tools/*',
+      '.expo/*',
+      '.data/*',
+      'bench/.out/*',
+      'bench/floor/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {
@@ -126,7 +136,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['service/**', 'scripts/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: [
+      'service/**',
+      'scripts/**',
+      'e2e/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   {
@@ -136,7 +154,9 @@ module.exports = defineConfig([
   },
   {
     files: ['jest/**/*.js', 'service/**', 'scripts/**', 'bench/**', 'bundler/**', '*.config.js'],
-    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
   },
   {
     files: ['bundler/**/*.test.js'],

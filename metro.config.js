@@ -12,7 +12,8 @@ const { iconFontCurrent } = require('./bundler/iconFont');
 
 // The icon font holds only the glyphs the source names; a build always makes it from the source
 // as it is (in a process of its own: the subsetter is asynchronous, this file is not).
-if (!iconFontCurrent()) execFileSync(process.execPath, [path.join(__dirname, 'bundler', 'iconFont.js')], { stdio: 'inherit' });
+if (!iconFontCurrent())
+  execFileSync(process.execPath, [path.join(__dirname, 'bundler', 'iconFont.js')], { stdio: 'inherit' });
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');

@@ -449,7 +449,11 @@ const historyFigures = () => ({
 export type HistoryRepeat = ReturnType<typeof historyFigures> & { worstKey: number; frames: number[] };
 
 /** One repeat: RUNS pairs of loads, 10,000 records against 35, alternating which goes first. */
-export async function historyRepeat(browser: Browser, url: string, user: HistoryUser): Promise<HistoryRepeat> {
+export async function historyRepeat(
+  browser: Browser,
+  url: string,
+  user: HistoryUser,
+): Promise<HistoryRepeat> {
   const figure: HistoryRepeat = { ...historyFigures(), worstKey: 0, frames: [] };
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 ? [COUNT, SMALL] : [SMALL, COUNT];

@@ -36,7 +36,8 @@ export function expoExport(project: string, platform: 'web' | 'android', dir: st
 export function bytesOf(dir: string, test: (name: string) => boolean): number {
   let total = 0;
   for (const entry of fs.readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile() && test(entry.name)) total += fs.statSync(path.join(entry.parentPath, entry.name)).size;
+    if (entry.isFile() && test(entry.name))
+      total += fs.statSync(path.join(entry.parentPath, entry.name)).size;
   }
   return total;
 }
@@ -133,7 +134,11 @@ export function stamp(now = new Date()): string {
 }
 
 /** The login reply for a seeded user, which the app stores as its user record. */
-export async function login(url: string, phone: string, password = 'demo1234'): Promise<Record<string, unknown>> {
+export async function login(
+  url: string,
+  phone: string,
+  password = 'demo1234',
+): Promise<Record<string, unknown>> {
   const res = await fetch(`${url}/api/account/login/`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Token: stamp() },
@@ -196,7 +201,13 @@ const fixed = (values: readonly number[], digits = 2) => values.map((v) => v.toF
  * run's ratio. The app and floor columns are the medians of the repeats' medians. A figure
  * measured once (bytes) has no repeats and no spread.
  */
-export function row(name: string, figure: Paired | Paired[], unit: Unit, goal: Goal = null, note = ''): number {
+export function row(
+  name: string,
+  figure: Paired | Paired[],
+  unit: Unit,
+  goal: Goal = null,
+  note = '',
+): number {
   const repeats = Array.isArray(figure) ? figure : [figure];
   const perRun = repeats.map((r) => r.app.map((a, i) => a / r.floor[i]));
   const ratios = perRun.map(median);
@@ -216,7 +227,13 @@ export function row(name: string, figure: Paired | Paired[], unit: Unit, goal: G
  * A row with an absolute goal, such as the slowest keystroke: one value per repeat, judged on
  * their median.
  */
-export function absolute(name: string, perRepeat: number | number[], unit: Unit, goal: Goal = null, note = ''): void {
+export function absolute(
+  name: string,
+  perRepeat: number | number[],
+  unit: Unit,
+  goal: Goal = null,
+  note = '',
+): void {
   const values = Array.isArray(perRepeat) ? perRepeat : [perRepeat];
   const value = median(values);
   const each = values.length > 1 ? fixed(values, 0) : '';

@@ -76,7 +76,8 @@ type Probe = { selector: string; pattern: string };
 const PROBE = ({ selector, pattern }: Probe) => {
   const w = window as unknown as { __bench: Record<string, number> };
   const bench: Record<string, number> = (w.__bench = { fcp: NaN, lcp: NaN });
-  const longTasks: [number, number][] = ((w as unknown as { __longTasks: [number, number][] }).__longTasks = []);
+  const longTasks: [number, number][] = ((w as unknown as { __longTasks: [number, number][] }).__longTasks =
+    []);
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -193,7 +194,10 @@ async function pinToBalance(page: Page, pin: string): Promise<Unlock> {
     { timeout: 60_000, polling: 50 },
   );
   return page.evaluate(() => {
-    const w = window as unknown as { __unlock: { tap: number; ready: number }; __longTasks: [number, number][] };
+    const w = window as unknown as {
+      __unlock: { tap: number; ready: number };
+      __longTasks: [number, number][];
+    };
     const { tap, ready } = w.__unlock;
     const during = w.__longTasks.filter(([start, duration]) => start + duration > tap && start < ready);
     return { time: ready - tap, longestTask: Math.max(0, ...during.map(([, d]) => d)) };
@@ -326,7 +330,11 @@ function coldStartTable(repeats: ColdRepeat[]) {
   row('signed in → quick sign-in PIN pad painted', of('dashboard', 'ready'), 'ms', { max: 1.15 });
   row('  largest contentful paint', of('dashboard', 'lcp'), 'ms');
   const unlocks = each('unlock');
-  absolute('last PIN key → dashboard balance painted', unlocks.map((u) => median(u.map((x) => x.time))), 'ms');
+  absolute(
+    'last PIN key → dashboard balance painted',
+    unlocks.map((u) => median(u.map((x) => x.time))),
+    'ms',
+  );
   absolute(
     '  longest main-thread task on the way',
     unlocks.map((u) => median(u.map((x) => x.longestTask))),

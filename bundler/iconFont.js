@@ -15,7 +15,15 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'assets', 'icons', 'font');
-const vendor = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
+const vendor = path.join(
+  root,
+  'node_modules',
+  '@expo',
+  'vector-icons',
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+);
 const MAP = path.join(out, 'ionicons.json');
 
 function sourceFiles(dir) {
@@ -48,7 +56,9 @@ const mapText = (glyphs) => `${JSON.stringify(glyphs, null, 2)}\n`;
 /** Whether the font and map written last hold exactly the names the source uses now. */
 function iconFontCurrent() {
   return (
-    fs.existsSync(MAP) && fs.readFileSync(MAP, 'utf8') === mapText(usedGlyphs()) && FONTS.every((f) => fs.existsSync(f))
+    fs.existsSync(MAP) &&
+    fs.readFileSync(MAP, 'utf8') === mapText(usedGlyphs()) &&
+    FONTS.every((f) => fs.existsSync(f))
   );
 }
 
@@ -73,6 +83,8 @@ module.exports = { buildIconFont, iconFontCurrent, usedGlyphs };
 
 if (require.main === module) {
   buildIconFont().then((written) => {
-    process.stdout.write(written ? `icon font written to ${path.relative(root, out)}\n` : 'icon font up to date\n');
+    process.stdout.write(
+      written ? `icon font written to ${path.relative(root, out)}\n` : 'icon font up to date\n',
+    );
   });
 }

@@ -150,9 +150,7 @@ test.describe('buying exam PINs', () => {
     await expect(sheet).toBeHidden();
     await expect(page.getByRole('button', { name: 'Provider: NABTEB' })).toBeVisible();
     await buy(page, '1');
-    await expect(
-      page.getByRole('dialog', { name: 'Purchase Successful' }).getByText('Nabteb'),
-    ).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Purchase Successful' }).getByText('Nabteb')).toBeVisible();
     const [request] = await examRequests(service);
     expect(JSON.parse(request.body)).toMatchObject({ provider: '3', quantity: '1' });
     expect((await ledger(service)).balance).toBe('24,050.00');

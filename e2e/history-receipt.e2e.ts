@@ -100,7 +100,9 @@ test.describe('transaction receipt', () => {
     expect(tokens).toContain(shown);
     // The token comes before the details, and the date reads in words.
     const tokenTop = (await heading.boundingBox())!.y;
-    expect(tokenTop).toBeLessThan((await page.getByRole('heading', { name: 'Transaction Info' }).boundingBox())!.y);
+    expect(tokenTop).toBeLessThan(
+      (await page.getByRole('heading', { name: 'Transaction Info' }).boundingBox())!.y,
+    );
     await expect(page.getByText(/^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{1,2}:\d{2} [AP]M$/)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('receipt-electricity.png'), fullPage: true });
     await a11y();
@@ -122,7 +124,10 @@ test.describe('transaction receipt', () => {
     }
   });
 
-  test('at 320 px the token and each exam PIN stay whole on one line, and the PINs at 200 %', async ({ page, service }) => {
+  test('at 320 px the token and each exam PIN stay whole on one line, and the PINs at 200 %', async ({
+    page,
+    service,
+  }) => {
     await signIn(page, service);
     await page.setViewportSize({ width: 320, height: 640 });
     await gotoUnlocked(page, STACK);

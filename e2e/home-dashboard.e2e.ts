@@ -1,4 +1,12 @@
-import { demoLoginReply, expect, gotoUnlocked, prepareStorage, type Service, test, todayStamp } from './fixtures';
+import {
+  demoLoginReply,
+  expect,
+  gotoUnlocked,
+  prepareStorage,
+  type Service,
+  test,
+  todayStamp,
+} from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function signIn(page: Page, service: Service, extra: Record<string, string> = {}) {

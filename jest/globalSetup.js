@@ -7,10 +7,14 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 function startService(root) {
-  const child = spawn(process.execPath, [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'service', 'main.ts'), '--port', '0', '--db', ':memory:', '--dev'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('stand-in service did not start')), 30000);

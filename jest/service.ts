@@ -33,7 +33,8 @@ export async function dev<T = unknown>(method: string, route: string, body?: unk
 }
 
 export const resetService = () => dev('POST', '/__dev/reset');
-export const requestsTo = (path: string) => dev<LoggedRequest[]>('GET', `/__dev/requests?path=${encodeURIComponent(path)}`);
+export const requestsTo = (path: string) =>
+  dev<LoggedRequest[]>('GET', `/__dev/requests?path=${encodeURIComponent(path)}`);
 export const injectFault = (fault: Record<string, unknown>) => dev('POST', '/__dev/faults', fault);
 
 /** The demo user's login reply, as sign-in would store it. */

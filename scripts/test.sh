@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# `npm test`: everything CI runs, in order, on a fresh clone: lint, typecheck, unit and component
+# `npm test`: everything CI runs, in order, on a fresh clone: lint, the Prettier check, typecheck, unit and component
 # tests, the stand-in service's tests, the web export, the browser tests in Chromium and the
 # Android bundle. Every step runs even when an earlier one fails, so one run shows every problem;
 # the exit status is non-zero when any step failed.
@@ -30,6 +30,7 @@ android_export() {
 }
 
 step "lint" eslint . --max-warnings=0
+step "format (Prettier)" prettier --check .
 step "typecheck" tsc --noEmit
 step "unit and component tests" jest --ci
 step "stand-in service tests" node --test --test-reporter=spec "service/**/*.test.ts"

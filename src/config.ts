@@ -37,7 +37,8 @@ export const BASE_URL = resolveBaseUrl();
 /** The service's web site: the API root without its "api/" segment. */
 export const SITE_URL = BASE_URL.replace(/api\/$/, '');
 
-export const PUSH_PROJECT_ID: string = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || (extra?.pushProjectId ?? '');
+export const PUSH_PROJECT_ID: string =
+  process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || (extra?.pushProjectId ?? '');
 
 export const PLAY_STORE_URL =
   process.env.EXPO_PUBLIC_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=com.nuvexa.app';

@@ -55,7 +55,10 @@ describe('main.ts', () => {
   it('prints the listening line, shares its database file with fund and reset, and keeps it across restarts', async () => {
     const first = await startMain('--dev');
     try {
-      assert.match(first.line, /^nuvexa-service listening on http:\/\/127\.0\.0\.1:\d+ dev-token [0-9a-f]{48}$/);
+      assert.match(
+        first.line,
+        /^nuvexa-service listening on http:\/\/127\.0\.0\.1:\d+ dev-token [0-9a-f]{48}$/,
+      );
       assert.equal(await balance(first.url), '25,000.00');
       const funded = await command('fund', DEMO.phone, '5000');
       assert.match(funded.stdout, /30,000\.00/);
@@ -66,7 +69,11 @@ describe('main.ts', () => {
 
     const second = await startMain();
     try {
-      assert.match(second.line, /^nuvexa-service listening on http:\/\/127\.0\.0\.1:\d+$/, 'no token without --dev');
+      assert.match(
+        second.line,
+        /^nuvexa-service listening on http:\/\/127\.0\.0\.1:\d+$/,
+        'no token without --dev',
+      );
       assert.equal(
         await balance(second.url),
         '30,000.00',

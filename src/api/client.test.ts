@@ -42,7 +42,20 @@ describe('the shared clients against the service', () => {
     const lateToday = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 23, 59);
     const client = createPublicClient(API_URL, lateToday);
     const tomorrow = new Date(lateToday.getTime() + 2 * 60_000);
-    jest.useFakeTimers({ now: tomorrow, doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'performance', 'hrtime'] });
+    jest.useFakeTimers({
+      now: tomorrow,
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'performance',
+        'hrtime',
+      ],
+    });
     try {
       expect(dateStamp()).not.toBe(dateStamp(lateToday));
       await client.get('/exam/type/');
@@ -62,7 +75,9 @@ describe('the shared clients against the service', () => {
     ['a record without a key', JSON.stringify({ fname: 'Ada' })],
   ])('send no Authorization header with %s', async (_name, stored) => {
     if (stored !== undefined) secureValues.set('user', stored);
-    await createAuthClient(API_URL).get('/account/').catch(() => undefined);
+    await createAuthClient(API_URL)
+      .get('/account/')
+      .catch(() => undefined);
     const [req] = await requestsTo('/api/account/');
     expect(req.headers).not.toHaveProperty('authorization');
     expect(req.headers).not.toHaveProperty('token');
@@ -80,7 +95,9 @@ describe('the shared clients against the service', () => {
 
   it('send a body given as JSON text unchanged', async () => {
     const text = JSON.stringify({ network: 'mtn', phone: '08031234567', amount: '100' });
-    await createAuthClient(API_URL).post('/airtime/', text).catch(() => undefined);
+    await createAuthClient(API_URL)
+      .post('/airtime/', text)
+      .catch(() => undefined);
     const [req] = await requestsTo('/api/airtime/');
     expect(req.body).toBe(text);
     expect(req.headers['content-type']).toMatch(/application\/json/);
@@ -90,7 +107,9 @@ describe('the shared clients against the service', () => {
 describe('reading failures', () => {
   it('carries the status and the msg of a refused reply', async () => {
     await injectFault({ path: '/api/account/', status: 404, body: { msg: 'No such account' } });
-    const error = await createAuthClient(API_URL).get('/account/').catch((e: unknown) => e);
+    const error = await createAuthClient(API_URL)
+      .get('/account/')
+      .catch((e: unknown) => e);
     expect(failureStatus(error)).toBe(404);
     expect(failureMessage(error)).toBe('No such account');
     expect(isServiceRefusal(error)).toBe(true);
@@ -98,11 +117,15 @@ describe('reading failures', () => {
 
   it('falls back to message, and reads nothing from a body that is not JSON', async () => {
     await injectFault({ path: '/api/airtime/', status: 500, body: { message: 'Provider down' }, times: 1 });
-    const first = await createAuthClient(API_URL).post('/airtime/', {}).catch((e: unknown) => e);
+    const first = await createAuthClient(API_URL)
+      .post('/airtime/', {})
+      .catch((e: unknown) => e);
     expect(failureMessage(first)).toBe('Provider down');
 
     await injectFault({ path: '/api/airtime/', status: 502, raw: '<html>Bad gateway</html>', times: 1 });
-    const second = await createAuthClient(API_URL).post('/airtime/', {}).catch((e: unknown) => e);
+    const second = await createAuthClient(API_URL)
+      .post('/airtime/', {})
+      .catch((e: unknown) => e);
     expect(failureStatus(second)).toBe(502);
     expect(failureBody(second)).toBeUndefined();
     expect(failureMessage(second)).toBeUndefined();
@@ -121,7 +144,9 @@ describe('reading failures', () => {
 
   it('reports a dropped connection as a failure without a reply', async () => {
     await injectFault({ path: '/api/airtime/', drop: true });
-    const error = await createAuthClient(API_URL).post('/airtime/', {}).catch((e: unknown) => e);
+    const error = await createAuthClient(API_URL)
+      .post('/airtime/', {})
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toMatchObject({ code: 'ECONNABORTED' });
     expect(failureStatus(error)).toBeUndefined();

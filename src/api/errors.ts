@@ -9,7 +9,9 @@ type Body = Record<string, unknown>;
  * that reading a failure does not bring the library in with the first screen.
  */
 function isRequestError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /** The reply's HTTP status, or undefined when no reply came (no network, time-out). */

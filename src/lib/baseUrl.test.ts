@@ -46,7 +46,11 @@ describe('release builds', () => {
     [{ NODE_ENV: 'production' }, /needs EXPO_PUBLIC_BASE_URL/],
     [{ NODE_ENV: 'production', EXPO_PUBLIC_BASE_URL: 'http://10.0.2.2:4010/api/' }, /https BASE_URL/],
     [
-      { NODE_ENV: 'production', EXPO_PUBLIC_BASE_URL: 'https://api.nuvexa.ng/api/', EXPO_PUBLIC_WEB_SITE_URL: 'http://nuvexa.ng/' },
+      {
+        NODE_ENV: 'production',
+        EXPO_PUBLIC_BASE_URL: 'https://api.nuvexa.ng/api/',
+        EXPO_PUBLIC_WEB_SITE_URL: 'http://nuvexa.ng/',
+      },
       /https EXPO_PUBLIC_WEB_SITE_URL/,
     ],
   ])('a release with %j fails', (env, pattern) => {
@@ -81,14 +85,18 @@ describe('app.config.ts', () => {
 
   it('stops a release without an https service address when Expo reads the configuration', () => {
     for (const url of [undefined, 'http://10.0.2.2:4010/api/']) {
-      expect(() => readConfig({ NODE_ENV: 'production', NUVEXA_BUILD: undefined, EXPO_PUBLIC_BASE_URL: url })).toThrow(
-        /release build needs/,
-      );
+      expect(() =>
+        readConfig({ NODE_ENV: 'production', NUVEXA_BUILD: undefined, EXPO_PUBLIC_BASE_URL: url }),
+      ).toThrow(/release build needs/);
     }
   });
 
   it('builds a release with an https address, telling the app it is one, without the blocked permissions', () => {
-    const config = readConfig({ NODE_ENV: 'production', NUVEXA_BUILD: undefined, EXPO_PUBLIC_BASE_URL: 'https://api.nuvexa.ng/api/' });
+    const config = readConfig({
+      NODE_ENV: 'production',
+      NUVEXA_BUILD: undefined,
+      EXPO_PUBLIC_BASE_URL: 'https://api.nuvexa.ng/api/',
+    });
     expect(config.extra?.release).toBe(true);
     expect(config.android?.blockedPermissions).toEqual(
       expect.arrayContaining([
@@ -99,7 +107,10 @@ describe('app.config.ts', () => {
         'android.permission.USE_FINGERPRINT',
       ]),
     );
-    expect(readConfig({ NODE_ENV: 'production', NUVEXA_BUILD: 'development', EXPO_PUBLIC_BASE_URL: undefined }).extra?.release).toBe(false);
+    expect(
+      readConfig({ NODE_ENV: 'production', NUVEXA_BUILD: 'development', EXPO_PUBLIC_BASE_URL: undefined })
+        .extra?.release,
+    ).toBe(false);
   });
 });
 

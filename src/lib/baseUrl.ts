@@ -61,7 +61,7 @@ export function buildConfigProblem(env: BuildEnv): string | null {
   const baseUrl = env.EXPO_PUBLIC_BASE_URL?.trim();
   if (release && !baseUrl) {
     return (
-      'A release build needs EXPO_PUBLIC_BASE_URL, the service\'s https API root. ' +
+      "A release build needs EXPO_PUBLIC_BASE_URL, the service's https API root. " +
       'For a build that talks to the local stand-in, set NUVEXA_BUILD=development.'
     );
   }

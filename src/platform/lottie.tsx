@@ -13,7 +13,11 @@ type Props = {
 /** A vector animation that plays in a loop from the moment it is shown; purely decorative. */
 export function LoopingAnimation({ source, width, height }: Props) {
   return (
-    <View style={{ width, height }} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View
+      style={{ width, height }}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <LottieView source={source} autoPlay loop style={{ width, height }} />
     </View>
   );

@@ -7,6 +7,9 @@ import { captureRef } from 'react-native-view-shot';
  * cache (the system clears it), and gives the file's address. `name` starts the file's name, which
  * is what the person receiving it sees.
  */
-export async function captureViewAsPng(view: RefObject<ComponentRef<typeof View> | null>, name: string): Promise<string> {
+export async function captureViewAsPng(
+  view: RefObject<ComponentRef<typeof View> | null>,
+  name: string,
+): Promise<string> {
   return captureRef(view, { format: 'png', quality: 1, result: 'tmpfile', fileName: name });
 }

@@ -8,7 +8,10 @@ export default function Layout() {
       <Stack.Screen name="welcome" />
       <Stack.Screen name="sign-up" />
       <Stack.Screen name="sign-in" />
-      <Stack.Screen name="reset-password" options={{ ...screenHeader, headerShown: true, title: 'Reset Password' }} />
+      <Stack.Screen
+        name="reset-password"
+        options={{ ...screenHeader, headerShown: true, title: 'Reset Password' }}
+      />
       <Stack.Screen name="forgot-password" />
       <Stack.Screen name="login-pin" />
     </Stack>

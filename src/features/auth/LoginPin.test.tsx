@@ -12,7 +12,10 @@ import { colors } from '@/theme/colors';
 import { secureValues } from '../../../jest/memorySecureStorage';
 import LoginPin from './LoginPin';
 
-jest.mock('expo-router', () => ({ router: { replace: jest.fn(), push: jest.fn() }, useIsFocused: () => true }));
+jest.mock('expo-router', () => ({
+  router: { replace: jest.fn(), push: jest.fn() },
+  useIsFocused: () => true,
+}));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/biometrics', () => ({ promptBiometric: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ tapLight: jest.fn(), buzzError: jest.fn() }));
@@ -23,8 +26,11 @@ jest.mock('@/platform/secureStorage', () => {
 });
 // The JS driver, so the test can watch the dots move.
 jest.mock('@/platform/nativeDriver', () => ({ nativeDriver: false }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 const HOME = '/(root)/(tabs)/home';
 // The dots are hidden from screen readers (the keys announce themselves), so queries must look there.
@@ -66,8 +72,11 @@ async function type(digits: string) {
 const filledDots = () => screen.queryAllByTestId('pin-dot-filled', HIDDEN).length;
 const allDots = () => filledDots() + screen.queryAllByTestId('pin-dot', HIDDEN).length;
 const dotsOffset = () =>
-  (StyleSheet.flatten(screen.getByTestId('pin-dots', HIDDEN).props.style) as { transform: { translateX: number }[] }).transform[0]
-    .translateX;
+  (
+    StyleSheet.flatten(screen.getByTestId('pin-dots', HIDDEN).props.style) as {
+      transform: { translateX: number }[];
+    }
+  ).transform[0].translateX;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -191,7 +200,9 @@ describe('wrong PIN', () => {
       samples.push(dotsOffset());
     }
     // Turning points of the path: where it changes direction.
-    const turns = samples.filter((v, i) => i > 0 && i < samples.length - 1 && (v - samples[i - 1]) * (samples[i + 1] - v) < 0);
+    const turns = samples.filter(
+      (v, i) => i > 0 && i < samples.length - 1 && (v - samples[i - 1]) * (samples[i + 1] - v) < 0,
+    );
     expect(Math.min(...samples)).toBeCloseTo(-20, 0);
     expect(Math.max(...samples)).toBeCloseTo(20, 0);
     expect(turns.map((v) => Math.sign(v))).toEqual([-1, 1, -1, 1, -1]);

@@ -119,7 +119,10 @@ export default function LoginPin() {
       {/* The keys shrink to fit a short screen; one too short for even their least size scrolls. */}
       <ScrollView
         onLayout={onViewport}
-        contentContainerStyle={[styles.content, { paddingHorizontal: fit.padding, paddingVertical: verticalPadding }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: fit.padding, paddingVertical: verticalPadding },
+        ]}
         showsVerticalScrollIndicator={false}
       >
         <View onLayout={onAbove} style={styles.part}>
@@ -128,7 +131,9 @@ export default function LoginPin() {
               <Ionicons name="person" size={44} color={colors.iconPlaceholder} />
             </View>
           )}
-          <Text style={[styles.prompt, compact && styles.promptCompact]}>{`Enter your ${pinLength}-digit PIN`}</Text>
+          <Text
+            style={[styles.prompt, compact && styles.promptCompact]}
+          >{`Enter your ${pinLength}-digit PIN`}</Text>
           <Animated.View
             testID="pin-dots"
             style={[styles.dots, compact && styles.dotsCompact, { transform: [{ translateX: shakeOffset }] }]}
@@ -136,7 +141,11 @@ export default function LoginPin() {
             accessibilityElementsHidden
           >
             {Array.from({ length: pinLength }, (_, i) => (
-              <View key={i} testID={i < entry.length ? 'pin-dot-filled' : 'pin-dot'} style={[styles.dot, { backgroundColor: i < entry.length ? DOT_FILLED : DOT_EMPTY }]} />
+              <View
+                key={i}
+                testID={i < entry.length ? 'pin-dot-filled' : 'pin-dot'}
+                style={[styles.dot, { backgroundColor: i < entry.length ? DOT_FILLED : DOT_EMPTY }]}
+              />
             ))}
           </Animated.View>
         </View>
@@ -205,7 +214,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 20,
   },
-  prompt: { fontFamily: fonts.semiBold, fontSize: fontSizes.lgPlus, color: colors.text, marginBottom: 20, textAlign: 'center' },
+  prompt: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.lgPlus,
+    color: colors.text,
+    marginBottom: 20,
+    textAlign: 'center',
+  },
   promptCompact: { marginBottom: 12 },
   dots: { flexDirection: 'row', gap: 16, marginBottom: 44 },
   dotsCompact: { marginBottom: 20 },
@@ -219,7 +234,18 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 12,
   },
-  password: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, marginTop: 4, borderRadius: 24 },
+  password: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 4,
+    borderRadius: 24,
+  },
   passwordPressed: { backgroundColor: colors.brandTint },
-  passwordText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand, textAlign: 'center' },
+  passwordText: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.brand,
+    textAlign: 'center',
+  },
 });

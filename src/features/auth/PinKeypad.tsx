@@ -35,7 +35,13 @@ export function PinKeypad({ fit, onDigit, onDelete, onFingerprint, canDelete }: 
   const renderKey = (key: Key) => {
     if (key === 'fingerprint') {
       return (
-        <PadKey key={key} fit={fit} accessibilityLabel="Fingerprint" onPress={onFingerprint} pressedFill={colors.brandTint}>
+        <PadKey
+          key={key}
+          fit={fit}
+          accessibilityLabel="Fingerprint"
+          onPress={onFingerprint}
+          pressedFill={colors.brandTint}
+        >
           <Ionicons name="finger-print" size={32} color={colors.brand} />
         </PadKey>
       );

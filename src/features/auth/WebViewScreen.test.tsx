@@ -32,7 +32,12 @@ describe('isAllowedLoad', () => {
   it.each([
     ['the first page, before any is shown', page, null, true],
     ['the page being shown', page, page, true],
-    ['the page with the port written in capitals of the host', 'http://LOCALHOST:4010/mobile/recovery/', null, true],
+    [
+      'the page with the port written in capitals of the host',
+      'http://LOCALHOST:4010/mobile/recovery/',
+      null,
+      true,
+    ],
     ['another page of the site', `${site}privacy/`, page, false],
     ['another host, even first', 'https://example.com/mobile/recovery/', null, false],
     ['the same host on another port', 'http://localhost:4011/mobile/recovery/', null, false],

@@ -5,8 +5,11 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import WelcomeScreen from './WelcomeScreen';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // The pictures are decoration; the native player has nothing to draw into here.
 jest.mock('@/platform/lottie', () => ({ LoopingAnimation: () => null }));
 

@@ -1,7 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListViewToken } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListViewToken,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
@@ -29,7 +38,11 @@ const SKIP_LINE = 20;
 const TOP_GAP = 12;
 const BOTTOM_GAP = 24;
 
-function estimatedPagerHeight(windowHeight: number, fontScale: number, insets: { top: number; bottom: number }) {
+function estimatedPagerHeight(
+  windowHeight: number,
+  fontScale: number,
+  insets: { top: number; bottom: number },
+) {
   const topRow = Math.max(2 * 8 + BRAND_LINE * fontScale, 2 * 6 + SKIP_LINE * fontScale);
   return Math.max(0, windowHeight - insets.top - TOP_GAP - insets.bottom - BOTTOM_GAP - topRow - NEXT_HEIGHT);
 }
@@ -72,7 +85,12 @@ export default function WelcomeScreen() {
             <View style={styles.brandDot} />
             <Text style={styles.brandName}>NUVEXA</Text>
           </View>
-          <Pressable accessibilityRole="button" onPress={() => router.replace(SIGN_IN)} hitSlop={8} style={styles.skip}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.replace(SIGN_IN)}
+            hitSlop={8}
+            style={styles.skip}
+          >
             <Text style={styles.skipText}>Skip</Text>
           </Pressable>
         </View>
@@ -82,7 +100,9 @@ export default function WelcomeScreen() {
           testID="pager"
           data={slides}
           keyExtractor={(s) => s.id}
-          renderItem={({ item, index }) => <Slide slide={item} index={index} width={width} height={pagerHeight} scrollX={scrollX} />}
+          renderItem={({ item, index }) => (
+            <Slide slide={item} index={index} width={width} height={pagerHeight} scrollX={scrollX} />
+          )}
           horizontal
           pagingEnabled
           bounces={false}
@@ -91,7 +111,9 @@ export default function WelcomeScreen() {
           // Reachable from the keyboard, so the arrow keys page through the slides on the web.
           focusable
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: nativeDriver })}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+            useNativeDriver: nativeDriver,
+          })}
           scrollEventThrottle={16}
           onViewableItemsChanged={onViewableItemsChanged}
           viewabilityConfig={VIEWABILITY}
@@ -100,7 +122,11 @@ export default function WelcomeScreen() {
         />
 
         <View style={[styles.bottomRow, narrow && styles.bottomStacked]}>
-          <View style={styles.dots} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <View
+            style={styles.dots}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
             {slides.map((s, i) => (
               <Dot key={s.id} index={i} width={width} scrollX={scrollX} />
             ))}
@@ -115,7 +141,12 @@ export default function WelcomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+  },
   brandPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,11 +157,27 @@ const styles = StyleSheet.create({
     backgroundColor: colors.onBrand12,
   },
   brandDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.successBright },
-  brandName: { fontFamily: fonts.bold, fontSize: fontSizes.sm, lineHeight: BRAND_LINE, letterSpacing: 3, color: colors.white },
+  brandName: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.sm,
+    lineHeight: BRAND_LINE,
+    letterSpacing: 3,
+    color: colors.white,
+  },
   skip: { paddingHorizontal: 8, paddingVertical: 6 },
-  skipText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, lineHeight: SKIP_LINE, color: colors.onBrand85 },
+  skipText: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.bodyLarge,
+    lineHeight: SKIP_LINE,
+    color: colors.onBrand85,
+  },
   pager: { flex: 1 },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 24 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+  },
   bottomStacked: { flexDirection: 'column', gap: 12, paddingHorizontal: 16 },
   dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

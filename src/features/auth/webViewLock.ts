@@ -7,7 +7,8 @@
 // `https://evil.example\@site/` can never pass for the site, on any engine.
 
 const AUTHORITY = /^(https?):\/\/([^/?#]*)/i;
-const HOST_PORT = /^((?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
+const HOST_PORT =
+  /^((?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
 const PRINTABLE_ASCII = /^[\x21-\x7e]+$/;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
@@ -22,7 +23,8 @@ export function originOf(url: string): string | null {
   const host = hostPort[1].toLowerCase();
   const givenPort = hostPort[2];
   if (givenPort !== undefined && Number(givenPort) > 65535) return null;
-  const port = givenPort === undefined || givenPort === DEFAULT_PORTS[scheme] ? '' : String(Number(givenPort));
+  const port =
+    givenPort === undefined || givenPort === DEFAULT_PORTS[scheme] ? '' : String(Number(givenPort));
   const origin = `${scheme}://${host}${port ? `:${port}` : ''}`;
   return agreesWithUrlParser(url, scheme, host, port) ? origin : null;
 }

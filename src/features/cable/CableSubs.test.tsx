@@ -325,7 +325,11 @@ describe('paying', () => {
       // A 5xx may come from a gateway after the service did the work: never a failure.
       'a 500',
       { status: 500, body: { status: 'fail' } },
-      ['info', 'Your purchase may have gone through', 'We are checking whether it went through and will show the result on Home.'],
+      [
+        'info',
+        'Your purchase may have gone through',
+        'We are checking whether it went through and will show the result on Home.',
+      ],
       '25,000.00',
     ],
     [

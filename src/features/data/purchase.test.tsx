@@ -158,8 +158,12 @@ describe('when the purchase does not go through', () => {
     ],
     // A 5xx may come from a gateway after the service did the work: the outcome is unknown.
     ['a 502 with no body', { status: 502 }, UNKNOWN],
-    ['a 500 with msg and message', { status: 500, body: { msg: 'Provider is unavailable', message: 'second' } }, UNKNOWN],
-    ['a 200 whose body is not the service\'s JSON', { status: 200, raw: '<html>gateway</html>' }, UNKNOWN],
+    [
+      'a 500 with msg and message',
+      { status: 500, body: { msg: 'Provider is unavailable', message: 'second' } },
+      UNKNOWN,
+    ],
+    ["a 200 whose body is not the service's JSON", { status: 200, raw: '<html>gateway</html>' }, UNKNOWN],
     [
       'a 400 with message only',
       { status: 400, body: { message: 'Plan withdrawn' } },

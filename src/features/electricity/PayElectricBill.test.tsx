@@ -368,9 +368,21 @@ describe('payments that do not go through', () => {
       // A 5xx may come from a gateway after the service did the work: never a failure.
       'a 500',
       { status: 500, body: { status: 'fail', message: 'down' } },
-      ['info', 'Your purchase may have gone through', 'We are checking whether it went through and will show the result on Home.'],
+      [
+        'info',
+        'Your purchase may have gone through',
+        'We are checking whether it went through and will show the result on Home.',
+      ],
     ],
-    ['a reply without a status', { status: 200, body: { message: 'ok' } }, ['info', 'Your purchase may have gone through', 'We are checking whether it went through and will show the result on Home.']],
+    [
+      'a reply without a status',
+      { status: 200, body: { message: 'ok' } },
+      [
+        'info',
+        'Your purchase may have gone through',
+        'We are checking whether it went through and will show the result on Home.',
+      ],
+    ],
   ] as const)(
     '%s: its toast, the form kept, the flag raised, no money moved',
     async (_name, fault, [kind, title, text]) => {
@@ -395,7 +407,12 @@ describe('a payment the service is still processing', () => {
   it('opens "Purchase processing", not a success, and the token box stays out', async () => {
     await openScreen();
     await verifyMeter();
-    await injectFault({ path: '/api/electricity/', method: 'POST', status: 200, body: { status: 'processing' } });
+    await injectFault({
+      path: '/api/electricity/',
+      method: 'POST',
+      status: 200,
+      body: { status: 'processing' },
+    });
     await payThroughPin('1000');
     await waitFor(() => expect(screen.getByText('Purchase processing')).toBeTruthy(), SLOW);
     expect(screen.getByText('We will let you know when it completes')).toBeTruthy();

@@ -302,10 +302,22 @@ describe('paying', () => {
       // A 5xx may come from a gateway after the service did the work: never a failure.
       'a 500',
       { status: 500, body: { status: 'fail', message: 'Provider is unavailable' } },
-      ['info', 'Your purchase may have gone through', 'We are checking whether it went through and will show the result on Home.'],
+      [
+        'info',
+        'Your purchase may have gone through',
+        'We are checking whether it went through and will show the result on Home.',
+      ],
     ],
     // Only `status` speaks for this endpoint: a reply without it says nothing.
-    ['a reply without a status', { status: 200, body: { Status: 'successful' } }, ['info', 'Your purchase may have gone through', 'We are checking whether it went through and will show the result on Home.']],
+    [
+      'a reply without a status',
+      { status: 200, body: { Status: 'successful' } },
+      [
+        'info',
+        'Your purchase may have gone through',
+        'We are checking whether it went through and will show the result on Home.',
+      ],
+    ],
   ] as const)(
     '%s: its toast, the form kept, the flag raised',
     async (_name, fault, [kind, title, text]) => {

@@ -89,7 +89,12 @@ export default function RecentChips<T>({
 const styles = StyleSheet.create({
   block: { gap: 6, marginTop: 10 },
   inset: { paddingHorizontal: 20 },
-  caption: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.textMuted, letterSpacing: 0.3 },
+  caption: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.sm,
+    color: colors.textMuted,
+    letterSpacing: 0.3,
+  },
   row: { flexDirection: 'row', gap: 8, paddingRight: 4 },
   chip: {
     flexDirection: 'row',

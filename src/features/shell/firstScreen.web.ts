@@ -10,7 +10,14 @@ const PIN_PAD_FACES = [fonts.semiBold];
 
 // The signed-out screens, as the address bar shows them; any other route is in the signed-in
 // area, which a launch (always locked) opens on the quick sign-in for a remembered user.
-const SIGNED_OUT = new Set(['/welcome', '/sign-in', '/sign-up', '/login-pin', '/forgot-password', '/reset-password']);
+const SIGNED_OUT = new Set([
+  '/welcome',
+  '/sign-in',
+  '/sign-up',
+  '/login-pin',
+  '/forgot-password',
+  '/reset-password',
+]);
 
 /** The faces the screen this launch opens on is drawn in, or null for all the first faces. */
 export function firstScreenFaces(): readonly string[] | null {

@@ -339,7 +339,8 @@ function SecretRow({ line, label, hidden }: { line: SecretLine; label: string; h
   const wanted = Math.max(
     ...line.parts.map(
       (part) =>
-        (labelled && !labelAbove ? LABEL_WIDTH + 8 : 0) + part.value.length * SECRET_CHAR_EMS * SECRET_MIN_SIZE,
+        (labelled && !labelAbove ? LABEL_WIDTH + 8 : 0) +
+        part.value.length * SECRET_CHAR_EMS * SECRET_MIN_SIZE,
     ),
   );
 
@@ -503,7 +504,12 @@ const styles = StyleSheet.create({
   secretParts: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', minWidth: 0, gap: 4 },
   secretPart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   secretPartStacked: { flexDirection: 'column', alignItems: 'stretch', gap: 0 },
-  secretLabel: { width: LABEL_WIDTH, fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.textSubtle },
+  secretLabel: {
+    width: LABEL_WIDTH,
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.sm,
+    color: colors.textSubtle,
+  },
   secretValueBox: { flex: 1, minWidth: 0 },
   secret: {
     fontFamily: fonts.bold,
@@ -529,8 +535,18 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   actions: { marginHorizontal: 16, marginTop: 24 },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
-  stateTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.lgPlus, color: colors.text, textAlign: 'center' },
-  stateText: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
+  stateTitle: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.lgPlus,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  stateText: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   stateActions: { width: '100%', maxWidth: 360, marginTop: 12, gap: 8 },
   backButton: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   backText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand },

@@ -108,7 +108,11 @@ const StatusChips = memo(function StatusChips({
             accessibilityRole="tab"
             aria-selected={selected}
             onPress={() => onChange(filter)}
-            style={({ pressed }) => [styles.chip, selected && styles.chipSelected, pressed && styles.cardPressed]}
+            style={({ pressed }) => [
+              styles.chip,
+              selected && styles.chipSelected,
+              pressed && styles.cardPressed,
+            ]}
           >
             <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{filter}</Text>
           </Pressable>
@@ -188,10 +192,7 @@ export default function TransactionsPage() {
   const byStatus = useMemo(() => filterByStatus(sorted, status), [sorted, status]);
   const shownSearch = useSearchAfterPaint(search);
   const rows = useMemo(() => groupHistory(filterHistory(byStatus, shownSearch)), [byStatus, shownSearch]);
-  const noMatch = useMemo(
-    () => <NoMatch search={shownSearch} status={status} />,
-    [shownSearch, status],
-  );
+  const noMatch = useMemo(() => <NoMatch search={shownSearch} status={status} />, [shownSearch, status]);
 
   // Once the first rows are drawn, the descriptions not parsed yet are parsed a slice at a time,
   // so the first search does not parse 10,000 of them in one go.
@@ -297,10 +298,20 @@ export default function TransactionsPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  error: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.dangerDeep, textAlign: 'center' },
+  error: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    color: colors.dangerDeep,
+    textAlign: 'center',
+  },
   retry: { width: 'auto', minWidth: 160 },
   empty: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
-  emptyTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.lgPlus, color: colors.text, textAlign: 'center' },
+  emptyTitle: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.lgPlus,
+    color: colors.text,
+    textAlign: 'center',
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 4 },
   chip: {
     minHeight: 36,
@@ -315,7 +326,12 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: colors.textBody },
   chipTextSelected: { color: colors.white },
   noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 8 },
-  noMatchTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.lg, color: colors.text, textAlign: 'center' },
+  noMatchTitle: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.lg,
+    color: colors.text,
+    textAlign: 'center',
+  },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -154,7 +154,15 @@ describe('token and PIN lines', () => {
         ],
       ],
     ],
-    ['PIN1: 1111 PIN2: 2222', [[['PIN1', '1111'], ['PIN2', '2222']]]],
+    [
+      'PIN1: 1111 PIN2: 2222',
+      [
+        [
+          ['PIN1', '1111'],
+          ['PIN2', '2222'],
+        ],
+      ],
+    ],
     // Not only pairs: one value as written.
     ['Token: 1234 units 5.2', [[[null, 'Token: 1234 units 5.2']]]],
     ['', [[[null, '']]]],

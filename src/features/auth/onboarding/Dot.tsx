@@ -11,7 +11,12 @@ type Props = { index: number; width: number; scrollX: Animated.Value };
 export function Dot({ index, width, scrollX }: Props) {
   const [barWidth] = useState(() => new Animated.Value(dotWidthAt(0, index, width)));
   const opacity = useMemo(
-    () => scrollX.interpolate({ inputRange: slideRange(index, width), outputRange: [0.35, 1, 0.35], extrapolate: 'clamp' }),
+    () =>
+      scrollX.interpolate({
+        inputRange: slideRange(index, width),
+        outputRange: [0.35, 1, 0.35],
+        extrapolate: 'clamp',
+      }),
     [index, width, scrollX],
   );
 
@@ -19,7 +24,11 @@ export function Dot({ index, width, scrollX }: Props) {
   // this runs on the JS driver while the opacity (on the outer view) may follow natively.
   useEffect(() => {
     const id = scrollX.addListener(({ value }) => {
-      Animated.spring(barWidth, { toValue: dotWidthAt(value, index, width), ...WIDTH_SPRING, useNativeDriver: false }).start();
+      Animated.spring(barWidth, {
+        toValue: dotWidthAt(value, index, width),
+        ...WIDTH_SPRING,
+        useNativeDriver: false,
+      }).start();
     });
     return () => scrollX.removeListener(id);
   }, [barWidth, index, width, scrollX]);

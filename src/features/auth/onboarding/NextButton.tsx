@@ -22,11 +22,19 @@ export function NextButton({ isLast, onPress }: Props) {
   const [width] = useState(() => new Animated.Value(isLast ? WIDTH.label : WIDTH.arrow));
 
   useEffect(() => {
-    Animated.spring(width, { toValue: isLast ? WIDTH.label : WIDTH.arrow, ...WIDTH_SPRING, useNativeDriver: false }).start();
+    Animated.spring(width, {
+      toValue: isLast ? WIDTH.label : WIDTH.arrow,
+      ...WIDTH_SPRING,
+      useNativeDriver: false,
+    }).start();
   }, [isLast, width]);
 
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={isLast ? 'Get Started' : 'Next'}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={isLast ? 'Get Started' : 'Next'}
+    >
       <Animated.View testID="next-button" style={[styles.pill, { width }]}>
         <View
           style={[styles.layer, { opacity: isLast ? 0 : 1, transform: [{ translateX: isLast ? 10 : 0 }] }]}
@@ -36,7 +44,11 @@ export function NextButton({ isLast, onPress }: Props) {
           <Ionicons name="arrow-forward" size={24} color={colors.brand} />
         </View>
         <View
-          style={[styles.layer, styles.label, { opacity: isLast ? 1 : 0, transform: [{ translateX: isLast ? 0 : -10 }] }]}
+          style={[
+            styles.layer,
+            styles.label,
+            { opacity: isLast ? 1 : 0, transform: [{ translateX: isLast ? 0 : -10 }] },
+          ]}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >

@@ -24,7 +24,10 @@ jest.mock('@/platform/secureStorage', () => {
 });
 
 const storeUser = (pin: unknown) =>
-  secureValues.set('user', JSON.stringify({ apiKey: 'k', rememberMe: true, userId: 7, phone: '08031234567', pin }));
+  secureValues.set(
+    'user',
+    JSON.stringify({ apiKey: 'k', rememberMe: true, userId: 7, phone: '08031234567', pin }),
+  );
 
 async function showPad({ fingerprint = 'false' }: { fingerprint?: string | null } = {}) {
   if (fingerprint !== null) secureValues.set('fingerprint', fingerprint);

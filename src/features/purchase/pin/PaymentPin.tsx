@@ -222,7 +222,11 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
         <Pressable
           accessibilityRole="button"
           onPress={handleCancelPress}
-          style={({ pressed }) => [styles.cancel, compact && styles.cancelCompact, pressed && styles.cancelPressed]}
+          style={({ pressed }) => [
+            styles.cancel,
+            compact && styles.cancelCompact,
+            pressed && styles.cancelPressed,
+          ]}
         >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
@@ -231,7 +235,15 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
   );
 }
 
-function DigitKey({ digit, onPress, fit }: { digit: number; onPress: (digit: number) => void; fit: KeypadFit }) {
+function DigitKey({
+  digit,
+  onPress,
+  fit,
+}: {
+  digit: number;
+  onPress: (digit: number) => void;
+  fit: KeypadFit;
+}) {
   return (
     <PadKey
       fit={fit}
