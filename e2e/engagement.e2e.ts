@@ -55,13 +55,13 @@ test.describe('notifications inbox', () => {
     await expect(page).toHaveURL(/\/Notification$/);
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(page.getByText('You have 2 notifications')).toBeVisible();
-    const cards = page.getByRole('button', { name: /^(Welcome to Nuvexa|Special Offer)/ });
+    const cards = page.getByRole('button', { name: /^(New\. )?(Welcome to Nuvexa|Special Offer)/ });
     await expect(cards).toHaveCount(2);
-    await expect(cards.first()).toHaveAccessibleName(/^Welcome to Nuvexa! 🎉/);
+    await expect(cards.first()).toHaveAccessibleName(/^New\. Welcome to Nuvexa! 🎉/);
     await page.screenshot({ path: test.info().outputPath('inbox.png') });
     await a11y();
 
-    await page.getByRole('button', { name: /^Special Offer - 20% Off!/ }).click();
+    await page.getByRole('button', { name: /^(New\. )?Special Offer - 20% Off!/ }).click();
     const popup = page.getByRole('dialog', { name: 'Special Offer - 20% Off!' });
     await expect(popup.getByText('2 hours ago')).toBeVisible();
     await expect(popup.getByText(/Use code: /)).toBeVisible();
@@ -71,7 +71,7 @@ test.describe('notifications inbox', () => {
     await expect(popup).toBeHidden();
 
     // The same notice again, and the browser's back key (Escape) closes it.
-    await page.getByRole('button', { name: /^Special Offer - 20% Off!/ }).click();
+    await page.getByRole('button', { name: /^(New\. )?Special Offer - 20% Off!/ }).click();
     await expect(popup.getByRole('button', { name: 'Got it' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(popup).toBeHidden();
@@ -90,7 +90,7 @@ test.describe('notifications inbox', () => {
     }) => {
       await signIn(page, service);
       await gotoUnlocked(page, '/Notification');
-      await page.getByRole('button', { name: /^Special Offer - 20% Off!/ }).click();
+      await page.getByRole('button', { name: /^(New\. )?Special Offer - 20% Off!/ }).click();
       const popup = page.getByRole('dialog', { name: 'Special Offer - 20% Off!' });
       const gotIt = popup.getByRole('button', { name: 'Got it' });
       await expect(gotIt).toBeInViewport({ ratio: 1 });

@@ -115,6 +115,8 @@ test.describe('the quick sign-in', () => {
   test('takes the PIN from the keyboard on the web', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login-pin$/);
+    // The address is the pad's from the first frame; the keys are the pad's once it is drawn.
+    await expect(page.getByText('Enter your 4-digit PIN')).toBeVisible();
     await page.keyboard.type(WRONG_PIN.slice(0, 2));
     await expect(page.getByTestId('pin-dot-filled')).toHaveCount(2);
     await page.keyboard.press('Backspace');
