@@ -33,7 +33,9 @@ step "lint" eslint . --max-warnings=0
 step "format (Prettier)" prettier --check .
 step "typecheck" tsc --noEmit
 step "unit and component tests" jest --ci
-step "stand-in service tests" node --test --test-reporter=spec "service/**/*.test.ts"
+# The stand-in's tests read the app's own description parser from src/, which is typed as an ES
+# module by its syntax alone (src/ is the bundler's, with no package type of its own).
+step "stand-in service tests" node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON --test --test-reporter=spec "service/**/*.test.ts"
 step "web export" web_export
 step "end-to-end tests (Chromium)" playwright test
 step "Android bundle" android_export
