@@ -3,7 +3,7 @@
 // pulls in, and these indexes pull in a lot: '@expo/vector-icons' every icon family with its
 // glyph map, 'date-fns' every date function.
 //
-//   import { Ionicons } from '@expo/vector-icons'   →  import Ionicons from '<app>/src/theme/ionicons.ts'
+//   import { Ionicons } from '@expo/vector-icons'   →  import Ionicons from '../theme/ionicons'
 //                                                       (in the app's own files; the package's own
 //                                                       '@expo/vector-icons/Ionicons' elsewhere)
 //   import { format, isValid } from 'date-fns'      →  import { format } from 'date-fns/format'
@@ -21,10 +21,18 @@ const APP_IONICONS = path.resolve(__dirname, '..', 'src', 'theme', 'ionicons.ts'
 const PACKAGES = {
   '@expo/vector-icons': (name, fromFile) =>
     name === 'Ionicons' && fromFile.startsWith(APP_SOURCE) && fromFile !== APP_IONICONS
-      ? { source: APP_IONICONS, imported: 'default' }
+      ? { source: relativeTo(fromFile, APP_IONICONS), imported: 'default', file: APP_IONICONS }
       : { source: `@expo/vector-icons/${name}`, imported: 'default' },
   'date-fns': (name) => ({ source: `date-fns/${name}`, imported: name }),
 };
+
+// Relative to the importing file, never absolute: Metro keeps a transformed file in its cache by
+// the file's content and its place in the project, so an absolute path would be served to another
+// checkout of the same code, where it points at the first checkout's file.
+function relativeTo(fromFile, target) {
+  const relative = path.relative(path.dirname(fromFile), target).split(path.sep).join('/');
+  return (relative.startsWith('.') ? relative : `./${relative}`).replace(/\.ts$/, '');
+}
 
 const resolvable = new Map();
 
@@ -55,7 +63,7 @@ module.exports = function deepImports({ types: t }) {
         const targets = values.map((s) =>
           locate(t.isIdentifier(s.imported) ? s.imported.name : s.imported.value, fromFile),
         );
-        if (!targets.every(({ source }) => exists(source, fromFile))) return;
+        if (!targets.every(({ source, file }) => exists(file ?? source, fromFile))) return;
         declaration.replaceWithMultiple(
           values.map((s, i) => {
             const { source, imported } = targets[i];

@@ -8,9 +8,9 @@ const deepImports = require('./deepImports');
 
 const FILE = path.join(__dirname, 'sample.ts');
 
-function rewrite(code) {
+function rewrite(code, filename = FILE) {
   return transformSync(code, {
-    filename: FILE,
+    filename,
     babelrc: false,
     configFile: false,
     parserOpts: { plugins: ['typescript'] },
@@ -27,6 +27,14 @@ describe('deep imports', () => {
     ],
   ])('%s becomes the modules that define the names', (code, expected) => {
     expect(rewrite(code)).toBe(expected);
+  });
+
+  it("points the app's own files at its icon subset by a path relative to the file", () => {
+    // Relative, so a transform cached for one checkout is right for any other.
+    const screen = path.join(__dirname, '..', 'src', 'features', 'home', 'Home.tsx');
+    expect(rewrite("import { Ionicons } from '@expo/vector-icons';", screen)).toBe(
+      'import Ionicons from "../../theme/ionicons";',
+    );
   });
 
   it.each([
