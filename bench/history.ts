@@ -6,12 +6,13 @@
 //    a new list are shown beside it.
 // 2. In Chromium, throttled like the cold starts, signed in as the seeded 10,000-record user: from
 //    the tap on the Transactions tab to the first rows painted (the tab's own tap, not the PIN
-//    keys of the unlock before it), the longest main-thread task on the way, the tap on the Failed
-//    chip to the next frame, and with that filter in use the heap, frame gaps and frames over 50 ms
-//    while scrolling, and per keystroke in the search field the time to the next painted frame and
-//    to the end of the work it caused. The
-//    35-record runs ask the same user's history with a smaller limit and alternate with the
-//    10,000-record runs.
+//    keys of the unlock before it) and to the whole history in the list (the screen opens on the
+//    records the dashboard already fetched while its own fetch runs), the longest main-thread
+//    task on the way to each, the tap on the Failed chip to the next frame, and with that filter
+//    in use the heap, frame gaps and frames over 50 ms while scrolling, and per keystroke in the
+//    search field the time to the next painted frame and to the end of the work it caused. The
+//    35-record runs give the same user 35 records (the history's request and the dashboard's
+//    with that limit) and alternate with the 10,000-record runs.
 //
 // `node bench/history.ts` runs it alone against an export (HISTORY_WEB_DIR, default
 // bench/.out/app-web, exported first when missing); `benchHistory(url)` reuses a running service.
@@ -194,6 +195,7 @@ const PAGE_PROBE = () => {
       armed: boolean;
       tap?: number;
       rows?: number;
+      whole?: number;
       keys: Key[];
       frames: number[];
       framing: boolean;
@@ -231,6 +233,15 @@ const PAGE_PROBE = () => {
       requestAnimationFrame(() => setTimeout(() => (h.rows = performance.now()), 0));
       return true;
     };
+    // The whole history in: the list no longer busy (it may open on the records the dashboard
+    // fetched while its own fetch is on the way).
+    const poll = setInterval(() => {
+      const list = document.querySelector('[data-testid="history-list"]');
+      if (!list || list.getAttribute('aria-busy') === 'true') return;
+      if (!document.querySelector('[data-testid="history-row"]')) return;
+      clearInterval(poll);
+      requestAnimationFrame(() => setTimeout(() => (h.whole = performance.now()), 0));
+    }, 10);
     if (seen()) return;
     new MutationObserver((_, observer) => {
       if (seen()) observer.disconnect();
@@ -266,6 +277,8 @@ type HistoryRun = {
   records: number;
   tapToRows: number;
   longestTask: number;
+  tapToWhole: number;
+  longestTaskWhole: number;
   heap: number;
   worstFrameGap: number;
   chipPaint: number;
@@ -306,10 +319,13 @@ async function historyRun(
     let records = 0;
     await page.route('**/api/transactions/', async (route) => {
       const body = route.request().postDataJSON() as { limit?: number };
-      // Only the history's request (the dashboard card asks for its own 1000) gets the smaller
-      // limit; the reply itself goes from the service to the page untouched.
+      // The history's request gets the run's limit, and in the smaller run the dashboard's own
+      // (it asks for 1000) is cut to the same, so that user has that many records everywhere;
+      // the reply itself goes from the service to the page untouched.
       if (body.limit === COUNT) {
         records = limit;
+        await route.continue({ postData: JSON.stringify({ ...body, limit }) });
+      } else if (body.limit !== undefined && body.limit > limit) {
         await route.continue({ postData: JSON.stringify({ ...body, limit }) });
       } else await route.continue();
     });
@@ -332,11 +348,28 @@ async function historyRun(
         polling: 50,
       },
     );
+    await page.waitForFunction(
+      () => (window as unknown as { __h: { whole?: number } }).__h.whole !== undefined,
+      null,
+      { timeout: 120_000, polling: 50 },
+    );
     const opened = await page.evaluate(() => {
-      const h = (window as unknown as { __h: { longTasks: [number, number][]; tap: number; rows: number } })
-        .__h;
-      const during = h.longTasks.filter(([start, duration]) => start + duration > h.tap && start < h.rows);
-      return { tapToRows: h.rows - h.tap, longestTask: Math.max(0, ...during.map(([, d]) => d)) };
+      const h = (
+        window as unknown as {
+          __h: { longTasks: [number, number][]; tap: number; rows: number; whole: number };
+        }
+      ).__h;
+      const longest = (end: number) =>
+        Math.max(
+          0,
+          ...h.longTasks.filter(([start, d]) => start + d > h.tap && start < end).map(([, d]) => d),
+        );
+      return {
+        tapToRows: h.rows - h.tap,
+        longestTask: longest(h.rows),
+        tapToWhole: h.whole - h.tap,
+        longestTaskWhole: longest(h.whole),
+      };
     });
     if (records === 0) throw new Error('the history did not ask for its records');
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
@@ -437,6 +470,8 @@ export async function historyUser(url: string): Promise<HistoryUser> {
 const historyFigures = () => ({
   tapToRows: paired(),
   longestTask: paired(),
+  tapToWhole: paired(),
+  longestTaskWhole: paired(),
   heap: paired(),
   frameGap: paired(),
   slowFrames: paired(),
@@ -462,6 +497,8 @@ export async function historyRepeat(
       const side = limit === COUNT ? 'app' : 'floor';
       figure.tapToRows[side].push(run.tapToRows);
       figure.longestTask[side].push(run.longestTask);
+      figure.tapToWhole[side].push(run.tapToWhole);
+      figure.longestTaskWhole[side].push(run.longestTaskWhole);
       figure.heap[side].push(run.heap);
       figure.frameGap[side].push(run.worstFrameGap);
       figure.slowFrames[side].push(run.slowFrames);
@@ -488,6 +525,8 @@ export function historyTable(repeats: HistoryRepeat[]): void {
     repeats.map((r) => median(r.longestTask.app)),
     'ms',
   );
+  row('tab tap → whole history in the list', of('tapToWhole'), 'ms');
+  row('  longest main-thread task until then', of('longestTaskWhole'), 'ms');
   row('  JS heap with the list up', of('heap'), 'MB');
   row('worst frame gap while scrolling', of('frameGap'), 'ms');
   const frames = median(repeats.flatMap((r) => r.frames));

@@ -5,7 +5,7 @@ import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
 import * as descriptions from '@/lib/descriptions';
 import { useAuth } from '@/session/AuthProvider';
 
-import { findTransaction } from './historyMemory';
+import { findTransaction, forgetTransactions, rememberHistoryList } from './historyMemory';
 import TransactionsPage from './TransactionsPage';
 
 jest.mock('expo-router', () => ({
@@ -105,6 +105,8 @@ beforeEach(() => {
       'cancelAnimationFrame',
     ],
   });
+  // Each test starts as a fresh launch: nothing fetched this run.
+  forgetTransactions();
   fetchMock.mockReset();
   parseSpy.mockClear();
   jest.mocked(router.push).mockClear();
@@ -269,6 +271,61 @@ describe('history list', () => {
     expect(await screen.findByText('No success transactions')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: 'Failed' }));
     expect(listed()).toEqual(['# Today', 'MTN 1500 - Airtime']);
+  });
+});
+
+describe('opening on the records this run already has', () => {
+  // The dashboard's newest records, held from its own fetch.
+  const NEWEST = RECORDS.slice(0, 2);
+
+  function replyLater() {
+    let answer!: (records: unknown) => void;
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    return (records: unknown) => act(async () => answer(records));
+  }
+
+  it('draws the held rows at once, says more are coming, then shows the whole history', async () => {
+    rememberHistoryList(42, NEWEST);
+    const answer = replyLater();
+    await render(<TransactionsPage />);
+    expect(listed()).toEqual(['# Today', 'MTN 1500 - Airtime', '# Yesterday', 'Ikeja - Electricity Bill']);
+    expect(screen.getByText('Loading older transactions…')).toBeOnTheScreen();
+    expect(screen.getByTestId('history-list').props['aria-busy']).toBe(true);
+    // A search that finds nothing yet waits for the rest rather than saying nothing matches.
+    await fireEvent.changeText(screen.getByPlaceholderText('Search transactions...'), 'glo');
+    await waitFor(() => expect(listed()).toEqual([]));
+    expect(screen.queryByText(/Nothing matches/)).toBeNull();
+    await answer(RECORDS);
+    await waitFor(() => expect(listed()).toEqual(['# December', 'GLO 2GB - Data']));
+    expect(screen.queryByText('Loading older transactions…')).toBeNull();
+    expect(screen.getByTestId('history-list').props['aria-busy']).toBe(false);
+    expect(fetchMock).toHaveBeenCalledWith(42, 10000);
+  });
+
+  it("never opens on another user's records, nor on an empty list before the reply", async () => {
+    rememberHistoryList(7, NEWEST);
+    let answer = replyLater();
+    await render(<TransactionsPage />);
+    expect(screen.queryByTestId('history-list')).toBeNull();
+    await answer(RECORDS.slice(3));
+    expect(listed()).toEqual(['# November', 'Wallet Funding']);
+    await screen.unmount();
+
+    rememberHistoryList(42, []);
+    answer = replyLater();
+    await render(<TransactionsPage />);
+    expect(screen.queryByText('No transactions yet')).toBeNull();
+    await answer([]);
+    expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
+  });
+
+  it('shows the error if the whole history cannot be fetched', async () => {
+    rememberHistoryList(42, NEWEST);
+    fetchMock.mockRejectedValue(new Error('Network Error'));
+    await render(<TransactionsPage />);
+    expect(
+      await screen.findByText('Error loading transactions: Failed to fetch transactions'),
+    ).toBeOnTheScreen();
   });
 });
 

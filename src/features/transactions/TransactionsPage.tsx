@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { router, useIsFocused, useNavigation } from 'expo-router';
 import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -37,7 +38,7 @@ import {
   type SortKey,
   type StatusFilter,
 } from './historyList';
-import { receiptRoute } from './historyMemory';
+import { heldHistoryList, receiptRoute } from './historyMemory';
 import { Transactions } from './Transactions';
 import { HISTORY_LIMIT, readUserId, useFetchTransactions } from './useFetchTransactions';
 
@@ -137,6 +138,16 @@ function NoMatch({ search, status }: { search: string; status: StatusFilter }) {
   );
 }
 
+/** Under the rows while the whole history is on its way. */
+function MoreToCome() {
+  return (
+    <View style={styles.more} accessibilityLiveRegion="polite">
+      <ActivityIndicator size="small" color={colors.brand} />
+      <Text style={styles.moreText}>Loading older transactions…</Text>
+    </View>
+  );
+}
+
 /**
  * The search the list is built for. It follows the field once the frame showing the typed key
  * has been drawn, so the key never waits behind the list's rebuild (the rows it mounts are
@@ -171,9 +182,12 @@ function inNextTask(next: () => void): () => void {
  */
 export default function TransactionsPage() {
   const { user } = useAuth();
-  const { transactions, loading, error, refetch } = useFetchTransactions(
-    readUserId(user?.userId),
-    HISTORY_LIMIT,
+  const userId = readUserId(user?.userId);
+  // Opens on the records this run already has (the dashboard's newest thousand, or an earlier
+  // history), newest first as the service sends them, while the whole history is fetched: the
+  // first screen of rows is the same, and a long history no longer holds it up.
+  const { transactions, loading, held, error, refetch } = useFetchTransactions(userId, HISTORY_LIMIT, () =>
+    heldHistoryList(userId),
   );
   const [search, setSearch] = useState('');
   const searchFocus = useFieldFocus();
@@ -192,7 +206,14 @@ export default function TransactionsPage() {
   const byStatus = useMemo(() => filterByStatus(sorted, status), [sorted, status]);
   const shownSearch = useSearchAfterPaint(search);
   const rows = useMemo(() => groupHistory(filterHistory(byStatus, shownSearch)), [byStatus, shownSearch]);
-  const noMatch = useMemo(() => <NoMatch search={shownSearch} status={status} />, [shownSearch, status]);
+  // Until the whole history is in, an empty result may yet fill, and the end of the list is not
+  // the end of the history.
+  const noMatch = useMemo(
+    () => (held ? <MoreToCome /> : <NoMatch search={shownSearch} status={status} />),
+    [held, shownSearch, status],
+  );
+  const more = held && rows.length > 0;
+  const footer = useMemo(() => (more ? <MoreToCome /> : undefined), [more]);
 
   // Once the first rows are drawn, the descriptions not parsed yet are parsed a slice at a time,
   // so the first search does not parse 10,000 of them in one go.
@@ -214,7 +235,7 @@ export default function TransactionsPage() {
   );
 
   let content;
-  if (loading) {
+  if (loading && (!held || transactions.length === 0)) {
     content = <CustomSpinner isLoading />;
   } else if (error) {
     content = (
@@ -271,6 +292,8 @@ export default function TransactionsPage() {
           refreshControl={refreshControl}
           contentContainerStyle={[styles.list, rows.length === 0 && styles.listEmpty]}
           ListEmptyComponent={noMatch}
+          ListFooterComponent={footer}
+          aria-busy={held}
           testID="history-list"
         />
       </>
@@ -366,6 +389,8 @@ const styles = StyleSheet.create({
   sortWide: { paddingHorizontal: 16, gap: 6 },
   sortText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.white, letterSpacing: 0.5 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
+  moreText: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.textMuted },
   listEmpty: { flexGrow: 1 },
   header: {
     backgroundColor: colors.borderSubtle,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
 
-import { rememberTransactions } from './historyMemory';
+import { rememberHistoryList } from './historyMemory';
 
 export const FETCH_TRANSACTIONS_ERROR = 'Failed to fetch transactions';
 
@@ -16,8 +16,13 @@ export function readUserId(value: unknown): number | null {
 }
 
 export type TransactionsState = {
-  transactions: TransactionRecord[];
+  transactions: readonly TransactionRecord[];
   loading: boolean;
+  /**
+   * The records shown are the ones held from an earlier fetch this run (`startWith`), and this
+   * hook's own fetch has not answered yet.
+   */
+  held: boolean;
   error: string | null;
   refetch: () => Promise<void>;
 };
@@ -37,8 +42,14 @@ export function toRecords(body: unknown): TransactionRecord[] {
  * before. Only the latest request may write: a slow reply for an earlier user id or an earlier
  * refetch must not overwrite a newer one, nor end its loading state.
  */
-export function useFetchTransactions(userId: number | null, limit?: number): TransactionsState {
-  const [transactions, setTransactions] = useState<TransactionRecord[]>([]);
+export function useFetchTransactions(
+  userId: number | null,
+  limit?: number,
+  startWith?: () => readonly TransactionRecord[] | undefined,
+): TransactionsState {
+  const [first] = useState(() => startWith?.());
+  const [transactions, setTransactions] = useState<readonly TransactionRecord[]>(first ?? []);
+  const [held, setHeld] = useState(first !== undefined);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(0);
@@ -51,14 +62,17 @@ export function useFetchTransactions(userId: number | null, limit?: number): Tra
       const body = await fetchTransactions(userId, limit);
       if (ticket === latest.current) {
         const records = toRecords(body);
-        // Receipts open by id and find their record here.
-        rememberTransactions(userId, records);
+        // Receipts open by id and find their record here; the next history opens on it.
+        rememberHistoryList(userId, records);
         setTransactions(records);
       }
     } catch {
       if (ticket === latest.current) setError(FETCH_TRANSACTIONS_ERROR);
     } finally {
-      if (ticket === latest.current) setLoading(false);
+      if (ticket === latest.current) {
+        setLoading(false);
+        setHeld(false);
+      }
     }
   }, [userId, limit]);
 
@@ -69,5 +83,5 @@ export function useFetchTransactions(userId: number | null, limit?: number): Tra
     void refetch();
   }, [refetch]);
 
-  return { transactions, loading, error, refetch };
+  return { transactions, loading, held, error, refetch };
 }
