@@ -293,7 +293,8 @@ describe('opening on the records this run already has', () => {
     expect(screen.getByTestId('history-list').props['aria-busy']).toBe(true);
     // A search that finds nothing yet waits for the rest rather than saying nothing matches.
     await fireEvent.changeText(screen.getByPlaceholderText('Search transactions...'), 'glo');
-    await waitFor(() => expect(listed()).toEqual([]));
+    expect(await screen.findByText('Searching all your transactions…')).toBeOnTheScreen();
+    expect(listed()).toEqual([]);
     expect(screen.queryByText(/Nothing matches/)).toBeNull();
     await answer(RECORDS);
     await waitFor(() => expect(listed()).toEqual(['# December', 'GLO 2GB - Data']));

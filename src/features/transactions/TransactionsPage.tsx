@@ -138,12 +138,12 @@ function NoMatch({ search, status }: { search: string; status: StatusFilter }) {
   );
 }
 
-/** Under the rows while the whole history is on its way. */
-function MoreToCome() {
+/** Under the rows, or in place of an empty result, while the whole history is on its way. */
+function MoreToCome({ text }: { text: string }) {
   return (
     <View style={styles.more} accessibilityLiveRegion="polite">
       <ActivityIndicator size="small" color={colors.brand} />
-      <Text style={styles.moreText}>Loading older transactions…</Text>
+      <Text style={styles.moreText}>{text}</Text>
     </View>
   );
 }
@@ -209,11 +209,19 @@ export default function TransactionsPage() {
   // Until the whole history is in, an empty result may yet fill, and the end of the list is not
   // the end of the history.
   const noMatch = useMemo(
-    () => (held ? <MoreToCome /> : <NoMatch search={shownSearch} status={status} />),
+    () =>
+      held ? (
+        <MoreToCome text="Searching all your transactions…" />
+      ) : (
+        <NoMatch search={shownSearch} status={status} />
+      ),
     [held, shownSearch, status],
   );
   const more = held && rows.length > 0;
-  const footer = useMemo(() => (more ? <MoreToCome /> : undefined), [more]);
+  const footer = useMemo(
+    () => (more ? <MoreToCome text="Loading older transactions…" /> : undefined),
+    [more],
+  );
 
   // Once the first rows are drawn, the descriptions not parsed yet are parsed a slice at a time,
   // so the first search does not parse 10,000 of them in one go.
