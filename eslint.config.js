@@ -15,6 +15,9 @@ const componentsZone = {
   from: [...FEATURES, './src/session', './src/api'],
   message: 'components/ is the UI kit: it takes what it shows as props, from no feature, session or api.',
 };
+// Style keys that take a spacing step or a corner radius.
+const SPACED = '/^(padding|margin)([A-Z]\\w*)?$|^(gap|rowGap|columnGap)$|^border\\w*Radius$/';
+
 const LAYERS = [
   { target: './src/features', from: TOP, message: 'A feature does not import a route.' },
   componentsZone,
@@ -103,8 +106,9 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {
-    // Colours and text sizes come from the theme's tokens (src/theme), so a shade or a size is
-    // changed in one place and the screens keep to one palette and one type scale.
+    // Colours, text sizes, spacing and radii come from the theme's tokens (src/theme), so a shade
+    // or a size is changed in one place and the screens keep to one palette, one type scale and
+    // one spacing scale. A 0 is no size, and a value worked out from others is left as it is.
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     ignores: [
       'src/theme/**',
@@ -123,6 +127,14 @@ module.exports = defineConfig([
         {
           selector: "Property[key.name='fontSize'] > Literal.value",
           message: 'Take the size from fontSizes in @/theme/type.',
+        },
+        {
+          selector: `Property[key.name=${SPACED}] > Literal[raw=/^(0\\.|[1-9])/]`,
+          message: 'Take the spacing from spacing, or the radius from radii, in @/theme/layout.',
+        },
+        {
+          selector: `Property[key.name=${SPACED}] > UnaryExpression[operator='-'] > Literal`,
+          message: 'Take the spacing from spacing in @/theme/layout (-spacing.md pulls back by md).',
         },
         {
           selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',

@@ -5,6 +5,7 @@ import { copyText } from '@/platform/clipboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 // A long token must wrap inside the box. Android breaks an unbroken run by itself; a browser
@@ -65,7 +66,7 @@ export default function ApiResponseDisplay({ apiResponseLog }: { apiResponseLog:
 }
 
 const styles = StyleSheet.create({
-  plain: { alignItems: 'center', gap: 4, paddingVertical: 6 },
+  plain: { alignItems: 'center', gap: spacing.xs, paddingVertical: spacing.smMinus },
   heading: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
   response: {
     fontFamily: fonts.regular,
@@ -73,10 +74,16 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     textAlign: 'center',
   },
-  codeBox: { backgroundColor: colors.surfaceMuted, borderRadius: 10, padding: 12 },
+  codeBox: { backgroundColor: colors.surfaceMuted, borderRadius: radii.smPlus, padding: spacing.md },
   code: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
-  copyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  copyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
   copyLabel: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.textMuted },
   // A finger-sized target (the browser ignores hitSlop) around the 20-point icon, drawn where it was.
-  copy: { padding: 6, margin: -6 },
+  copy: { padding: spacing.smMinus, margin: -spacing.smMinus },
 });

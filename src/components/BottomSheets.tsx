@@ -13,6 +13,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBackCloses } from '@/platform/backAction';
 import { colors } from '@/theme/colors';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 
 export type CloseButtonType = 'tab' | 'button' | 'none';
 
@@ -43,7 +44,7 @@ const FLICK_SPEED = 0.5;
 
 const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 /** The least room left above a partial sheet. */
-const SHEET_TOP_GAP = 24;
+const SHEET_TOP_GAP = spacing.xxl;
 // The offset is driven from JavaScript: a drag writes it on every move and must know, when it
 // grabs a sheet that is still sliding, where the sheet really is at that instant.
 const useNativeDriver = false;
@@ -263,23 +264,23 @@ const styles = StyleSheet.create({
   partial: {
     width: '100%',
     backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
     overflow: 'hidden',
   },
   fullScreen: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.white },
-  tabArea: { width: '100%', alignItems: 'center', paddingVertical: 10 },
-  tab: { width: 75, height: 6, borderRadius: 3, backgroundColor: colors.sheetHandle },
+  tabArea: { width: '100%', alignItems: 'center', paddingVertical: spacing.smPlus },
+  tab: { width: 75, height: 6, borderRadius: roundRadius(6), backgroundColor: colors.sheetHandle },
   // Over the body, so the close control's target reaches into it.
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingTop: 16,
-    paddingHorizontal: 16,
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
     zIndex: 1,
   },
   // A finger-sized target (the browser ignores hitSlop) around the 24-point "x", drawn where it was.
-  closeButton: { padding: 12, margin: -12, zIndex: 1 },
+  closeButton: { padding: spacing.md, margin: -spacing.md, zIndex: 1 },
   // Grows with the sheet up to its tallest, then shrinks so the body's own scroll takes over.
   content: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
 });

@@ -11,6 +11,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -69,11 +70,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     minHeight: 54,
-    paddingVertical: 14,
-    paddingHorizontal: 20,
-    borderRadius: 999,
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.pill,
     boxShadow: shadows.button,
   },
   pressed: { opacity: 0.85 },

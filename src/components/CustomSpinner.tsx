@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 
 // Driven from JavaScript on every platform: the overlay only shows while the app waits on the
@@ -122,6 +123,9 @@ export default function CustomSpinner({ isLoading }: { isLoading: boolean }) {
   );
 }
 
+/** The side of the spinning ring and the icon inside it. */
+const STAGE = 90;
+
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
@@ -131,24 +135,30 @@ const styles = StyleSheet.create({
   },
   card: {
     alignItems: 'center',
-    paddingHorizontal: 32,
-    paddingTop: 28,
-    paddingBottom: 22,
-    borderRadius: 24,
+    paddingHorizontal: spacing.xxxl,
+    paddingTop: spacing.xxlPlus,
+    paddingBottom: spacing.xlPlus,
+    borderRadius: radii.xxl,
     backgroundColor: colors.white,
     boxShadow: shadows.dialog,
   },
-  stage: { width: 90, height: 90, alignItems: 'center', justifyContent: 'center' },
+  stage: { width: STAGE, height: STAGE, alignItems: 'center', justifyContent: 'center' },
   ring: {
     ...StyleSheet.absoluteFill,
-    borderRadius: 45,
+    borderRadius: STAGE / 2,
     borderWidth: 3,
     borderColor: colors.brandTint,
     borderTopColor: colors.brand,
     borderRightColor: colors.brandMid,
   },
-  icon: { width: 56, height: 56, borderRadius: 16 },
-  dots: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 18, height: 18 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.brandPale },
-  middleDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand },
+  icon: { width: 56, height: 56, borderRadius: radii.lg },
+  dots: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.lgPlus,
+    height: 18,
+  },
+  dot: { width: 8, height: 8, borderRadius: roundRadius(8), backgroundColor: colors.brandPale },
+  middleDot: { width: 10, height: 10, borderRadius: roundRadius(10), backgroundColor: colors.brand },
 });

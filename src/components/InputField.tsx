@@ -15,6 +15,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { ERROR_RED, ERROR_TEXT, fieldStyles, IconTile, PLACEHOLDER } from './fieldBox';
@@ -111,16 +112,27 @@ export default function InputField({
 }
 
 const styles = StyleSheet.create({
-  wrapper: { width: '100%', marginVertical: 6 },
+  wrapper: { width: '100%', marginVertical: spacing.smMinus },
   label: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.xs,
     color: colors.textSubtle,
     textTransform: 'uppercase',
     letterSpacing: 1.2,
-    marginBottom: 6,
+    marginBottom: spacing.smMinus,
   },
-  errorRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginLeft: 4 },
-  errorDot: { width: 5, height: 5, borderRadius: 3, backgroundColor: ERROR_RED, marginRight: 6 },
+  errorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.smMinus,
+    marginLeft: spacing.xs,
+  },
+  errorDot: {
+    width: 5,
+    height: 5,
+    borderRadius: roundRadius(5),
+    backgroundColor: ERROR_RED,
+    marginRight: spacing.smMinus,
+  },
   errorText: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: ERROR_TEXT, flexShrink: 1 },
 });

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 const GREEN = colors.successIcon;
@@ -37,6 +38,6 @@ export default function LoadingIcon({ isProviderLoading }: { isProviderLoading: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.smMinus },
   text: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: GREEN },
 });

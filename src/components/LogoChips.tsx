@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import RoundedButton from '@/components/RoundedButton';
 import { getProviderLogo } from '@/lib/providers';
+import { spacing } from '@/theme/layout';
 
 export type LogoChip<K extends string> = { key: K; caption: string };
 
@@ -38,10 +39,10 @@ const styles = StyleSheet.create({
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    rowGap: 12,
+    rowGap: spacing.md,
     justifyContent: 'space-around',
-    paddingHorizontal: 12,
-    paddingTop: 20,
-    paddingBottom: 20,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xl,
   },
 });

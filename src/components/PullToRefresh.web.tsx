@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type RefreshContr
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 // A browser has no pull gesture on a scroll area, so the web build offers the same refresh as a
@@ -40,14 +41,19 @@ export default function PullToRefresh({
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 4 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xs,
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
+    gap: spacing.smMinus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smMinus,
+    borderRadius: radii.pill,
     backgroundColor: colors.brandTint,
   },
   pressed: { opacity: 0.8 },

@@ -15,6 +15,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -91,7 +92,7 @@ function Chip({
 }: Omit<ChipProps, 'look'>) {
   const caption = titleLeft ?? titleRight;
   const chosen = selected ?? isActive;
-  const iconPadding = middle ? 14 : titleRight || (titleLeft && !logo) ? 16 : undefined;
+  const iconPadding = middle ? spacing.mdPlus : titleRight || (titleLeft && !logo) ? spacing.lg : undefined;
 
   return (
     <Pressable
@@ -138,16 +139,21 @@ function Chip({
 }
 
 const chipStyles = StyleSheet.create({
-  chip: { borderRadius: 999, padding: 3, boxShadow: shadows.chip },
+  chip: { borderRadius: radii.pill, padding: spacing.xxsPlus, boxShadow: shadows.chip },
   active: { backgroundColor: colors.brand },
   inactive: { backgroundColor: colors.white },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 5 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.xsPlus,
+  },
   column: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   logoFrame: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: roundRadius(64),
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -162,7 +168,7 @@ const chipStyles = StyleSheet.create({
     bottom: -2,
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: roundRadius(22),
     borderWidth: 2,
     borderColor: colors.white,
     backgroundColor: colors.brand,
@@ -170,7 +176,7 @@ const chipStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconFrame: {
-    borderRadius: 999,
+    borderRadius: radii.pill,
     backgroundColor: colors.brandWash,
     borderWidth: 1,
     borderColor: colors.brand,
@@ -249,17 +255,23 @@ function Tile({
 }
 
 const tileStyles = StyleSheet.create({
-  tile: { borderRadius: 16, padding: 4 },
-  column: { alignItems: 'center', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tile: { borderRadius: radii.lg, padding: spacing.xs },
+  column: { alignItems: 'center', gap: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   active: { backgroundColor: colors.brand },
   dark: { backgroundColor: colors.brandDark },
   pressed: { opacity: 0.75 },
-  badge: { borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  badge: { borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center' },
   // Sized rather than padded, so glyphs from different icon sets line their labels up.
-  badgeFull: { width: ICON_SIZE + 2 * 16, height: ICON_SIZE + 2 * 16 },
-  badgeMiddle: { width: ICON_SIZE + 2 * 12, height: ICON_SIZE + 2 * 12 },
-  logoCircle: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', backgroundColor: colors.white },
+  badgeFull: { width: ICON_SIZE + 2 * spacing.lg, height: ICON_SIZE + 2 * spacing.lg },
+  badgeMiddle: { width: ICON_SIZE + 2 * spacing.md, height: ICON_SIZE + 2 * spacing.md },
+  logoCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: roundRadius(56),
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
   logo: { width: '100%', height: '100%' },
   label: { fontFamily: fonts.medium, fontSize: fontSizes.sm, maxWidth: '100%' },
   labelRight: { flexShrink: 1 },

@@ -17,6 +17,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes, lineHeights } from '@/theme/type';
 
 import { NO_FOCUS_RING } from './fieldFocus';
@@ -149,37 +150,41 @@ export default function SearchableDropdown({
 const styles = StyleSheet.create({
   // Centred by padding, so a choice too long for a narrow box takes a second line instead of
   // being cut.
-  dropdownText: { textAlignVertical: 'center', lineHeight: lineHeights.normal, paddingVertical: 14 },
+  dropdownText: {
+    textAlignVertical: 'center',
+    lineHeight: lineHeights.normal,
+    paddingVertical: spacing.mdPlus,
+  },
   // Drawn as ordinary text, so unlike a real placeholder it must stay readable on the grey box.
   placeholderText: { color: colors.textSubtle },
-  chevron: { marginRight: 6 },
+  chevron: { marginRight: spacing.smMinus },
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlaySheet },
   sheet: {
     maxHeight: '75%',
     backgroundColor: colors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 16,
-    paddingBottom: 24,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xxl,
   },
   sheetHandle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
-    borderRadius: 2,
+    borderRadius: roundRadius(4),
     backgroundColor: colors.borderStrong,
-    marginTop: 10,
-    marginBottom: 12,
+    marginTop: spacing.smPlus,
+    marginBottom: spacing.md,
   },
-  searchBox: { marginBottom: 8, borderColor: colors.brand, backgroundColor: colors.white },
-  searchIcon: { marginLeft: 6 },
+  searchBox: { marginBottom: spacing.sm, borderColor: colors.brand, backgroundColor: colors.white },
+  searchIcon: { marginLeft: spacing.smMinus },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.smPlus,
   },
   optionActive: { backgroundColor: colors.brandTint },
   optionText: { fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.text },

@@ -9,6 +9,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 // The box, icon tile and text of a form field, shared by the text field and the dropdown so the
@@ -45,8 +46,8 @@ export const fieldStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 54,
-    paddingHorizontal: 8,
-    borderRadius: 14,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radii.mdPlus,
     borderWidth: 1,
     borderColor: colors.borderSubtle,
     backgroundColor: colors.surfaceSubtle,
@@ -55,11 +56,11 @@ export const fieldStyles = StyleSheet.create({
   iconTile: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 4,
+    marginRight: spacing.xs,
   },
   iconTileError: { backgroundColor: colors.dangerTint },
   icon: { width: 18, height: 18, resizeMode: 'contain' },
@@ -69,7 +70,7 @@ export const fieldStyles = StyleSheet.create({
     // which pushed the eye button out of a narrow box.
     minWidth: 0,
     minHeight: 48,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     fontFamily: fonts.medium,
     fontSize: fontSizes.bodyLarge,
     color: colors.text,

@@ -2,6 +2,7 @@ import Toast, { BaseToast, type BaseToastProps, type ToastConfig } from 'react-n
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 export type ToastKind = 'success' | 'info' | 'error';
@@ -19,7 +20,13 @@ export function showToast(kind: ToastKind, title: string, text?: string, options
 // sideways and cuts the text, so the box fits the screen and grows with its lines instead.
 const text1Style = { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text };
 const text2Style = { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textSoft };
-const boxStyle = { width: '92%', maxWidth: 340, height: 'auto', minHeight: 60, paddingVertical: 8 } as const;
+const boxStyle = {
+  width: '92%',
+  maxWidth: 340,
+  height: 'auto',
+  minHeight: 60,
+  paddingVertical: spacing.sm,
+} as const;
 // The library's own accent for each kind.
 const ACCENTS: Record<ToastKind, string> = {
   success: colors.toastSuccess,

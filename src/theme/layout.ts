@@ -1,18 +1,14 @@
-// Spacing steps and corner radii.
+// Spacing steps and corner radii: every padding, margin, gap and radius the screens draw,
+// smallest to largest. The steps are the sizes the screens drew when the tokens came in, so a
+// few sit between the round ones (a Plus a little above its step, a Minus a little below).
 export const spacing = {
   xxs: 2,
+  xxsPlus: 3,
   xs: 4,
+  xsPlus: 5,
+  smMinus: 6,
   sm: 8,
-  md: 12,
-  lg: 16,
-  xl: 20,
-  xxl: 24,
-  xxxl: 32,
-} as const;
-
-export const radii = {
-  xs: 4,
-  sm: 8,
+  smPlus: 10,
   md: 12,
   mdPlus: 14,
   lg: 16,
@@ -20,6 +16,31 @@ export const radii = {
   xl: 20,
   xlPlus: 22,
   xxl: 24,
-  /** Fully round ends: pills and circles. */
+  xxlPlus: 28,
+  xxxl: 32,
+  xxxlPlus: 40,
+  xxxxl: 48,
+} as const;
+
+export const radii = {
+  xs: 4,
+  sm: 8,
+  smPlus: 10,
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 18,
+  xl: 20,
+  xlPlus: 22,
+  xxl: 24,
+  /** Fully round ends, whatever the box's size: pills that grow with their text, round frames sized elsewhere. */
   pill: 999,
 } as const;
+
+/**
+ * The radius that draws a box of this fixed side round (a circle, or a bar with round ends):
+ * half the side, rounded up on an odd side, as the screens drew it when the tokens came in.
+ */
+export function roundRadius(side: number): number {
+  return Math.ceil(side / 2);
+}

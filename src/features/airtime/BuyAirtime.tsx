@@ -5,6 +5,7 @@ import LogoChips from '@/components/LogoChips';
 import type { NetworkKey } from '@/lib/providers';
 import { KeyboardFormScroll } from '@/platform/keyboard';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 
 import ContactInput from './ContactInput';
 import { AIRTIME_NETWORKS } from './networks';
@@ -25,5 +26,5 @@ export default function BuyAirtime() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxxl },
 });

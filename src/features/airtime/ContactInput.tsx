@@ -17,6 +17,7 @@ import { pickContactPhoneNumbers, requestContactsPermission } from '@/platform/c
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { AIRTIME_PRESETS, isValidAirtimeAmount, MAX_AIRTIME, MIN_AIRTIME } from './amount';
@@ -192,22 +193,22 @@ export default function ContactInput({ activeProvider, setActiveProvider }: Cont
 }
 
 const styles = StyleSheet.create({
-  form: { flex: 1, paddingHorizontal: 20, paddingTop: 8 },
+  form: { flex: 1, paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
   heading: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.lg,
     color: colors.text,
-    marginTop: 24,
-    marginBottom: 12,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.md,
   },
-  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smPlus },
   preset: {
     flexBasis: '30%',
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.borderSubtle,
@@ -216,7 +217,12 @@ const styles = StyleSheet.create({
   presetText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand },
   dimmed: { color: colors.textFaint },
   // Airtime's box is a little taller and rounder than the bills' one.
-  amountBox: { minHeight: 56, marginTop: 16, borderRadius: 14, borderColor: colors.borderSubtle },
-  pay: { marginTop: 28 },
+  amountBox: {
+    minHeight: 56,
+    marginTop: spacing.lg,
+    borderRadius: radii.mdPlus,
+    borderColor: colors.borderSubtle,
+  },
+  pay: { marginTop: spacing.xxlPlus },
   half: { opacity: 0.5 },
 });

@@ -15,6 +15,7 @@ import {
 import { fitFontSize } from '@/lib/textFit';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -27,7 +28,9 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TITLE_SIZE = fontSizes.displayXL;
 const NARROW_BELOW = 300;
-const BAND_PADDING = 24;
+const BAND_PADDING = spacing.xxl;
+/** How far the card reaches up over the band's foot. */
+const CARD_OVERLAP = 44;
 // A generous average width of one letter of the extra-bold face, in ems ("Welcome" is 4.7 ems).
 const TITLE_LETTER_EMS = 0.68;
 
@@ -182,20 +185,24 @@ export function TextLink({ title, onPress }: { title: string; onPress(): void })
 }
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: BAND_PADDING, paddingTop: 28, paddingBottom: 72 },
+  band: {
+    paddingHorizontal: BAND_PADDING,
+    paddingTop: spacing.xxlPlus,
+    paddingBottom: spacing.xxlPlus + CARD_OVERLAP,
+  },
   badge: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smMinus,
+    borderRadius: radii.pill,
     backgroundColor: colors.onBrand14,
     borderWidth: 1,
     borderColor: colors.onBrand22,
   },
-  badgeDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: authPalette.onlineDot },
+  badgeDot: { width: 8, height: 8, borderRadius: roundRadius(8), backgroundColor: authPalette.onlineDot },
   badgeText: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.xs,
@@ -203,53 +210,58 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     color: colors.white,
   },
-  title: { fontFamily: fonts.extraBold, color: colors.white, marginTop: 22 },
+  title: { fontFamily: fonts.extraBold, color: colors.white, marginTop: spacing.xlPlus },
   subtitle: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.bodyLarge,
     color: colors.onBrand85,
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   card: {
-    marginTop: -44,
-    marginHorizontal: 16,
-    borderRadius: 24,
+    marginTop: -CARD_OVERLAP,
+    marginHorizontal: spacing.lg,
+    borderRadius: radii.xxl,
     backgroundColor: colors.white,
     overflow: 'hidden',
     boxShadow: shadows.authCard,
   },
-  cardNarrow: { marginHorizontal: 8 },
+  cardNarrow: { marginHorizontal: spacing.sm },
   strip: { height: 4, backgroundColor: colors.brand },
-  cardBody: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
-  cardBodyNarrow: { paddingHorizontal: 12 },
-  cardHeading: { fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text, marginBottom: 6 },
+  cardBody: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl, paddingBottom: spacing.xxl },
+  cardBodyNarrow: { paddingHorizontal: spacing.md },
+  cardHeading: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.xl,
+    color: colors.text,
+    marginBottom: spacing.smMinus,
+  },
   caption: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.md,
     color: authPalette.caption,
-    marginTop: 10,
-    marginBottom: 2,
+    marginTop: spacing.smPlus,
+    marginBottom: spacing.xxs,
   },
-  divider: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 18 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginVertical: spacing.lgPlus },
   rule: { flex: 1, height: 1, backgroundColor: authPalette.rule },
   dividerText: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: authPalette.muted },
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     minHeight: 52,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     borderWidth: 1.5,
     borderColor: colors.brand,
     backgroundColor: colors.white,
   },
   outlinePressed: { backgroundColor: colors.brandTint },
   outlineText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand },
-  eye: { paddingHorizontal: 10, paddingVertical: 8 },
-  steps: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18 },
-  bars: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  bar: { width: 12, height: 5, borderRadius: 3, backgroundColor: colors.white },
+  eye: { paddingHorizontal: spacing.smPlus, paddingVertical: spacing.sm },
+  steps: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.lgPlus },
+  bars: { flexDirection: 'row', alignItems: 'center', gap: spacing.smMinus },
+  bar: { width: 12, height: 5, borderRadius: roundRadius(5), backgroundColor: colors.white },
   barCurrent: { width: 32 },
   barLater: { backgroundColor: colors.onBrand35 },
   stepText: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.onBrand90 },

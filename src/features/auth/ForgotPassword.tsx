@@ -10,6 +10,7 @@ import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { AuthCard, HeaderBand, StepBars, TextLink } from './AuthPieces';
@@ -159,7 +160,7 @@ export default function ForgotPassword() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { paddingBottom: 32 },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 22 },
+  content: { paddingBottom: spacing.xxxl },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.xlPlus },
   footerText: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: authPalette.muted },
 });

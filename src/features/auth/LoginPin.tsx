@@ -18,6 +18,7 @@ import { usePrefetchSignedInScreens } from '@/features/shell/signedInScreens';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes, lineHeights } from '@/theme/type';
 
 import { PIN_KEYPAD, PinKeypad } from './PinKeypad';
@@ -43,7 +44,7 @@ export default function LoginPin() {
   const { wrong, right } = tries;
   const focused = useIsFocused();
   const compact = useWindowDimensions().height < COMPACT_HEIGHT;
-  const verticalPadding = compact ? 12 : 24;
+  const verticalPadding = compact ? spacing.md : spacing.xxl;
   const { room, onViewport, onAbove, onBelow } = useKeypadRoom(2 * verticalPadding);
   const fit = useKeypadFit(PIN_KEYPAD, room);
   usePrefetchSignedInScreens();
@@ -201,6 +202,9 @@ function useEnter(): () => void {
   return useCallback(() => setPasses((n) => n + 1), []);
 }
 
+/** Between the PIN dots and the keypad: off the spacing scale, drawn on this pad alone. */
+const DOTS_BOTTOM = 44;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
@@ -208,23 +212,23 @@ const styles = StyleSheet.create({
   avatar: {
     width: 88,
     height: 88,
-    borderRadius: 44,
+    borderRadius: roundRadius(88),
     backgroundColor: colors.surfaceAvatar,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 20,
+    marginBottom: spacing.xl,
   },
   prompt: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.lgPlus,
     color: colors.text,
-    marginBottom: 20,
+    marginBottom: spacing.xl,
     textAlign: 'center',
   },
-  promptCompact: { marginBottom: 12 },
-  dots: { flexDirection: 'row', gap: 16, marginBottom: 44 },
-  dotsCompact: { marginBottom: 20 },
-  dot: { width: 14, height: 14, borderRadius: 7 },
+  promptCompact: { marginBottom: spacing.md },
+  dots: { flexDirection: 'row', gap: spacing.lg, marginBottom: DOTS_BOTTOM },
+  dotsCompact: { marginBottom: spacing.xl },
+  dot: { width: 14, height: 14, borderRadius: roundRadius(14) },
   wrong: {
     fontFamily: fonts.medium,
     fontSize: fontSizes.body,
@@ -232,14 +236,14 @@ const styles = StyleSheet.create({
     minHeight: 20,
     color: colors.danger,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
   },
   password: {
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    marginTop: 4,
-    borderRadius: 24,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.xs,
+    borderRadius: radii.xxl,
   },
   passwordPressed: { backgroundColor: colors.brandTint },
   passwordText: {

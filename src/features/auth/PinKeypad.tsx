@@ -5,6 +5,7 @@ import { PadKey } from '@/components/pinPad/PadKey';
 import type { KeypadFit, KeypadLook } from '@/components/pinPad/keySize';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 type Props = {
@@ -26,7 +27,12 @@ const KEY_ROWS = [
 type Key = (typeof KEY_ROWS)[number][number];
 
 /** The quick sign-in keypad as designed, before it is fitted to the screen. */
-export const PIN_KEYPAD: KeypadLook = { key: 72, gap: 28, rowGap: 18, padding: 24 };
+export const PIN_KEYPAD: KeypadLook = {
+  key: 72,
+  gap: spacing.xxlPlus,
+  rowGap: spacing.lgPlus,
+  padding: spacing.xxl,
+};
 
 const KEY_FILL = colors.keyFill;
 

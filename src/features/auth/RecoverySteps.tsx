@@ -8,6 +8,7 @@ import CustomButton from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { icons } from '@/theme/icons';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { FieldCaption, OrDivider, OutlineButton } from './AuthPieces';
@@ -161,29 +162,29 @@ export function PasswordStep({ control, onSubmit, canReset }: StepProps & { canR
 }
 
 const styles = StyleSheet.create({
-  primary: { marginTop: 18 },
-  gap: { height: 14 },
+  primary: { marginTop: spacing.lgPlus },
+  gap: { height: spacing.mdPlus },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginVertical: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderRadius: 12,
+    gap: spacing.sm,
+    marginVertical: spacing.smMinus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radii.md,
     backgroundColor: colors.brandTint,
   },
   noticeText: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.md, color: authPalette.caption },
   bold: { fontFamily: fonts.bold, color: colors.text },
-  timer: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
+  timer: { flexDirection: 'row', alignItems: 'center', gap: spacing.smMinus, marginTop: spacing.sm },
   timerText: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: authPalette.muted },
   resend: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.smMinus,
     alignSelf: 'flex-start',
-    marginTop: 8,
-    paddingVertical: 4,
+    marginTop: spacing.sm,
+    paddingVertical: spacing.xs,
   },
   resendText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.brand },
 });

@@ -12,6 +12,7 @@ import { usePrefetchSignedInScreens } from '@/features/shell/signedInScreens';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { icons } from '@/theme/icons';
+import { spacing } from '@/theme/layout';
 
 import {
   AuthCard,
@@ -128,16 +129,16 @@ export default function SignIn() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxxl },
   // Wraps on a narrow or zoomed screen, so "Remember Me" never runs into the link.
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    columnGap: 16,
-    rowGap: 12,
-    marginTop: 14,
-    marginBottom: 22,
+    columnGap: spacing.lg,
+    rowGap: spacing.md,
+    marginTop: spacing.mdPlus,
+    marginBottom: spacing.xlPlus,
   },
 });

@@ -9,6 +9,7 @@ import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 
 import { AuthCard, HeaderBand, StepBars } from './AuthPieces';
 import { EMPTY_SIGN_UP, isStepOneComplete, SIGN_UP_RULES, type SignUpForm } from './signUpSchema';
@@ -86,5 +87,5 @@ export default function SignUp() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxxl },
 });

@@ -5,6 +5,7 @@ import type { Control } from 'react-hook-form';
 
 import CustomButton from '@/components/CustomButton';
 import { icons } from '@/theme/icons';
+import { spacing } from '@/theme/layout';
 
 import { CardHeading, OrDivider, OutlineButton } from './AuthPieces';
 import { FormInput } from './FormInput';
@@ -80,7 +81,7 @@ export function SignUpStepOne({
         bgVariant={canContinue ? 'primary' : 'secondary'}
         disabled={!canContinue}
         onPress={onContinue}
-        style={{ marginTop: 18 }}
+        style={{ marginTop: spacing.lgPlus }}
       />
       <OrDivider />
       <OutlineButton

@@ -4,6 +4,7 @@ import type { Control } from 'react-hook-form';
 
 import CustomButton from '@/components/CustomButton';
 import { icons } from '@/theme/icons';
+import { spacing } from '@/theme/layout';
 
 import { CardHeading, OutlineButton } from './AuthPieces';
 import { FormInput, FormPasswordInput } from './FormInput';
@@ -88,7 +89,7 @@ export function SignUpStepTwo({
         autoCapitalize="none"
         returnKeyType="done"
       />
-      <View style={{ marginTop: 18, gap: 14 }}>
+      <View style={{ marginTop: spacing.lgPlus, gap: spacing.mdPlus }}>
         <CustomButton
           title="Create Account"
           bgVariant={canCreate ? 'primary' : 'secondary'}

@@ -6,6 +6,7 @@ import { WEB_SITE_URL } from '@/config';
 import { WebView, type WebViewHandle } from '@/platform/webView';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { isAllowedLoad } from './webViewLock';
@@ -66,8 +67,8 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 10,
+    padding: spacing.xxl,
+    gap: spacing.smPlus,
     backgroundColor: colors.dangerDeep,
   },
   errorTitle: {

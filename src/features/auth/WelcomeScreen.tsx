@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { nativeDriver } from '@/platform/nativeDriver';
@@ -35,8 +36,8 @@ const VIEWABILITY = { viewAreaCoveragePercentThreshold: 10, minimumViewTime: 300
 // frame draws the slides at their size instead of at none and again once the pager is measured.
 const BRAND_LINE = 16;
 const SKIP_LINE = 20;
-const TOP_GAP = 12;
-const BOTTOM_GAP = 24;
+const TOP_GAP = spacing.md;
+const BOTTOM_GAP = spacing.xxl;
 
 function estimatedPagerHeight(
   windowHeight: number,
@@ -77,7 +78,10 @@ export default function WelcomeScreen() {
       <View
         style={[
           styles.content,
-          { paddingTop: insets.top + TOP_GAP, paddingBottom: insets.bottom + (narrow ? 12 : BOTTOM_GAP) },
+          {
+            paddingTop: insets.top + TOP_GAP,
+            paddingBottom: insets.bottom + (narrow ? spacing.md : BOTTOM_GAP),
+          },
         ]}
       >
         <View style={styles.topRow}>
@@ -145,18 +149,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
   },
   brandPill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
     backgroundColor: colors.onBrand12,
   },
-  brandDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.successBright },
+  brandDot: { width: 8, height: 8, borderRadius: roundRadius(8), backgroundColor: colors.successBright },
   brandName: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.sm,
@@ -164,7 +168,7 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     color: colors.white,
   },
-  skip: { paddingHorizontal: 8, paddingVertical: 6 },
+  skip: { paddingHorizontal: spacing.sm, paddingVertical: spacing.smMinus },
   skipText: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.bodyLarge,
@@ -176,8 +180,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
   },
-  bottomStacked: { flexDirection: 'column', gap: 12, paddingHorizontal: 16 },
-  dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  bottomStacked: { flexDirection: 'column', gap: spacing.md, paddingHorizontal: spacing.lg },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: spacing.smMinus },
 });

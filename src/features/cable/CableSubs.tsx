@@ -28,6 +28,7 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -316,32 +317,32 @@ export default function CableSubs() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   card: {
-    margin: 16,
-    marginBottom: 8,
+    margin: spacing.lg,
+    marginBottom: spacing.sm,
     backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 16,
-    gap: 12,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
     boxShadow: shadows.card,
   },
-  cardCompact: { margin: 8, padding: 12, gap: 8 },
+  cardCompact: { margin: spacing.sm, padding: spacing.md, gap: spacing.sm },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   planArea: { flex: 1 },
   planAreaWhole: { minHeight: LEAST_PLAN_AREA },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxl },
   note: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textMuted, textAlign: 'center' },
   error: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.danger, textAlign: 'center' },
   retry: { maxWidth: 220 },
   tabs: { flex: 1 },
   tabBar: { flexGrow: 0, backgroundColor: colors.white },
-  tabBarContent: { paddingHorizontal: 8 },
+  tabBarContent: { paddingHorizontal: spacing.sm },
   tab: {
     width: TAB_WIDTH,
     height: TAB_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },

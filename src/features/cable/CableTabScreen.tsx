@@ -4,6 +4,7 @@ import { formatAmount } from '@/lib/money';
 import PageScroll from '@/components/PageScroll';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { dayLabel, isWideTile, tileName, type CablePlan } from './cablePlans';
@@ -72,15 +73,21 @@ export default function CableTabScreen({
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, padding: 16, paddingBottom: 32 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.smPlus,
+    padding: spacing.lg,
+    paddingBottom: spacing.xxxl,
+  },
   tile: {
     minHeight: 96,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-    borderRadius: 14,
+    gap: spacing.xs,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.smMinus,
+    borderRadius: radii.mdPlus,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,

@@ -15,6 +15,7 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { getPlainItem } from '@/platform/plainStorage';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 
 import {
   DATA_NETWORKS,
@@ -212,14 +213,14 @@ export default function BuyData() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen, overflow: 'hidden' },
-  top: { zIndex: 10, paddingBottom: 16 },
+  top: { zIndex: 10, paddingBottom: spacing.lg },
   chips: {
     flexGrow: 1,
     justifyContent: 'space-around',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingTop: 20,
-    paddingBottom: 20,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xl,
   },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },

@@ -7,6 +7,7 @@ import { detectProvider, normalizePhoneNumber } from '@/lib/phone';
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
 import { showAlert } from '@/platform/alert';
 import { pickContactPhoneNumbers, requestContactsPermission } from '@/platform/contacts';
+import { spacing } from '@/theme/layout';
 
 import { DATA_NETWORKS, dataNetwork } from './catalogue';
 
@@ -92,5 +93,5 @@ export default function DataSelector({
 
 const styles = StyleSheet.create({
   // The open list lies over the plans below, so the block stacks above them.
-  block: { paddingHorizontal: 20, zIndex: 10 },
+  block: { paddingHorizontal: spacing.xl, zIndex: 10 },
 });

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Animated, Easing, ScrollView, StyleSheet, Text } fro
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes, lineHeights } from '@/theme/type';
 
 const SWAY = 10;
@@ -63,7 +64,13 @@ export default function NetworkDownScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { alignItems: 'center', paddingHorizontal: 28, paddingTop: 48, paddingBottom: 32, gap: 12 },
+  screen: {
+    alignItems: 'center',
+    paddingHorizontal: spacing.xxlPlus,
+    paddingTop: spacing.xxxxl,
+    paddingBottom: spacing.xxxl,
+    gap: spacing.md,
+  },
   sign: { fontSize: fontSizes.hero },
   // Large enough to read as large text: the red on white is below the contrast asked of body text.
   title: { fontFamily: fonts.bold, fontSize: fontSizes.titleLarge, color: colors.alert, textAlign: 'center' },

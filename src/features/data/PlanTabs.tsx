@@ -11,6 +11,7 @@ import {
 import type { DataPlan } from '@/lib/dataPlans';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import TabScreen from './TabScreen';
@@ -139,6 +140,10 @@ export default function PlanTabs({
   );
 }
 
+// The tab's small count badge: a one-point rim around its micro text, with corners to match.
+const BADGE_RIM = 1;
+const BADGE_RADIUS = 6;
+
 const styles = StyleSheet.create({
   whole: { flexGrow: 0, flexBasis: 'auto' },
   bar: {
@@ -148,20 +153,20 @@ const styles = StyleSheet.create({
     shadowColor: 'transparent',
     boxShadow: 'none',
   },
-  barContent: { paddingHorizontal: 4 },
-  tab: { width: TAB_WIDTH, paddingHorizontal: 4, minHeight: 48 },
-  labelBox: { paddingTop: 8, paddingRight: 4, maxWidth: TAB_WIDTH - 8 },
-  label: { fontSize: fontSizes.sm, fontFamily: fonts.bold, paddingBottom: 4, borderBottomWidth: 4 },
+  barContent: { paddingHorizontal: spacing.xs },
+  tab: { width: TAB_WIDTH, paddingHorizontal: spacing.xs, minHeight: 48 },
+  labelBox: { paddingTop: spacing.sm, paddingRight: spacing.xs, maxWidth: TAB_WIDTH - 8 },
+  label: { fontSize: fontSizes.sm, fontFamily: fonts.bold, paddingBottom: spacing.xs, borderBottomWidth: 4 },
   labelFocused: { color: colors.brand, borderBottomColor: colors.brand },
   labelIdle: { color: INACTIVE, borderBottomColor: 'transparent' },
   badge: {
     position: 'absolute',
     top: 0,
     right: -10,
-    borderRadius: 6,
+    borderRadius: BADGE_RADIUS,
     backgroundColor: colors.alert,
-    paddingHorizontal: 3,
-    paddingVertical: 1,
+    paddingHorizontal: spacing.xxsPlus,
+    paddingVertical: BADGE_RIM,
   },
   badgeText: { fontFamily: fonts.bold, fontSize: fontSizes.micro, color: colors.white },
 });

@@ -8,6 +8,7 @@ import { formatAmount } from '@/lib/money';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { choosePlan, hasAddon } from './catalogue';
@@ -34,8 +35,8 @@ export const ADDON_TOAST_MS = 4000;
 const COLUMNS = 3;
 // Below this window width (a large zoom) three cards would be too narrow for a bundle's size.
 const TWO_COLUMNS_BELOW = 260;
-const PAGE_PADDING = 12;
-const GAP = 8;
+const PAGE_PADDING = spacing.md;
+const GAP = spacing.sm;
 
 function showFullAddon(addon: string) {
   showToast('info', 'You will Get', addon, { visibilityTime: ADDON_TOAST_MS });
@@ -110,16 +111,22 @@ export default function TabScreen({
 }
 
 const styles = StyleSheet.create({
-  page: { padding: PAGE_PADDING, paddingBottom: 32 },
+  page: { padding: PAGE_PADDING, paddingBottom: spacing.xxxl },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   card: {
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.borderSubtle,
     overflow: 'hidden',
   },
-  main: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, gap: 4, flexGrow: 1 },
+  main: {
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xs,
+    gap: spacing.xs,
+    flexGrow: 1,
+  },
   pressed: { backgroundColor: colors.brandTint },
   faded: { opacity: 0.45 },
   name: { fontFamily: fonts.bold, fontSize: fontSizes.lg, color: colors.text, textAlign: 'center' },
@@ -133,9 +140,9 @@ const styles = StyleSheet.create({
   addon: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 3,
-    paddingVertical: 4,
-    paddingHorizontal: 6,
+    gap: spacing.xxsPlus,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.smMinus,
     backgroundColor: colors.warningWash,
   },
   addonText: { flex: 1, fontFamily: fonts.medium, fontSize: fontSizes.xxs, color: colors.warningText },

@@ -28,6 +28,7 @@ import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -316,27 +317,27 @@ export default function PayElectricBill() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, padding: 16, paddingBottom: 32 },
-  cards: { gap: 14 },
+  content: { flexGrow: 1, padding: spacing.lg, paddingBottom: spacing.xxxl },
+  cards: { gap: spacing.mdPlus },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 16,
-    gap: 12,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
     boxShadow: shadows.card,
   },
   cardLabel: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
   // Side by side while both fit; on a very narrow or zoomed screen one under the other.
-  types: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  types: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   typeTile: {
     flexBasis: 118,
     flexGrow: 1,
     minHeight: 48,
     // Room for the check mark in the corner, so it never sits on the label.
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.xxl,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes, lineHeights } from '@/theme/type';
 
 import { useNarrow } from './useNarrow';
@@ -43,19 +44,19 @@ export default function Band({ badge, title, line }: BandProps) {
 
 const styles = StyleSheet.create({
   band: {
-    borderRadius: 24,
-    paddingHorizontal: 22,
-    paddingVertical: 24,
-    gap: 10,
+    borderRadius: radii.xxl,
+    paddingHorizontal: spacing.xlPlus,
+    paddingVertical: spacing.xxl,
+    gap: spacing.smPlus,
     alignItems: 'flex-start',
     overflow: 'hidden',
   },
-  bandNarrow: { paddingHorizontal: 16, paddingVertical: 18, borderRadius: 20 },
+  bandNarrow: { paddingHorizontal: spacing.lg, paddingVertical: spacing.lgPlus, borderRadius: radii.xl },
   badge: {
     backgroundColor: colors.onBrand16,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smMinus,
   },
   badgeText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.white },
   title: {

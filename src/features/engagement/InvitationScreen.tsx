@@ -10,6 +10,7 @@ import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes, lineHeights } from '@/theme/type';
 
@@ -155,25 +156,25 @@ export default function InvitationScreen() {
 
 const card = {
   backgroundColor: colors.white,
-  borderRadius: 20,
-  padding: 18,
+  borderRadius: radii.xl,
+  padding: spacing.lgPlus,
   boxShadow: shadows.card,
 } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { padding: 20, gap: 18, paddingBottom: 32 },
-  contentNarrow: { padding: 12, gap: 14 },
-  card: { ...card, gap: 12 },
-  cardNarrow: { padding: 14 },
-  rewardsTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  content: { padding: spacing.xl, gap: spacing.lgPlus, paddingBottom: spacing.xxxl },
+  contentNarrow: { padding: spacing.md, gap: spacing.mdPlus },
+  card: { ...card, gap: spacing.md },
+  cardNarrow: { padding: spacing.mdPlus },
+  rewardsTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   // Room for the label beside the pill, which wraps under it on a narrow screen.
   rewardsLabel: { flexGrow: 1, flexShrink: 1, flexBasis: 100 },
-  rewardsTopNarrow: { flexWrap: 'wrap', rowGap: 8 },
+  rewardsTopNarrow: { flexWrap: 'wrap', rowGap: spacing.sm },
   rewardsIcon: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
@@ -182,23 +183,23 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
+    gap: spacing.smMinus,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.successSurface,
   },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.successBright },
+  dot: { width: 7, height: 7, borderRadius: roundRadius(7), backgroundColor: colors.successBright },
   pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.successDeep },
   rewards: { fontFamily: fonts.extraBold, fontSize: fontSizes.displayLarge, color: colors.text },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   codeBox: {
     flex: 1,
     minWidth: 0,
     minHeight: 56,
     justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 14,
+    paddingHorizontal: spacing.mdPlus,
+    borderRadius: radii.mdPlus,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.brandBorderDashed,
@@ -206,33 +207,33 @@ const styles = StyleSheet.create({
   },
   // The code keeps the whole width and the copy button goes under it.
   codeRowNarrow: { flexDirection: 'column', alignItems: 'flex-start' },
-  codeBoxNarrow: { alignSelf: 'stretch', flex: 0, paddingHorizontal: 10 },
+  codeBoxNarrow: { alignSelf: 'stretch', flex: 0, paddingHorizontal: spacing.smPlus },
   code: { fontFamily: fonts.extraBold, color: colors.brand },
   copy: {
     width: 52,
     height: 52,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
   note: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textMuted },
-  steps: { ...card, gap: 16 },
+  steps: { ...card, gap: spacing.lg },
   section: { fontFamily: fonts.bold, fontSize: fontSizes.lgPlus, color: colors.text },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  step: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdPlus },
   stepNumber: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: roundRadius(32),
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepNumberText: { fontFamily: fonts.bold, fontSize: fontSizes.body, color: colors.white },
-  stepNarrow: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
+  stepNarrow: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.sm },
   stepNarrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stepText: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 2 },
+  stepText: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: spacing.xxs },
   stepTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
   stepBody: {
     fontFamily: fonts.regular,
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
   stepIcon: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',

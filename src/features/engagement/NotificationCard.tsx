@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 import { shadows } from '@/theme/shadows';
 
@@ -66,18 +67,18 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    padding: 16,
-    borderRadius: 18,
+    gap: spacing.mdPlus,
+    padding: spacing.lg,
+    borderRadius: radii.lgPlus,
     backgroundColor: colors.white,
     boxShadow: shadows.card,
   },
-  narrow: { flexDirection: 'column', alignItems: 'stretch', gap: 10, padding: 14 },
+  narrow: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.smPlus, padding: spacing.mdPlus },
   narrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { opacity: 0.85 },
-  text: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 4 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  unreadDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.danger },
+  text: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: spacing.xs },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  unreadDot: { width: 8, height: 8, borderRadius: roundRadius(8), backgroundColor: colors.danger },
   title: { flexShrink: 1, fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
   message: { fontFamily: fonts.regular, fontSize: fontSizes.md, lineHeight: 18, color: colors.textMuted },
 });

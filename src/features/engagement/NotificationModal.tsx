@@ -14,14 +14,15 @@ import {
 import CustomButton from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes, lineHeights } from '@/theme/type';
 
 import NoticeIcon from './NoticeIcon';
 import type { Notice } from './notices';
 import { useNarrow } from './useNarrow';
 
-const MARGIN = 20;
-const NARROW_MARGIN = 10;
+const MARGIN = spacing.xl;
+const NARROW_MARGIN = spacing.smPlus;
 
 export type NotificationModalProps = {
   visible: boolean;
@@ -110,17 +111,17 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     backgroundColor: colors.white,
-    borderRadius: 24,
+    borderRadius: radii.xxl,
     overflow: 'hidden',
   },
   bar: { height: 5, backgroundColor: colors.brand },
-  body: { flexShrink: 1, minHeight: 0, padding: 22, gap: 12 },
-  bodyNarrow: { padding: 14, gap: 10 },
+  body: { flexShrink: 1, minHeight: 0, padding: spacing.xlPlus, gap: spacing.md },
+  bodyNarrow: { padding: spacing.mdPlus, gap: spacing.smPlus },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   close: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: roundRadius(36),
     backgroundColor: colors.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
@@ -132,17 +133,17 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.heading,
     color: colors.text,
   },
-  time: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  time: { flexDirection: 'row', alignItems: 'center', gap: spacing.smMinus },
   timeText: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.textMuted },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   scroll: { maxHeight: 200, flexGrow: 0, flexShrink: 1, minHeight: 48 },
-  scrollContent: { paddingBottom: 2 },
+  scrollContent: { paddingBottom: spacing.xxs },
   message: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.bodyLarge,
     lineHeight: lineHeights.message,
     color: colors.textBody,
   },
-  button: { marginTop: 6, minHeight: 50, paddingVertical: 12 },
+  button: { marginTop: spacing.smMinus, minHeight: 50, paddingVertical: spacing.md },
   buttonText: { fontSize: fontSizes.lg },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -106,11 +107,11 @@ export default function NotificationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { padding: 20, gap: 24 },
-  contentNarrow: { padding: 12, gap: 16 },
-  list: { gap: 12 },
+  content: { padding: spacing.xl, gap: spacing.xxl },
+  contentNarrow: { padding: spacing.md, gap: spacing.lg },
+  list: { gap: spacing.md },
   section: { fontFamily: fonts.semiBold, fontSize: fontSizes.lg, color: colors.text },
-  state: { alignItems: 'center', gap: 12, paddingVertical: 40 },
+  state: { alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xxxlPlus },
   stateText: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
@@ -118,15 +119,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   empty: {
-    paddingHorizontal: 24,
-    borderRadius: 20,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radii.xl,
     backgroundColor: colors.white,
     boxShadow: shadows.card,
   },
   emptyIcon: {
     width: 72,
     height: 72,
-    borderRadius: 36,
+    borderRadius: roundRadius(72),
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',

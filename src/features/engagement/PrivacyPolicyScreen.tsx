@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes, lineHeights } from '@/theme/type';
 
@@ -58,20 +59,20 @@ export default function PrivacyPolicyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { padding: 20, gap: 20, paddingBottom: 32 },
-  contentNarrow: { padding: 12, gap: 16 },
+  content: { padding: spacing.xl, gap: spacing.xl, paddingBottom: spacing.xxxl },
+  contentNarrow: { padding: spacing.md, gap: spacing.lg },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 18,
-    padding: 16,
-    gap: 10,
+    borderRadius: radii.lgPlus,
+    padding: spacing.lg,
+    gap: spacing.smPlus,
     boxShadow: shadows.card,
   },
-  intro: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  intro: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md },
   introIcon: {
     width: 38,
     height: 38,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
@@ -84,13 +85,13 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.relaxed,
     color: colors.textBody,
   },
-  sections: { gap: 12 },
+  sections: { gap: spacing.md },
   sectionsTitle: { fontFamily: fonts.bold, fontSize: fontSizes.lgPlus, color: colors.text },
-  sectionTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  sectionTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   number: {
     width: 28,
     height: 28,
-    borderRadius: 8,
+    borderRadius: radii.sm,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
@@ -112,9 +113,9 @@ const styles = StyleSheet.create({
   closing: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    padding: 16,
-    borderRadius: 18,
+    gap: spacing.smPlus,
+    padding: spacing.lg,
+    borderRadius: radii.lgPlus,
     backgroundColor: colors.brandTint,
   },
   closingText: {

@@ -5,6 +5,7 @@ import { openLink } from '@/platform/links';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -125,34 +126,59 @@ export default function Support() {
 
 const card = {
   backgroundColor: colors.white,
-  borderRadius: 18,
+  borderRadius: radii.lgPlus,
   boxShadow: shadows.card,
 } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { padding: 20, gap: 24, paddingBottom: 32 },
-  contentNarrow: { padding: 12, gap: 16 },
-  section: { gap: 12 },
+  content: { padding: spacing.xl, gap: spacing.xxl, paddingBottom: spacing.xxxl },
+  contentNarrow: { padding: spacing.md, gap: spacing.lg },
+  section: { gap: spacing.md },
   sectionTitle: { fontFamily: fonts.bold, fontSize: fontSizes.lgPlus, color: colors.text },
-  row: { ...card, flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16 },
+  row: { ...card, flexDirection: 'row', alignItems: 'center', gap: spacing.mdPlus, padding: spacing.lg },
   pressed: { opacity: 0.85 },
-  rowIcon: { width: 46, height: 46, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  rowNarrow: { flexDirection: 'column', alignItems: 'stretch', gap: 10, padding: 14 },
+  rowIcon: {
+    width: 46,
+    height: 46,
+    borderRadius: radii.mdPlus,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowNarrow: { flexDirection: 'column', alignItems: 'stretch', gap: spacing.smPlus, padding: spacing.mdPlus },
   rowNarrowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowText: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: 2 },
+  rowText: { flexGrow: 1, flexShrink: 1, minWidth: 0, gap: spacing.xxs },
   rowLabel: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
   rowLine: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textMuted },
-  card: { ...card, padding: 18, gap: 16 },
+  card: { ...card, padding: spacing.lgPlus, gap: spacing.lg },
   cardLine: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
     color: colors.textMuted,
     textAlign: 'center',
   },
-  socials: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 14, columnGap: 4 },
+  socials: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    rowGap: spacing.mdPlus,
+    columnGap: spacing.xs,
+  },
   // Five abreast where they fit (a 360-unit phone and up), wrapping on narrower screens.
-  social: { flexGrow: 1, flexBasis: 0, minWidth: 56, maxWidth: 72, alignItems: 'center', gap: 6 },
-  socialIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  social: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 56,
+    maxWidth: 72,
+    alignItems: 'center',
+    gap: spacing.smMinus,
+  },
+  socialIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: roundRadius(48),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   socialLabel: { fontFamily: fonts.medium, fontSize: fontSizes.xs, color: colors.text },
 });

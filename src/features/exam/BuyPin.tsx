@@ -15,6 +15,7 @@ import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -220,39 +221,39 @@ const NARROW_WIDTH = 300;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   pinsNote: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text, textAlign: 'center' },
-  content: { paddingBottom: 32 },
-  form: { paddingHorizontal: 20, gap: 20 },
-  formNarrow: { paddingHorizontal: 12 },
+  content: { paddingBottom: spacing.xxxl },
+  form: { paddingHorizontal: spacing.xl, gap: spacing.xl },
+  formNarrow: { paddingHorizontal: spacing.md },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 16,
-    gap: 10,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    gap: spacing.smPlus,
     boxShadow: shadows.card,
   },
-  cardNarrow: { padding: 12 },
+  cardNarrow: { padding: spacing.md },
   cardLabel: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
   providerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
     minHeight: 52,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.borderSubtle,
   },
-  providerRowNarrow: { paddingHorizontal: 8, gap: 8 },
+  providerRowNarrow: { paddingHorizontal: spacing.sm, gap: spacing.sm },
   pressed: { opacity: 0.85 },
   providerLogoFrame: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: roundRadius(34),
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
   providerLogo: { width: '100%', height: '100%' },
   providerName: { flex: 1, fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
-  pay: { marginTop: 8 },
+  pay: { marginTop: spacing.sm },
   half: { opacity: 0.5 },
 });

@@ -6,6 +6,7 @@ import { formatWithCommas } from '@/lib/money';
 import { getProviderLogo } from '@/lib/providers';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { planPrice, planProvider, type ExamPlan } from './examPlans';
@@ -87,35 +88,40 @@ export default function ExamProviderSheet({
 const NARROW_WIDTH = 300;
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  listNarrow: { paddingHorizontal: 8 },
-  group: { gap: 12 },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  listNarrow: { paddingHorizontal: spacing.sm },
+  group: { gap: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
-    borderRadius: 14,
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.mdPlus,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  rowNarrow: { padding: 8, gap: 8 },
+  rowNarrow: { padding: spacing.sm, gap: spacing.sm },
   rowSelected: { borderColor: colors.brand, backgroundColor: colors.brandTint },
   pressed: { opacity: 0.85 },
   logoFrame: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: roundRadius(44),
     overflow: 'hidden',
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
   },
-  logoFrameNarrow: { width: 32, height: 32, borderRadius: 16 },
+  logoFrameNarrow: { width: 32, height: 32, borderRadius: roundRadius(32) },
   logo: { width: '100%', height: '100%' },
   texts: { flex: 1, minWidth: 0 },
   name: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
-  price: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textMuted, marginTop: 2 },
+  price: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    color: colors.textMuted,
+    marginTop: spacing.xxs,
+  },
   checkSpace: { width: 24 },
 });

@@ -11,6 +11,7 @@ import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 const AMOUNT_SIZE = fontSizes.displayPlus;
@@ -94,24 +95,24 @@ export default function AccountBalance() {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 22, padding: 20, gap: 14, overflow: 'hidden' },
+  card: { borderRadius: radii.xlPlus, padding: spacing.xl, gap: spacing.mdPlus, overflow: 'hidden' },
   // On a narrow or zoomed screen the eye switch wraps under the label instead of leaving the card.
   top: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: spacing.sm,
   },
-  label: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { flexDirection: 'row', alignItems: 'center', gap: spacing.smMinus },
   title: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.onBrandMuted },
   eye: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
+    gap: spacing.smMinus,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.onBrand16,
   },
   eyeText: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: colors.white },
@@ -120,10 +121,10 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 999,
+    gap: spacing.smMinus,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.smPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.white,
   },
   addText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.brand },

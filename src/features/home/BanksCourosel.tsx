@@ -13,6 +13,7 @@ import {
 import Bank from '@/features/wallet/Bank';
 import { carouselAccounts, readStoredRecord, type FundingAccount } from '@/features/wallet/fundingAccounts';
 import { colors } from '@/theme/colors';
+import { roundRadius, spacing } from '@/theme/layout';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 
@@ -102,8 +103,8 @@ export default function BanksCourosel() {
 
 const styles = StyleSheet.create({
   // Room for the card's shadow, which the scroll area would otherwise clip.
-  page: { paddingHorizontal: 2, paddingTop: 2, paddingBottom: 8 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 4 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.dotIdle },
+  page: { paddingHorizontal: spacing.xxs, paddingTop: spacing.xxs, paddingBottom: spacing.sm },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing.smMinus, marginTop: spacing.xs },
+  dot: { width: 7, height: 7, borderRadius: roundRadius(7), backgroundColor: colors.dotIdle },
   current: { width: 18, backgroundColor: colors.brand },
 });

@@ -6,6 +6,7 @@ import { builtInNotices, unreadCount, useReadNotices } from '@/features/engageme
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -34,7 +35,7 @@ export default function Header({ safeAreaTop }: { safeAreaTop: number }) {
   );
 
   return (
-    <View style={[styles.bar, stacked && styles.barStacked, { paddingTop: safeAreaTop + 12 }]}>
+    <View style={[styles.bar, stacked && styles.barStacked, { paddingTop: safeAreaTop + spacing.md }]}>
       <View style={styles.avatar} aria-hidden>
         <Text style={styles.initials}>{initialsOf(name)}</Text>
         <View style={styles.presence} />
@@ -69,15 +70,15 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingBottom: 12,
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.md,
     backgroundColor: colors.screen,
   },
   avatar: {
     width: 46,
     height: 46,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     bottom: -2,
     width: 13,
     height: 13,
-    borderRadius: 7,
+    borderRadius: roundRadius(13),
     backgroundColor: colors.success,
     borderWidth: 2,
     borderColor: colors.screen,
@@ -103,11 +104,11 @@ const styles = StyleSheet.create({
     letterSpacing: 0.8,
     color: colors.textMuted,
   },
-  name: { fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text, marginTop: 2 },
+  name: { fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text, marginTop: spacing.xxs },
   bell: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: roundRadius(44),
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -120,8 +121,8 @@ const styles = StyleSheet.create({
     right: -7,
     minWidth: 16,
     height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 3,
+    borderRadius: roundRadius(16),
+    paddingHorizontal: spacing.xxsPlus,
     backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,6 +8,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useTransactionContext } from '@/session/TransactionProvider';
 import { userAccount } from '@/session/userAccount';
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 
 import AccountBalance from './AccountBalance';
 import BanksCourosel from './BanksCourosel';
@@ -68,5 +69,10 @@ export default function Home() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 28, gap: 20 },
+  content: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xxlPlus,
+    gap: spacing.xl,
+  },
 });

@@ -13,6 +13,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { useTransactionContext } from '@/session/TransactionProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -88,18 +89,28 @@ export default function LatestTransaction() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: spacing.smPlus },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: fonts.bold, fontSize: fontSizes.lg, color: colors.text },
-  pill: { backgroundColor: colors.brandTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: {
+    backgroundColor: colors.brandTint,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
+  },
   pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.xs, color: colors.brand },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 18,
-    padding: 14,
+    borderRadius: radii.lgPlus,
+    padding: spacing.mdPlus,
     boxShadow: shadows.card,
   },
-  placeholder: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 24 },
+  placeholder: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xxl,
+  },
   muted: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.textMuted },
   pressed: { opacity: 0.85 },
 });

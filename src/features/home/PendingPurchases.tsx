@@ -21,6 +21,7 @@ import {
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -110,27 +111,34 @@ export default function PendingPurchases() {
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 10 },
+  section: { gap: spacing.smPlus },
   line: {
     backgroundColor: colors.white,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    gap: 8,
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.md,
+    gap: spacing.sm,
     boxShadow: shadows.card,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
+  texts: { flex: 1, gap: spacing.xxs },
   text: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
   detail: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textMuted },
-  dismiss: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  dismiss: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -spacing.smPlus,
+  },
   receipt: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: 4,
+    gap: spacing.xs,
     minHeight: 44,
-    paddingLeft: 30,
+    // Under the texts: past the 20-point status icon and the row's gap.
+    paddingLeft: 20 + spacing.smPlus,
   },
   receiptText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.brand },
   pressed: { opacity: 0.7 },

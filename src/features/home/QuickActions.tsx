@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import RoundedButton from '@/components/RoundedButton';
 import { colors } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 
 type IconProps = { size?: number; color?: string };
@@ -54,10 +55,10 @@ export default function QuickActions() {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 20,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
-    gap: 16,
+    borderRadius: radii.xl,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.sm,
+    gap: spacing.lg,
     boxShadow: shadows.card,
   },
   row: { flexDirection: 'row' },

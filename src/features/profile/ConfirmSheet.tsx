@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import BottomSheets from '@/components/BottomSheets';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { useNarrow } from './ProfileRows';
@@ -91,8 +92,8 @@ export default function ConfirmSheet({
 }
 
 const styles = StyleSheet.create({
-  bodyNarrow: { paddingHorizontal: 10 },
-  body: { paddingHorizontal: 20, paddingBottom: 16, gap: 6 },
+  bodyNarrow: { paddingHorizontal: spacing.smPlus },
+  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg, gap: spacing.smMinus },
   title: { fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text, textAlign: 'center' },
   text: {
     fontFamily: fonts.regular,
@@ -100,22 +101,22 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     textAlign: 'center',
   },
-  link: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: 8 },
+  link: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: spacing.sm },
   linkText: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.body,
     color: colors.brand,
     textDecorationLine: 'underline',
   },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, marginTop: spacing.md },
   button: {
     flexGrow: 1,
     flexBasis: 120,
     minHeight: 48,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
   },
   cancel: { backgroundColor: colors.white, borderWidth: 1.5, borderColor: colors.brand },
   confirm: { backgroundColor: colors.brand },

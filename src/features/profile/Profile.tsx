@@ -9,6 +9,7 @@ import { getSecureItem } from '@/platform/secureStorage';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import About from './About';
@@ -157,27 +158,32 @@ export default function Profile() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32, gap: 20 },
-  contentNarrow: { paddingHorizontal: 8, gap: 14 },
-  bandNarrow: { padding: 12, borderRadius: 16 },
+  content: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.xxxl,
+    gap: spacing.xl,
+  },
+  contentNarrow: { paddingHorizontal: spacing.sm, gap: spacing.mdPlus },
+  bandNarrow: { padding: spacing.md, borderRadius: radii.lg },
   bandTopNarrow: { flexDirection: 'column', alignItems: 'flex-start' },
   band: {
     backgroundColor: colors.brand,
-    borderRadius: 22,
-    padding: 18,
-    gap: 16,
+    borderRadius: radii.xlPlus,
+    padding: spacing.lgPlus,
+    gap: spacing.lg,
   },
-  bandTop: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  bandTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.mdPlus },
   badge: {
     width: 62,
     height: 62,
-    borderRadius: 31,
+    borderRadius: roundRadius(62),
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   initials: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.brand },
-  bandTexts: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: 3 },
+  bandTexts: { flex: 1, minWidth: 0, alignItems: 'flex-start', gap: spacing.xxsPlus },
   smallTitle: {
     fontFamily: fonts.medium,
     fontSize: fontSizes.sm,
@@ -186,10 +192,10 @@ const styles = StyleSheet.create({
   },
   name: { fontFamily: fonts.bold, fontSize: fontSizes.xlPlus, color: colors.white },
   pill: {
-    marginTop: 3,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 999,
+    marginTop: spacing.xxsPlus,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xxsPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.onBrand18,
   },
   pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.white },
@@ -198,9 +204,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.sm,
     minHeight: 44,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     backgroundColor: colors.white,
   },
   inviteText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.brand },

@@ -13,6 +13,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -142,40 +143,55 @@ export function LinkRow({ icon, label, description, onPress, danger }: LinkRowPr
   );
 }
 
+const ICON_TILE = 38;
+/** A row's top and bottom: off the spacing scale, drawn on these rows alone. */
+const ROW_PADDING = 13;
+
 const styles = StyleSheet.create({
-  section: { gap: 8 },
+  section: { gap: spacing.sm },
   sectionTitle: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.md,
     letterSpacing: 0.4,
     color: colors.textMuted,
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 18,
-    paddingHorizontal: 14,
+    borderRadius: radii.lgPlus,
+    paddingHorizontal: spacing.mdPlus,
     boxShadow: shadows.card,
   },
-  cardNarrow: { paddingHorizontal: 10, borderRadius: 14 },
+  cardNarrow: { paddingHorizontal: spacing.smPlus, borderRadius: radii.mdPlus },
   dividerNarrow: { marginLeft: 0 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginLeft: 50 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 13, minHeight: 60 },
+  // Starts under the texts: past the icon tile and the row's gap.
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginLeft: ICON_TILE + spacing.md,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: ROW_PADDING,
+    minHeight: 60,
+  },
   pressed: { opacity: 0.7 },
   iconTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
+    width: ICON_TILE,
+    height: ICON_TILE,
+    borderRadius: radii.md,
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   iconTileDanger: { backgroundColor: colors.dangerWash },
-  texts: { flex: 1, minWidth: 0, gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: spacing.xxs },
   label: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
   description: { fontFamily: fonts.regular, fontSize: fontSizes.smPlus, color: colors.textMuted },
   infoLabel: { fontFamily: fonts.regular, fontSize: fontSizes.smPlus, color: colors.textMuted },
   infoValue: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.text },
   danger: { color: colors.danger },
-  switchTarget: { padding: 14, margin: -14 },
+  switchTarget: { padding: spacing.mdPlus, margin: -spacing.mdPlus },
 });

@@ -10,6 +10,7 @@ import { KeyboardFormScroll } from '@/platform/keyboard';
 import { openLink } from '@/platform/links';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes, lineHeights } from '@/theme/type';
 
@@ -135,14 +136,14 @@ export default function Verification() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  scroll: { justifyContent: 'center', padding: 20 },
-  scrollNarrow: { padding: 8 },
-  cardNarrow: { padding: 12, borderRadius: 16 },
+  scroll: { justifyContent: 'center', padding: spacing.xl },
+  scrollNarrow: { padding: spacing.sm },
+  cardNarrow: { padding: spacing.md, borderRadius: radii.lg },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 22,
-    padding: 20,
-    gap: 12,
+    borderRadius: radii.xlPlus,
+    padding: spacing.xl,
+    gap: spacing.md,
     boxShadow: shadows.cardRaised,
   },
   art: { height: 50, width: 100, alignSelf: 'center', resizeMode: 'contain' },
@@ -155,37 +156,37 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   link: { fontFamily: fonts.semiBold, color: colors.brand, textDecorationLine: 'underline' },
-  field: { gap: 8, marginTop: 4 },
+  field: { gap: spacing.sm, marginTop: spacing.xs },
   label: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
   select: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 52,
-    paddingHorizontal: 16,
-    borderRadius: 14,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.mdPlus,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.screen,
   },
   selectText: { fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.text },
   pressed: { opacity: 0.8 },
-  submit: { marginTop: 8 },
+  submit: { marginTop: spacing.sm },
   faded: { opacity: 0.6 },
   dim: {
     flex: 1,
     backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
   picker: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.white,
-    borderRadius: 20,
-    padding: 20,
-    gap: 12,
+    borderRadius: radii.xl,
+    padding: spacing.xl,
+    gap: spacing.md,
   },
   pickerTitle: {
     fontFamily: fonts.bold,
@@ -198,13 +199,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    marginBottom: 8,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.md,
+    marginBottom: spacing.sm,
     backgroundColor: colors.screen,
   },
   optionChosen: { backgroundColor: colors.brandTint },
   optionText: { fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.text },
   optionTextChosen: { fontFamily: fonts.semiBold, color: colors.brand },
-  cancel: { marginTop: 4 },
+  cancel: { marginTop: spacing.xs },
 });

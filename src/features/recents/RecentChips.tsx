@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import type { RecentWords } from './recentLabels';
@@ -87,30 +88,36 @@ export default function RecentChips<T>({
 }
 
 const styles = StyleSheet.create({
-  block: { gap: 6, marginTop: 10 },
-  inset: { paddingHorizontal: 20 },
+  block: { gap: spacing.smMinus, marginTop: spacing.smPlus },
+  inset: { paddingHorizontal: spacing.xl },
   caption: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.sm,
     color: colors.textMuted,
     letterSpacing: 0.3,
   },
-  row: { flexDirection: 'row', gap: 8, paddingRight: 4 },
+  row: { flexDirection: 'row', gap: spacing.sm, paddingRight: spacing.xs },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 36,
-    paddingLeft: 10,
-    paddingRight: 2,
-    borderRadius: 18,
+    paddingLeft: spacing.smPlus,
+    paddingRight: spacing.xxs,
+    borderRadius: radii.lgPlus,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.brandTint,
   },
-  use: { flexShrink: 1, minHeight: 32, justifyContent: 'center', paddingVertical: 4 },
+  use: { flexShrink: 1, minHeight: 32, justifyContent: 'center', paddingVertical: spacing.xs },
   label: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.text },
   // Over the 24 × 24 a pointer or a finger needs, and small enough that a meter number still fits
   // on one line of a chip at 200 % zoom.
-  remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center', borderRadius: 14 },
+  remove: {
+    width: 28,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: roundRadius(28),
+  },
   pressed: { opacity: 0.7 },
 });

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 
 /** The white chevron of the tab headers: one step back in the navigation history. */
 export default function BackChevron() {
@@ -14,7 +15,7 @@ export default function BackChevron() {
       onPress={() => {
         if (router.canGoBack()) router.back();
       }}
-      style={{ paddingHorizontal: 12 }}
+      style={{ paddingHorizontal: spacing.md }}
     >
       <Ionicons name="chevron-back" size={24} color={colors.white} />
     </Pressable>

@@ -7,6 +7,7 @@ import CustomButton from '@/components/CustomButton';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { roundRadius, spacing } from '@/theme/layout';
 import { fontSizes, lineHeights } from '@/theme/type';
 
 /**
@@ -49,18 +50,18 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 28,
-    paddingVertical: 32,
-    gap: 12,
+    paddingHorizontal: spacing.xxlPlus,
+    paddingVertical: spacing.xxxl,
+    gap: spacing.md,
   },
   badge: {
     width: 96,
     height: 96,
-    borderRadius: 48,
+    borderRadius: roundRadius(96),
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   title: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.text, textAlign: 'center' },
   text: {
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     maxWidth: 320,
   },
-  button: { alignSelf: 'stretch', maxWidth: 360, width: '100%', marginTop: 12 },
+  button: { alignSelf: 'stretch', maxWidth: 360, width: '100%', marginTop: spacing.md },
 });

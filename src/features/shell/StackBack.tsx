@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 
 /**
  * The back arrow of the pushed screens. With history under the screen it goes back one step;
@@ -16,7 +17,7 @@ export default function StackBack({ canGoBack }: { canGoBack?: boolean }) {
       accessibilityLabel={canGoBack ? 'Go back' : 'Go back to Home'}
       hitSlop={12}
       onPress={() => (canGoBack ? router.back() : router.replace('/(root)/(tabs)/home'))}
-      style={{ paddingHorizontal: 12 }}
+      style={{ paddingHorizontal: spacing.md }}
     >
       <Ionicons name="arrow-back" size={24} color={colors.black} />
     </Pressable>

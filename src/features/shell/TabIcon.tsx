@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { fitFontSize } from '@/lib/textFit';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 export const TAB_BAR_HEIGHT = 65;
@@ -71,8 +72,14 @@ export default function TabIcon({
 const styles = StyleSheet.create({
   // The whole bar's height, content centred, so the label keeps clear of the bar's bottom edge.
   tab: { width: '100%', height: TAB_ICON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  focusBar: { width: 24, height: 3, borderRadius: 2, backgroundColor: colors.brand, marginBottom: 5 },
+  focusBar: {
+    width: 24,
+    height: 3,
+    borderRadius: roundRadius(3),
+    backgroundColor: colors.brand,
+    marginBottom: spacing.xsPlus,
+  },
   hidden: { backgroundColor: 'transparent' },
   icon: { width: 24, height: 24 },
-  label: { marginTop: 3, textAlign: 'center' },
+  label: { marginTop: spacing.xxsPlus, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 const ENTRIES = ['Plan 1', 'Plan 2', 'Plan 3'];
@@ -30,12 +31,17 @@ export default function PlanListDemo() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 16 },
+  list: { padding: spacing.lg },
   entry: {
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   title: { fontSize: fontSizes.xl, fontFamily: fonts.bold, color: colors.black },
-  details: { fontSize: fontSizes.body, fontFamily: fonts.regular, color: colors.textDemo, marginTop: 4 },
+  details: {
+    fontSize: fontSizes.body,
+    fontFamily: fonts.regular,
+    color: colors.textDemo,
+    marginTop: spacing.xs,
+  },
 });

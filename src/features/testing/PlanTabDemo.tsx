@@ -4,6 +4,7 @@ import { TabBar, TabView, type SceneRendererProps, type NavigationState } from '
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { roundRadius } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { PlanList } from './PlanListDemo';
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     height: 6,
     width: INDICATOR_WIDTH,
     left: INDICATOR_INSET,
-    borderRadius: 3,
+    borderRadius: roundRadius(6),
     backgroundColor: colors.demoIndicator,
   },
 });

@@ -23,6 +23,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { ScreenStatusBar } from '@/features/shell/statusBar';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 import { shadows } from '@/theme/shadows';
 
@@ -397,13 +398,23 @@ const SECRET_CHAR_EMS = 0.66;
 const LABEL_WIDTH = 46;
 const LABEL_ABOVE_BELOW = 280;
 
+/** How far the amount card reaches up over the band's foot. */
+const AMOUNT_OVERLAP = spacing.xxxxl;
+/** The receipt's logo tile: a little rounder than the xs step, square at this size. */
+const LOGO_RADIUS = 7;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xxxl },
   // Opaque, so the picture has the screen's own background rather than a transparent one.
-  picture: { backgroundColor: colors.screen, paddingBottom: 8 },
-  band: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 72, overflow: 'hidden' },
-  bubble: { position: 'absolute', borderRadius: 999, backgroundColor: colors.onBrand08 },
+  picture: { backgroundColor: colors.screen, paddingBottom: spacing.sm },
+  band: {
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+    paddingBottom: spacing.xxl + AMOUNT_OVERLAP,
+    overflow: 'hidden',
+  },
+  bubble: { position: 'absolute', borderRadius: radii.pill, backgroundColor: colors.onBrand08 },
   bubbleLarge: { width: 220, height: 220, top: -90, right: -70 },
   bubbleSmall: { width: 110, height: 110, bottom: -40, left: -30 },
   bandTop: {
@@ -411,13 +422,13 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 10,
+    gap: spacing.smPlus,
   },
   bandPill: {
     backgroundColor: colors.onBrand16,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xsPlus,
   },
   bandPillText: {
     fontFamily: fonts.semiBold,
@@ -426,25 +437,35 @@ const styles = StyleSheet.create({
     color: colors.white,
     textTransform: 'uppercase',
   },
-  mark: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  logo: { width: 24, height: 24, borderRadius: 7, borderWidth: 1, borderColor: colors.onBrand35 },
+  mark: { flexDirection: 'row', alignItems: 'center', gap: spacing.smMinus },
+  logo: { width: 24, height: 24, borderRadius: LOGO_RADIUS, borderWidth: 1, borderColor: colors.onBrand35 },
   markText: { fontFamily: fonts.bold, fontSize: fontSizes.md, color: colors.white, letterSpacing: 0.3 },
-  heading: { fontFamily: fonts.bold, fontSize: fontSizes.display, color: colors.white, marginTop: 14 },
-  servicename: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.onBrand80, marginTop: 4 },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.display,
+    color: colors.white,
+    marginTop: spacing.mdPlus,
+  },
+  servicename: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    color: colors.onBrand80,
+    marginTop: spacing.xs,
+  },
   // Wraps on a narrow screen: the amount, then the pill, move under the icon rather than squeezing.
   amountCard: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    marginTop: -48,
-    padding: 16,
-    borderRadius: 18,
+    gap: spacing.md,
+    marginHorizontal: spacing.lg,
+    marginTop: -AMOUNT_OVERLAP,
+    padding: spacing.lg,
+    borderRadius: radii.lgPlus,
     backgroundColor: colors.white,
     boxShadow: shadows.receipt,
   },
-  tile: { width: 48, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 48, height: 48, borderRadius: radii.mdPlus, alignItems: 'center', justifyContent: 'center' },
   amountBody: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
   amountLabel: {
     fontFamily: fonts.medium,
@@ -453,35 +474,40 @@ const styles = StyleSheet.create({
     color: colors.textSubtle,
     textTransform: 'uppercase',
   },
-  amount: { fontFamily: fonts.bold, fontSize: AMOUNT_SIZE, color: colors.text, marginTop: 2 },
+  amount: { fontFamily: fonts.bold, fontSize: AMOUNT_SIZE, color: colors.text, marginTop: spacing.xxs },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    gap: spacing.smMinus,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
   },
-  dot: { width: 7, height: 7, borderRadius: 4 },
+  dot: { width: 7, height: 7, borderRadius: roundRadius(7) },
   pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm },
   section: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.bodyLarge,
     color: colors.text,
-    marginHorizontal: 20,
-    marginTop: 24,
-    marginBottom: 10,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.smPlus,
   },
-  card: { marginHorizontal: 16, borderRadius: 16, backgroundColor: colors.white, paddingHorizontal: 16 },
+  card: {
+    marginHorizontal: spacing.lg,
+    borderRadius: radii.lg,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing.lg,
+  },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 16,
-    paddingVertical: 14,
+    gap: spacing.lg,
+    paddingVertical: spacing.mdPlus,
   },
-  rowStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: 4 },
+  rowStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: spacing.xs },
   rowLabel: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textSubtle },
   rowValue: {
     flexShrink: 1,
@@ -491,18 +517,18 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   rowValueStacked: { textAlign: 'left' },
-  secretCard: { paddingVertical: 4 },
+  secretCard: { paddingVertical: spacing.xs },
   secretRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'flex-end',
-    columnGap: 12,
-    rowGap: 8,
-    paddingVertical: 12,
+    columnGap: spacing.md,
+    rowGap: spacing.sm,
+    paddingVertical: spacing.md,
   },
-  secretParts: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', minWidth: 0, gap: 4 },
-  secretPart: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  secretParts: { flexGrow: 1, flexShrink: 1, maxWidth: '100%', minWidth: 0, gap: spacing.xs },
+  secretPart: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   secretPartStacked: { flexDirection: 'column', alignItems: 'stretch', gap: 0 },
   secretLabel: {
     width: LABEL_WIDTH,
@@ -525,16 +551,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    gap: spacing.smMinus,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.smPlus,
     backgroundColor: colors.brandTint,
   },
   copyText: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: colors.brand },
   hidden: { opacity: 0 },
   pressed: { opacity: 0.7 },
-  actions: { marginHorizontal: 16, marginTop: 24 },
-  state: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
+  actions: { marginHorizontal: spacing.lg, marginTop: spacing.xxl },
+  state: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxxl,
+    gap: spacing.smPlus,
+  },
   stateTitle: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.lgPlus,
@@ -547,7 +579,12 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     textAlign: 'center',
   },
-  stateActions: { width: '100%', maxWidth: 360, marginTop: 12, gap: 8 },
-  backButton: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  stateActions: { width: '100%', maxWidth: 360, marginTop: spacing.md, gap: spacing.sm },
+  backButton: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
   backText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatAmount } from '@/lib/money';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { KindIcon } from './KindIcon';
@@ -61,21 +62,26 @@ export default Transactions;
 // On a narrow or zoomed screen the row wraps: title and number take a line of their own rather
 // than being cut short, and the amount keeps to the right edge.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  tile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
+  tile: { width: 44, height: 44, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
   middle: { flexGrow: 1, flexShrink: 1, flexBasis: 110, minWidth: 0 },
   title: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text },
-  number: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.textSubtle, marginTop: 2 },
-  right: { marginLeft: 'auto', alignItems: 'flex-end', gap: 4 },
+  number: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.sm,
+    color: colors.textSubtle,
+    marginTop: spacing.xxs,
+  },
+  right: { marginLeft: 'auto', alignItems: 'flex-end', gap: spacing.xs },
   amount: { fontFamily: fonts.bold, fontSize: fontSizes.body, color: colors.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    gap: spacing.xs,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
-  dot: { width: 6, height: 6, borderRadius: 3 },
+  dot: { width: 6, height: 6, borderRadius: roundRadius(6) },
   status: { fontFamily: fonts.medium, fontSize: fontSizes.xs },
 });

@@ -22,6 +22,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { ScreenStatusBar } from '@/features/shell/statusBar';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import {
@@ -328,7 +329,7 @@ export default function TransactionsPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl, gap: spacing.lg },
   error: {
     fontFamily: fonts.medium,
     fontSize: fontSizes.body,
@@ -343,12 +344,18 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 4 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.xs,
+  },
   chip: {
     minHeight: 36,
     justifyContent: 'center',
-    paddingHorizontal: 14,
-    borderRadius: 18,
+    paddingHorizontal: spacing.mdPlus,
+    borderRadius: radii.lgPlus,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
@@ -356,7 +363,13 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: colors.brand, borderColor: colors.brand },
   chipText: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: colors.textBody },
   chipTextSelected: { color: colors.white },
-  noMatch: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 8 },
+  noMatch: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: spacing.xxxxl,
+    gap: spacing.sm,
+  },
   noMatchTitle: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.lg,
@@ -366,18 +379,18 @@ const styles = StyleSheet.create({
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 8,
+    gap: spacing.smPlus,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.sm,
   },
   search: {
     flex: 1,
     // Lets the browser's input shrink beside the sort button on a narrow screen.
     minWidth: 0,
     height: 44,
-    borderRadius: 22,
-    paddingHorizontal: 16,
+    borderRadius: roundRadius(44),
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.border,
@@ -388,27 +401,38 @@ const styles = StyleSheet.create({
   sort: {
     height: 44,
     minWidth: 44,
-    borderRadius: 22,
+    borderRadius: roundRadius(44),
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
   },
-  sortWide: { paddingHorizontal: 16, gap: 6 },
+  sortWide: { paddingHorizontal: spacing.lg, gap: spacing.smMinus },
   sortText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.white, letterSpacing: 0.5 },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.lg,
+  },
   moreText: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.textMuted },
   listEmpty: { flexGrow: 1 },
   header: {
     backgroundColor: colors.borderSubtle,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginTop: 12,
-    marginBottom: 6,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smMinus,
+    marginTop: spacing.md,
+    marginBottom: spacing.smMinus,
   },
   headerText: { fontFamily: fonts.bold, fontSize: fontSizes.md, color: colors.textBody },
-  card: { backgroundColor: colors.white, borderRadius: 14, padding: 12, marginBottom: 8 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.mdPlus,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+  },
   cardPressed: { opacity: 0.7 },
 });

@@ -18,6 +18,7 @@ import CustomSpinner from '@/components/CustomSpinner';
 import { userAccount } from '@/session/userAccount';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes, lineHeights } from '@/theme/type';
 
@@ -176,7 +177,7 @@ export default function AddMoney() {
         {hasAccounts && reportInList ? <View style={styles.footer}>{report}</View> : null}
       </ScrollView>
       {hasAccounts && !reportInList ? (
-        <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>{report}</View>
+        <View style={[styles.footer, { paddingBottom: spacing.md + insets.bottom }]}>{report}</View>
       ) : null}
       {/* The first load has the inline spinner of its own; the overlay is for a generate request. */}
       <CustomSpinner isLoading={generating} />
@@ -186,19 +187,24 @@ export default function AddMoney() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { padding: 20, gap: 24 },
-  intro: { alignItems: 'flex-start', gap: 8 },
-  badge: { backgroundColor: colors.brandTint, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  content: { padding: spacing.xl, gap: spacing.xxl },
+  intro: { alignItems: 'flex-start', gap: spacing.sm },
+  badge: {
+    backgroundColor: colors.brandTint,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smMinus,
+  },
   badgeText: { fontFamily: fonts.semiBold, fontSize: fontSizes.sm, color: colors.brand },
   title: { fontFamily: fonts.bold, fontSize: fontSizes.headline, color: colors.text },
   subtitle: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.textMuted },
-  list: { gap: 14 },
+  list: { gap: spacing.mdPlus },
   section: { fontFamily: fonts.semiBold, fontSize: fontSizes.lg, color: colors.text },
   offer: {
     alignItems: 'center',
-    gap: 6,
-    padding: 20,
-    borderRadius: 18,
+    gap: spacing.smMinus,
+    padding: spacing.xl,
+    borderRadius: radii.lgPlus,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.brandBorderDashed,
@@ -207,34 +213,39 @@ const styles = StyleSheet.create({
   offerIcon: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: roundRadius(44),
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   offerTitle: { fontFamily: fonts.bold, fontSize: fontSizes.lg, color: colors.text },
-  offerText: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.textMuted, marginBottom: 8 },
-  offerButton: { minHeight: 46, paddingVertical: 10 },
+  offerText: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.md,
+    color: colors.textMuted,
+    marginBottom: spacing.sm,
+  },
+  offerButton: { minHeight: 46, paddingVertical: spacing.smPlus },
   buttonText: { fontSize: fontSizes.bodyLarge },
-  loading: { alignItems: 'center', gap: 14, paddingVertical: 48 },
+  loading: { alignItems: 'center', gap: spacing.mdPlus, paddingVertical: spacing.xxxxl },
   loadingText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textMuted },
   empty: {
     alignItems: 'center',
-    gap: 10,
-    padding: 24,
-    borderRadius: 20,
+    gap: spacing.smPlus,
+    padding: spacing.xxl,
+    borderRadius: radii.xl,
     backgroundColor: colors.white,
     boxShadow: shadows.cardRaised,
   },
   emptyIcon: {
     width: 64,
     height: 64,
-    borderRadius: 32,
+    borderRadius: roundRadius(64),
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 4,
+    marginBottom: spacing.xs,
   },
   emptyTitle: { fontFamily: fonts.bold, fontSize: fontSizes.xl, color: colors.text },
   emptyText: {
@@ -243,18 +254,18 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.normal,
     color: colors.textMuted,
     textAlign: 'center',
-    marginBottom: 10,
+    marginBottom: spacing.smPlus,
   },
   scroll: { flex: 1 },
-  footer: { alignItems: 'center', paddingTop: 12, paddingHorizontal: 20 },
+  footer: { alignItems: 'center', paddingTop: spacing.md, paddingHorizontal: spacing.xl },
   report: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     minHeight: 48,
-    paddingHorizontal: 22,
-    paddingVertical: 14,
-    borderRadius: 999,
+    paddingHorizontal: spacing.xlPlus,
+    paddingVertical: spacing.mdPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.brand,
     boxShadow: shadows.buttonStrong,
   },

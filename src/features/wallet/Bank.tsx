@@ -9,6 +9,7 @@ import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -113,18 +114,18 @@ const NUMBER_CHAR_EMS = 0.7 + 3 / NUMBER_SIZE;
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 18,
-    padding: 16,
-    gap: 12,
+    borderRadius: radii.lgPlus,
+    padding: spacing.lg,
+    gap: spacing.md,
     borderWidth: 1,
     borderColor: colors.brandBorder,
     boxShadow: shadows.cardRaised,
   },
-  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.md },
   logoBox: {
     width: 44,
     height: 44,
-    borderRadius: 12,
+    borderRadius: radii.md,
     backgroundColor: colors.brandSurfaceAlt,
     alignItems: 'center',
     justifyContent: 'center',
@@ -133,8 +134,13 @@ const styles = StyleSheet.create({
   logo: { width: 36, height: 36 },
   bankText: { flexGrow: 1, flexShrink: 1, flexBasis: 90, minWidth: 0 },
   kind: { fontFamily: fonts.medium, fontSize: fontSizes.xs, color: colors.textMuted },
-  name: { fontFamily: fonts.bold, fontSize: fontSizes.bodyLarge, color: colors.text, marginTop: 2 },
-  pill: { backgroundColor: colors.brandTint, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  name: { fontFamily: fonts.bold, fontSize: fontSizes.bodyLarge, color: colors.text, marginTop: spacing.xxs },
+  pill: {
+    backgroundColor: colors.brandTint,
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xs,
+  },
   pillText: { fontFamily: fonts.semiBold, fontSize: fontSizes.xs, color: colors.brand },
   account: { fontFamily: fonts.bold, color: colors.text },
   bottom: {
@@ -142,7 +148,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: spacing.md,
   },
   holder: {
     flexGrow: 1,
@@ -155,10 +161,10 @@ const styles = StyleSheet.create({
   copy: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
+    gap: spacing.smMinus,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
     backgroundColor: colors.brandTint,
   },
   pressed: { opacity: 0.8 },

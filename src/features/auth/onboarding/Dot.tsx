@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { roundRadius } from '@/theme/layout';
 
 import { dotWidthAt, slideRange, WIDTH_SPRING } from './motion';
 
@@ -41,5 +42,5 @@ export function Dot({ index, width, scrollX }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 4, borderRadius: 2, backgroundColor: colors.white },
+  bar: { height: 4, borderRadius: roundRadius(4), backgroundColor: colors.white },
 });

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import { WIDTH_SPRING } from './motion';
@@ -73,6 +74,6 @@ const styles = StyleSheet.create({
   },
   // Both contents sit in the middle of the pill, one over the other.
   layer: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  label: { width: WIDTH.label, flexDirection: 'row', gap: 6 },
+  label: { width: WIDTH.label, flexDirection: 'row', gap: spacing.smMinus },
   labelText: { fontFamily: fonts.semiBold, fontSize: fontSizes.bodyLarge, color: colors.brand },
 });

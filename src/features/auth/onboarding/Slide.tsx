@@ -6,6 +6,7 @@ import { fitFontSize } from '@/lib/textFit';
 import { LoopingAnimation } from '@/platform/lottie';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes, lineHeights } from '@/theme/type';
 
 import { slideRange } from './motion';
@@ -94,24 +95,24 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.md,
   },
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    marginTop: 28,
-    paddingVertical: 24,
-    paddingHorizontal: 20,
-    borderRadius: 24,
+    marginTop: spacing.xxlPlus,
+    paddingVertical: spacing.xxl,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.xxl,
     backgroundColor: colors.onBrand08,
     borderWidth: 1,
     borderColor: colors.onBrand12,
   },
-  pageCompact: { paddingHorizontal: 12 },
-  cardAlone: { marginTop: 0, paddingVertical: 14 },
-  cardCompact: { paddingHorizontal: 12 },
-  accent: { width: 40, height: 4, borderRadius: 2, marginBottom: 16 },
+  pageCompact: { paddingHorizontal: spacing.md },
+  cardAlone: { marginTop: 0, paddingVertical: spacing.mdPlus },
+  cardCompact: { paddingHorizontal: spacing.md },
+  accent: { width: 40, height: 4, borderRadius: roundRadius(4), marginBottom: spacing.lg },
   title: { fontFamily: fonts.bold, color: colors.white, textAlign: 'center' },
   subtitle: {
     fontFamily: fonts.regular,
@@ -119,7 +120,7 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.loose,
     color: colors.onBrand78,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
   },
-  subtitleShort: { fontSize: fontSizes.body, lineHeight: lineHeights.normal, marginTop: 8 },
+  subtitleShort: { fontSize: fontSizes.body, lineHeight: lineHeights.normal, marginTop: spacing.sm },
 });

@@ -5,6 +5,7 @@ import { NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import LoadingIcon from '@/components/LoadingIcon';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 /** The customer a verification found, and the number it was found for. */
@@ -127,9 +128,14 @@ export default function AccountField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text, marginBottom: 6 },
+  label: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    marginBottom: spacing.smMinus,
+  },
   // "Proceed" goes under the field when beside it the field could not show a whole number.
-  fieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  fieldRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.smPlus },
   input: {
     flexGrow: 1,
     flexShrink: 1,
@@ -141,26 +147,26 @@ const styles = StyleSheet.create({
     color: colors.text,
     borderBottomWidth: 1.5,
     borderBottomColor: colors.borderStrong,
-    paddingHorizontal: 2,
+    paddingHorizontal: spacing.xxs,
   },
   // An underlined field: focus colours its line, as the boxed fields colour their border.
   inputFocused: { borderBottomColor: colors.brand },
   inputInvalid: { borderBottomColor: RED },
   proceed: {
     minHeight: 40,
-    paddingHorizontal: 14,
-    borderRadius: 999,
+    paddingHorizontal: spacing.mdPlus,
+    borderRadius: radii.pill,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
   proceedText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.white },
-  lines: { gap: 6, marginTop: 8 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  lines: { gap: spacing.smMinus, marginTop: spacing.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.smMinus },
   hint: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.textMuted },
   invalid: { fontFamily: fonts.medium, fontSize: fontSizes.sm, color: RED, flexShrink: 1 },
   customer: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: GREEN_TEXT, flexShrink: 1 },
   // A finger-sized target (the browser ignores hitSlop) around the small "x", drawn where it was.
-  clear: { padding: 6, margin: -6 },
+  clear: { padding: spacing.smMinus, margin: -spacing.smMinus },
 });

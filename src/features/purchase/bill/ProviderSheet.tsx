@@ -11,6 +11,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import SelectProviderSheet from './SelectProviderSheet';
@@ -94,36 +95,36 @@ export default function ProviderSheet({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
-  listCompact: { paddingHorizontal: 8 },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl, gap: spacing.sm },
+  listCompact: { paddingHorizontal: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacing.md,
     minHeight: 60,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    borderRadius: 14,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.mdPlus,
+    borderRadius: radii.mdPlus,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
-  rowCompact: { paddingHorizontal: 10, gap: 8 },
+  rowCompact: { paddingHorizontal: spacing.smPlus, gap: spacing.sm },
   pressed: { backgroundColor: colors.brandTint },
-  logoCompact: { width: 28, height: 28, borderRadius: 14 },
+  logoCompact: { width: 28, height: 28, borderRadius: roundRadius(28) },
   logoBox: { width: 36, height: 36 },
-  logo: { width: 36, height: 36, borderRadius: 18 },
+  logo: { width: 36, height: 36, borderRadius: roundRadius(36) },
   label: { flex: 1, fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.text },
   radio: {
     flexShrink: 0,
     width: 22,
     height: 22,
-    borderRadius: 11,
+    borderRadius: roundRadius(22),
     borderWidth: 2,
     borderColor: colors.borderChip,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { borderColor: GREEN },
-  radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: GREEN },
+  radioDot: { width: 11, height: 11, borderRadius: roundRadius(11), backgroundColor: GREEN },
 });

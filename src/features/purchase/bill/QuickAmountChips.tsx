@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 export type QuickAmount = { label: string; value: number };
@@ -47,7 +48,7 @@ export default function QuickAmountChips({
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smPlus },
   // Three to a row while "+₦20,000" fits whole; on a narrower screen (or a large text zoom) the
   // chips wrap to fewer per row rather than cut their amounts short.
   chip: {
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
-    paddingHorizontal: 4,
-    borderRadius: 12,
+    paddingHorizontal: spacing.xs,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.borderSubtle,

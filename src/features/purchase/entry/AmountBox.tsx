@@ -12,6 +12,7 @@ import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldF
 import { amountTextFrom } from '@/lib/amountText';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 export type AmountBoxProps = {
@@ -91,17 +92,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    borderRadius: 12,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
-    paddingHorizontal: 14,
-    gap: 6,
+    paddingHorizontal: spacing.mdPlus,
+    gap: spacing.smMinus,
   },
   locked: { backgroundColor: colors.surfaceMuted },
   boxWarned: { borderColor: colors.danger },
-  range: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.textMuted, marginTop: 6 },
-  reason: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.danger, marginTop: 2 },
+  range: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.sm,
+    color: colors.textMuted,
+    marginTop: spacing.smMinus,
+  },
+  reason: { fontFamily: fonts.medium, fontSize: fontSizes.md, color: colors.danger, marginTop: spacing.xxs },
   naira: { fontFamily: fonts.semiBold, fontSize: fontSizes.xl, color: colors.text },
   // A browser input is as wide as its default size unless allowed to shrink below it.
   input: {

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyl
 import { getProviderLogo, type NetworkKey } from '@/lib/providers';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
@@ -60,27 +61,33 @@ const GREEN = colors.successGreen;
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0 },
   list: {
-    marginHorizontal: 20,
-    marginTop: 6,
-    borderRadius: 14,
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.smMinus,
+    borderRadius: radii.mdPlus,
     backgroundColor: colors.white,
-    paddingVertical: 6,
+    paddingVertical: spacing.smMinus,
     boxShadow: shadows.menu,
   },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 14 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.smPlus,
+    paddingHorizontal: spacing.mdPlus,
+  },
   optionPressed: { backgroundColor: colors.brandTint },
-  logo: { width: 30, height: 30, borderRadius: 15 },
+  logo: { width: 30, height: 30, borderRadius: roundRadius(30) },
   optionText: { flex: 1, fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.text },
   radio: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: roundRadius(20),
     borderWidth: 2,
     borderColor: colors.borderChip,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { borderColor: GREEN },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: GREEN },
-  dim: { flex: 1, marginTop: 8, backgroundColor: colors.overlayLight },
+  radioDot: { width: 10, height: 10, borderRadius: roundRadius(10), backgroundColor: GREEN },
+  dim: { flex: 1, marginTop: spacing.sm, backgroundColor: colors.overlayLight },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 export type NumberRowProps = {
@@ -99,16 +100,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    borderRadius: 14,
+    borderRadius: radii.mdPlus,
     borderWidth: 1,
     borderColor: colors.borderSubtle,
     backgroundColor: colors.white,
-    paddingHorizontal: 8,
-    gap: 6,
+    paddingHorizontal: spacing.sm,
+    gap: spacing.smMinus,
   },
-  rowStacked: { flexWrap: 'wrap', paddingTop: 4, rowGap: 0 },
-  toggle: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingVertical: 6, paddingRight: 4 },
-  logo: { width: 32, height: 32, borderRadius: 16 },
+  rowStacked: { flexWrap: 'wrap', paddingTop: spacing.xs, rowGap: 0 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    paddingVertical: spacing.smMinus,
+    paddingRight: spacing.xs,
+  },
+  logo: { width: 32, height: 32, borderRadius: roundRadius(32) },
   // A browser input is as wide as its default size unless allowed to shrink below it.
   input: {
     flex: 1,
@@ -118,7 +125,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.lg,
     color: colors.text,
   },
-  inputStacked: { flexBasis: '100%', paddingHorizontal: 4 },
-  contacts: { padding: 4 },
+  inputStacked: { flexBasis: '100%', paddingHorizontal: spacing.xs },
+  contacts: { padding: spacing.xs },
   contactsStacked: { marginLeft: 'auto' },
 });

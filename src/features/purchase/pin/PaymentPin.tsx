@@ -9,6 +9,7 @@ import { usePinKeys } from '@/platform/pinKeys';
 import { getSecureItem } from '@/platform/secureStorage';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes, lineHeights } from '@/theme/type';
 
 import { PadKey } from '@/components/pinPad/PadKey';
@@ -25,7 +26,7 @@ export type PaymentPinProps = {
 const DEFAULT_PIN_LENGTH = 4;
 const FILLED = colors.pinFilled;
 const EMPTY = 'lightgrey';
-const KEYPAD: KeypadLook = { key: 76, gap: 28, rowGap: 18, padding: 24 };
+const KEYPAD: KeypadLook = { key: 76, gap: spacing.xxlPlus, rowGap: spacing.lgPlus, padding: spacing.xxl };
 const KEY_FILL = colors.surfaceKey;
 const KEY_PRESSED = colors.surfaceKeyPressed;
 /** Below this window height the pad's spacing tightens, leaving the keys more room. */
@@ -257,8 +258,10 @@ function DigitKey({
   );
 }
 
-const PADDING = { top: 40, bottom: 24 };
-const COMPACT_PADDING = { top: 16, bottom: 12 };
+const PADDING = { top: spacing.xxxlPlus, bottom: spacing.xxl };
+const COMPACT_PADDING = { top: spacing.lg, bottom: spacing.md };
+/** Between the PIN dots and the keypad: off the spacing scale, drawn on this pad alone. */
+const DOTS_BOTTOM = 36;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
@@ -272,12 +275,12 @@ const styles = StyleSheet.create({
     lineHeight: lineHeights.normal,
     color: colors.textMuted,
     textAlign: 'center',
-    marginTop: 10,
+    marginTop: spacing.smPlus,
     maxWidth: 300,
   },
-  dots: { flexDirection: 'row', gap: 20, marginTop: 32, marginBottom: 36 },
-  dotsCompact: { marginTop: 20, marginBottom: 20 },
-  dot: { width: 16, height: 16, borderRadius: 8 },
+  dots: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.xxxl, marginBottom: DOTS_BOTTOM },
+  dotsCompact: { marginTop: spacing.xl, marginBottom: spacing.xl },
+  dot: { width: 16, height: 16, borderRadius: roundRadius(16) },
   keyRow: { flexDirection: 'row' },
   keyText: { fontFamily: fonts.semiBold, fontSize: fontSizes.display, color: colors.text },
   wrong: {
@@ -287,9 +290,15 @@ const styles = StyleSheet.create({
     minHeight: 20,
     color: colors.danger,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: spacing.md,
   },
-  cancel: { marginTop: 8, minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 24 },
+  cancel: {
+    marginTop: spacing.sm,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.xxl,
+  },
   cancelCompact: { marginTop: 0 },
   cancelPressed: { backgroundColor: colors.brandTint },
   cancelText: { fontFamily: fonts.semiBold, fontSize: fontSizes.lg, color: colors.brand },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import BottomSheets from '@/components/BottomSheets';
 import PaymentPin from '@/features/purchase/pin/PaymentPin';
+import { spacing } from '@/theme/layout';
 
 export type PinSheetProps = {
   isVisible: boolean;
@@ -30,5 +31,5 @@ export default function PinSheet({ isVisible, onClose, onPinValidation }: PinShe
 }
 
 const styles = StyleSheet.create({
-  margin: { flex: 1, marginTop: 16 },
+  margin: { flex: 1, marginTop: spacing.lg },
 });

@@ -6,6 +6,7 @@ import CustomButton from '@/components/CustomButton';
 import { formatWithCommas } from '@/lib/money';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import DetailRows, { type DetailRow } from './DetailRows';
@@ -80,15 +81,15 @@ export default function ConfirmationSheet({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 16, gap: 14 },
+  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg, gap: spacing.mdPlus },
   headline: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.headline,
     color: colors.text,
     textAlign: 'center',
-    marginBottom: 2,
+    marginBottom: spacing.xxs,
   },
   divider: { height: 1, backgroundColor: colors.border },
-  pay: { marginTop: 4 },
+  pay: { marginTop: spacing.xs },
   half: { opacity: 0.5 },
 });

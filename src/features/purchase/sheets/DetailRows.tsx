@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 export type DetailRow = {
@@ -32,19 +33,25 @@ export default function DetailRows({ rows }: { rows: DetailRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 12 },
+  rows: { gap: spacing.md },
   // When label and value do not fit side by side, the value moves under its label, to the right.
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    columnGap: 12,
-    rowGap: 2,
+    columnGap: spacing.md,
+    rowGap: spacing.xxs,
   },
   label: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.textMuted, flexShrink: 1 },
-  valueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, marginLeft: 'auto' },
-  logo: { width: 22, height: 22, borderRadius: 11 },
+  valueBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.smMinus,
+    flexShrink: 1,
+    marginLeft: 'auto',
+  },
+  logo: { width: 22, height: 22, borderRadius: roundRadius(22) },
   value: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.body,

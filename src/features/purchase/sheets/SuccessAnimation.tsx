@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { roundRadius } from '@/theme/layout';
 
 const SIZE = 170;
 const LOOP_MS = 1600;
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 84,
     height: 84,
-    borderRadius: 42,
+    borderRadius: roundRadius(84),
     backgroundColor: colors.success,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,6 +9,7 @@ import { LOOKUP_LIMIT } from '@/features/purchase/road/pendingCheck';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import DetailRows, { type DetailRow } from './DetailRows';
@@ -111,20 +112,28 @@ export default function SuccessSheet({
   );
 }
 
+/** How far the title sits up into the animation's stage. */
+const TITLE_TUCK = 34;
+
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
+  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg, gap: spacing.md },
   top: { alignItems: 'center' },
   // The animation's 170-point stage is mostly air; let it tuck under the close row and the title
   // sit into it, so the whole sheet fits its height.
-  animation: { marginTop: -12, marginBottom: -34 },
+  animation: { marginTop: -spacing.md, marginBottom: -TITLE_TUCK },
   title: { fontFamily: fonts.bold, fontSize: fontSizes.xxl, color: colors.text, textAlign: 'center' },
-  headline: { fontFamily: fonts.bold, fontSize: fontSizes.titleLarge, color: colors.brand, marginTop: 4 },
+  headline: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.titleLarge,
+    color: colors.brand,
+    marginTop: spacing.xs,
+  },
   note: {
     fontFamily: fonts.medium,
     fontSize: fontSizes.body,
     color: colors.textMuted,
-    marginTop: 6,
+    marginTop: spacing.smMinus,
     textAlign: 'center',
   },
-  button: { marginTop: 4 },
+  button: { marginTop: spacing.xs },
 });

@@ -6,6 +6,7 @@ import { formatWithCommas } from '@/lib/money';
 import { fitFontSize } from '@/lib/textFit';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 /**
@@ -75,21 +76,26 @@ export default function WalletRow({ walletBalance, amount, shortBalanceNote, onA
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.text, marginBottom: 8 },
+  heading: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 12,
+    gap: spacing.smPlus,
+    padding: spacing.md,
+    borderRadius: radii.md,
     borderWidth: 1,
     borderColor: colors.border,
   },
   iconCircle: {
     width: 34,
     height: 34,
-    borderRadius: 17,
+    borderRadius: roundRadius(34),
     backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
@@ -97,7 +103,7 @@ const styles = StyleSheet.create({
   // At least room for the balance; "Add money" goes under it when both do not fit on one line.
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 96, minWidth: 0 },
   wallet: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.text },
-  note: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.danger, marginTop: 2 },
-  addMoney: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
+  note: { fontFamily: fonts.regular, fontSize: fontSizes.sm, color: colors.danger, marginTop: spacing.xxs },
+  addMoney: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, marginLeft: 'auto' },
   addMoneyText: { fontFamily: fonts.semiBold, fontSize: fontSizes.md, color: colors.brand },
 });
