@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 import type { TextInputInstance } from 'react-native';
-import type { Control } from 'react-hook-form';
 
 import CustomButton from '@/components/CustomButton';
 import { icons } from '@/theme/icons';
 
 import { CardHeading, OrDivider, OutlineButton } from './AuthPieces';
 import { FormInput } from './FormInput';
+import type { FormControl } from './ruleForm';
 import type { SignUpForm } from './signUpSchema';
 
 export function SignUpStepOne({
@@ -15,7 +15,7 @@ export function SignUpStepOne({
   canContinue,
   onContinue,
 }: {
-  control: Control<SignUpForm>;
+  control: FormControl<SignUpForm>;
   canContinue: boolean;
   onContinue(): void;
 }) {
