@@ -34,4 +34,18 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The address book's index also re-exports the deprecated API (its constants, and a stub per old
+// function that warns): the bundle would carry the whole legacy module for the picker and the
+// permission the app uses. The app's one import of it is given the module that defines those.
+const contactsModule = path.join(
+  path.dirname(require.resolve('expo-contacts/package.json')),
+  'build',
+  'ContactsModule.js',
+);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'expo-contacts'
+    ? { type: 'sourceFile', filePath: contactsModule }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
 module.exports = config;
