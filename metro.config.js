@@ -34,4 +34,23 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Two imports of libraries given something smaller than what they name:
+// - The address book's index also re-exports the deprecated API (its constants, and a stub per old
+//   function that warns): the bundle would carry the whole legacy module for the picker and the
+//   permission the app uses. The app's one import of it is given the module that defines those.
+// - The push token's auto-registration imports a polyfill that sets AbortController only where
+//   there is none, with an event-target shim under it. React Native and every browser the app runs
+//   in have their own, so the polyfill never sets anything: it is left out.
+const contactsModule = path.join(
+  path.dirname(require.resolve('expo-contacts/package.json')),
+  'build',
+  'ContactsModule.js',
+);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'expo-contacts') return { type: 'sourceFile', filePath: contactsModule };
+  if (moduleName === 'abort-controller/polyfill') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -8,7 +8,7 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 import fc from 'fast-check';
 
-import { getRelativeDateLabel } from './dates';
+import { dayMonthYearTime, getRelativeDateLabel } from './dates';
 
 // Local wall-clock time in the test's zone.
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
@@ -120,6 +120,26 @@ describe('getRelativeDateLabel', () => {
     });
     fc.assert(
       fc.property(fc.oneof(fc.string(), isoish), (text) => typeof getRelativeDateLabel(text) === 'string'),
+    );
+  });
+});
+
+describe('dayMonthYearTime', () => {
+  it.each([
+    [local(2026, 12, 26, 3, 5), '26 Dec 2026, 3:05 AM'],
+    [local(2026, 1, 1, 0, 0), '1 Jan 2026, 12:00 AM'],
+    [local(2026, 9, 30, 12, 59), '30 Sep 2026, 12:59 PM'],
+    [local(2026, 3, 8, 23, 1), '8 Mar 2026, 11:01 PM'],
+  ])('%s is %s', (date, expected) => {
+    expect(dayMonthYearTime(date)).toBe(expected);
+  });
+
+  it("writes any date as the receipt's date pattern did", () => {
+    fc.assert(
+      fc.property(fc.date({ noInvalidDate: true }), (date) => {
+        expect(dayMonthYearTime(date)).toBe(format(date, 'd MMM yyyy, h:mm a'));
+      }),
+      { numRuns: 2000 },
     );
   });
 });

@@ -19,10 +19,22 @@ export const MONTHS = [
   'December',
 ];
 
-// "March 5, 2025". The one date pattern the app shows; date-fns' `format` would bring its whole
-// pattern engine and locale into the bundle for it.
+// The app's two date patterns are written out here: date-fns' `format` would bring its whole
+// pattern engine and locale into the bundle for them.
+
+// "March 5, 2025".
 function longDate(date: Date): string {
   return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${String(date.getFullYear()).padStart(4, '0')}`;
+}
+
+/** "26 Dec 2026, 3:05 AM" in the device's time zone, as the receipt shows a transaction's time. */
+export function dayMonthYearTime(date: Date): string {
+  // Years before 1 count back from 1 BC, as the pattern's era year does.
+  const year = date.getFullYear() > 0 ? date.getFullYear() : 1 - date.getFullYear();
+  const hours = date.getHours();
+  const minutes = String(date.getMinutes()).padStart(2, '0');
+  const day = `${date.getDate()} ${MONTHS[date.getMonth()].slice(0, 3)} ${String(year).padStart(4, '0')}`;
+  return `${day}, ${hours % 12 || 12}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 // Calendar days between two local dates. Counting through UTC midnights of the local calendar

@@ -1,5 +1,3 @@
-import type { FieldError, FieldErrors, FieldValues, Resolver } from 'react-hook-form';
-
 /**
  * Form checking as a fixed table: each field lists its rules in the order their messages take
  * precedence, and a field shows the first rule it breaks. Every field is checked on every pass,
@@ -42,13 +40,24 @@ export function isValid<V>(rules: FormRules<V>, values: V): boolean {
   return Object.keys(firstErrors(rules, values)).length === 0;
 }
 
+/** A field's broken rule, as a form's resolver hands it over. */
+export type FieldError = { type: 'rule'; message: string };
+
 /**
- * The form library's resolver for a rule table. `rules` may be a function, for a form whose
+ * A form's check of all its values: the values back when they pass, else each failing field's
+ * error. The second and third arguments (a context and options) are not read.
+ */
+export type Resolver<V> = (
+  values: V,
+  context?: unknown,
+  options?: unknown,
+) => Promise<{ values: V | Record<string, never>; errors: Partial<Record<keyof V, FieldError>> }>;
+
+/**
+ * The forms' resolver for a rule table. `rules` may be a function, for a form whose
  * rules change while it stays mounted (one step at a time).
  */
-export function rulesResolver<V extends FieldValues>(
-  rules: FormRules<V> | (() => FormRules<V>),
-): Resolver<V> {
+export function rulesResolver<V>(rules: FormRules<V> | (() => FormRules<V>)): Resolver<V> {
   return async (values) => {
     const errors = firstErrors(typeof rules === 'function' ? rules() : rules, values);
     const fields = Object.entries(errors) as [string, string][];
@@ -57,7 +66,7 @@ export function rulesResolver<V extends FieldValues>(
       values: {},
       errors: Object.fromEntries(
         fields.map(([field, message]): [string, FieldError] => [field, { type: 'rule', message }]),
-      ) as FieldErrors<V>,
+      ) as Partial<Record<keyof V, FieldError>>,
     };
   };
 }

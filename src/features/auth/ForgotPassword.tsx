@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
-import { useForm, useWatch, type Resolver } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { apiResetPassword, apiValidateEmail } from '@/api/recovery';
 import CustomSpinner from '@/components/CustomSpinner';
-import { isValid, rulesResolver } from '@/lib/formRules';
+import { isValid, rulesResolver, type Resolver } from '@/lib/formRules';
 import { dismissKeyboard, KeyboardFormScroll } from '@/platform/keyboard';
 import { showToast } from '@/platform/toast';
 import { colors } from '@/theme/colors';
@@ -24,6 +23,7 @@ import {
   type RecoveryForm,
   type RecoveryStep,
 } from './recoverySchema';
+import { useFormValues, useRuleForm } from './ruleForm';
 import { useCardSwap } from './useCardSwap';
 import { useResendCountdown } from './useResendCountdown';
 
@@ -43,8 +43,8 @@ export default function ForgotPassword() {
       rulesResolver(RECOVERY_RULES[stepRef.current])(values, context, options);
     return byStep;
   });
-  const form = useForm<RecoveryForm>({ resolver, mode: 'all', defaultValues: EMPTY_RECOVERY });
-  const values = useWatch({ control: form.control }) as RecoveryForm;
+  const form = useRuleForm<RecoveryForm>({ resolver, defaultValues: EMPTY_RECOVERY });
+  const values = useFormValues(form.control);
   const stepValid = isValid(RECOVERY_RULES[step], values);
 
   const goTo = (next: RecoveryStep) => {

@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
-import type { Control } from 'react-hook-form';
 
 import CustomButton from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
@@ -15,8 +14,9 @@ import { FieldCaption, OrDivider, OutlineButton } from './AuthPieces';
 import { authPalette } from './authPalette';
 import { FormInput, FormPasswordInput } from './FormInput';
 import { formatCountdown, type RecoveryForm } from './recoverySchema';
+import type { FormControl } from './ruleForm';
 
-type StepProps = { control: Control<RecoveryForm>; onSubmit(): void };
+type StepProps = { control: FormControl<RecoveryForm>; onSubmit(): void };
 
 const backToLogin = () => router.push('/sign-in');
 

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 
 import CustomSpinner from '@/components/CustomSpinner';
@@ -15,6 +14,7 @@ import { AuthCard, HeaderBand, StepBars } from './AuthPieces';
 import { EMPTY_SIGN_UP, isStepOneComplete, SIGN_UP_RULES, type SignUpForm } from './signUpSchema';
 import { SignUpStepOne } from './SignUpStepOne';
 import { SignUpStepTwo } from './SignUpStepTwo';
+import { useFormValues, useRuleForm } from './ruleForm';
 import { useCardSwap } from './useCardSwap';
 
 const FIELDS = Object.keys(EMPTY_SIGN_UP) as (keyof SignUpForm)[];
@@ -25,12 +25,11 @@ export default function SignUp() {
   const { register: registerAccount, loading } = useAuth();
   const [step, setStep] = useState<0 | 1>(0);
   const card = useCardSwap({ outMs: 180, inMs: 220, shrinkTo: 0.95 });
-  const form = useForm<SignUpForm>({
+  const form = useRuleForm<SignUpForm>({
     resolver: rulesResolver(SIGN_UP_RULES),
-    mode: 'all',
     defaultValues: EMPTY_SIGN_UP,
   });
-  const values = useWatch({ control: form.control }) as SignUpForm;
+  const values = useFormValues(form.control);
 
   const goTo = (next: 0 | 1) => {
     dismissKeyboard();

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useRef } from 'react';
 import type { TextInputInstance } from 'react-native';
-import type { Control } from 'react-hook-form';
 
 import CustomButton from '@/components/CustomButton';
 import { icons } from '@/theme/icons';
@@ -9,6 +8,7 @@ import { spacing } from '@/theme/layout';
 
 import { CardHeading, OrDivider, OutlineButton } from './AuthPieces';
 import { FormInput } from './FormInput';
+import type { FormControl } from './ruleForm';
 import type { SignUpForm } from './signUpSchema';
 
 export function SignUpStepOne({
@@ -16,7 +16,7 @@ export function SignUpStepOne({
   canContinue,
   onContinue,
 }: {
-  control: Control<SignUpForm>;
+  control: FormControl<SignUpForm>;
   canContinue: boolean;
   onContinue(): void;
 }) {

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { View, type TextInputInstance } from 'react-native';
-import type { Control } from 'react-hook-form';
 
 import CustomButton from '@/components/CustomButton';
 import { icons } from '@/theme/icons';
@@ -8,6 +7,7 @@ import { spacing } from '@/theme/layout';
 
 import { CardHeading, OutlineButton } from './AuthPieces';
 import { FormInput, FormPasswordInput } from './FormInput';
+import type { FormControl } from './ruleForm';
 import { STATE_ITEMS, type SignUpForm } from './signUpSchema';
 
 export function SignUpStepTwo({
@@ -16,7 +16,7 @@ export function SignUpStepTwo({
   onCreate,
   onBack,
 }: {
-  control: Control<SignUpForm>;
+  control: FormControl<SignUpForm>;
   canCreate: boolean;
   onCreate(): void;
   onBack(): void;

@@ -1,6 +1,5 @@
 // What the receipt shows, worked out from the record it is handed. Pure, so the rules are
 // tested apart from the screen.
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
 import type { TransactionRecord } from '@/api/transactions';
@@ -12,6 +11,7 @@ import {
   type ParsedDescription,
 } from '@/lib/descriptions';
 import { parseTransactionDescription } from '@/lib/descriptions';
+import { dayMonthYearTime } from '@/lib/dates';
 import { formatWithCommas } from '@/lib/money';
 import { getTransactionStatus, type TransactionStatusLabel } from '@/lib/status';
 
@@ -98,7 +98,7 @@ export function naira(amount: string | number | null | undefined): string {
  */
 export function receiptDate(date: unknown): string {
   const when = readDate(date);
-  return isValid(when) ? format(when, 'd MMM yyyy, h:mm a') : text(date);
+  return isValid(when) ? dayMonthYearTime(when) : text(date);
 }
 
 export function receiptRows(record: ReceiptRecord): ReceiptRow[] {

@@ -1,10 +1,14 @@
-import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
+import type { TransactionRecord } from '@/api/transactions';
 
 import { createCheckLoop, type CheckLoop } from './checkSchedule';
 import { unsettledOf, updatePurchase, type PendingPurchase } from './pendingPurchases';
 
 /** A small page of the newest records: a purchase made minutes ago is among them. */
 export const LOOKUP_LIMIT = 30;
+
+// The history's request (and the HTTP library under it) is fetched when a purchase is first looked
+// up, not with the first screen: the signed-in layout that runs the checks is in the entry bundle.
+const transactionsApi = () => import('@/api/transactions');
 
 export type CheckEvents = {
   /** A purchase's record said how it ended (state "confirmed" or "failed"). */
@@ -22,6 +26,7 @@ const statusCode = (status: unknown): number | null => {
 /** The newest records, or null when the history could not be read. */
 async function newestRecords(userId: string): Promise<TransactionRecord[] | null> {
   try {
+    const { fetchTransactions } = await transactionsApi();
     const body = await fetchTransactions(parseInt(userId, 10), LOOKUP_LIMIT);
     return Array.isArray(body) ? (body as TransactionRecord[]) : null;
   } catch {
