@@ -2,7 +2,6 @@ import { useIsFocused } from 'expo-router';
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { afterNextPaint } from '@/platform/afterPaint';
 import { colors } from '@/theme/colors';
 
 /**
@@ -10,11 +9,10 @@ import { colors } from '@/theme/colors';
  * pushed screen puts the dashboard beneath it, so that back leads home; the dashboard's fetches
  * wait until the user actually goes there rather than racing the screen the link asked for.
  *
- * The screen is built in a transition once the commit that focused it has been drawn: the
- * navigators around it mount in that commit and settle in the same task (each registers itself,
- * and their first re-renders are synchronous), and the tab bar follows in a transition of its own
- * (LaterTabBar), so the screen's first render, layout and effects come in tasks of their own
- * instead of lengthening either.
+ * The screen is built in a transition after the commit that focused it: the navigators around it
+ * mount in that commit and settle in the same task (each registers itself, and their first
+ * re-renders are synchronous), so the screen's first render, layout and effects follow in tasks
+ * of their own (with the tab bar's, LaterTabBar) instead of lengthening that one.
  */
 export function afterFirstFocus(Screen: ComponentType): ComponentType {
   function FocusedOnce() {
@@ -22,7 +20,7 @@ export function afterFirstFocus(Screen: ComponentType): ComponentType {
     const [seen, setSeen] = useState(false);
     useEffect(() => {
       if (!focused || seen) return;
-      return afterNextPaint(() => startTransition(() => setSeen(true)));
+      startTransition(() => setSeen(true));
     }, [focused, seen]);
     return seen ? <Screen /> : <View style={{ flex: 1, backgroundColor: colors.screen }} />;
   }

@@ -119,7 +119,7 @@ describe('signed-in navigation', () => {
 
       expect(app.getPathname()).toBe('/home');
       expect(signedInStack(app.getRouterState() as Nav)).toEqual(['(tabs)(home)']);
-      // Built once the frame that focused it has been drawn.
+      // Built in a transition after the commit that focused it.
       expect(await screen.findByText('Home screen')).toBeTruthy();
       expect(mockHomeBuilds.length).toBeGreaterThan(0);
     },
