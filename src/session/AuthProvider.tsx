@@ -19,6 +19,7 @@ import {
 } from '@/api/userRecord';
 import { SIGN_OUT_KEYS, STORAGE_KEYS } from '@/lib/storageKeys';
 import { dateStamp } from '@/api/stamp';
+import { afterNextPaint } from '@/platform/afterPaint';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secureStorage';
 
 import { clearWrongPins, countWrongPin } from './wrongPins';
@@ -174,9 +175,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, []);
 
-  // A new key (restore or sign-in) fetches the balance straight away.
+  // A new key (restore or sign-in) fetches the balance once the frame that shows the key's screen
+  // has been drawn: the requests' module and the HTTP library under it are then fetched and set up
+  // after the quick sign-in's first frame, not in the tasks before it.
   useEffect(() => {
-    if (userApiKeys) void getUserBalance();
+    if (!userApiKeys) return;
+    return afterNextPaint(() => void getUserBalance());
   }, [userApiKeys, getUserBalance]);
 
   const login = useCallback(

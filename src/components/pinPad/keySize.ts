@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 /** The least side of a key's touch area, whatever size the key is drawn at. */
@@ -78,7 +78,11 @@ export function useKeypadRoom(verticalPadding: number): KeypadRoom {
   return { room, ...handlers };
 }
 
-/** The keypad for this screen's width and the room measured for it. */
+/**
+ * The keypad for this screen's width and the room measured for it; the same object while neither
+ * changes, so keys drawn from it are not drawn again for nothing.
+ */
 export function useKeypadFit(look: KeypadLook, room: number | null): KeypadFit {
-  return fitKeypad(look, useWindowDimensions().width, room);
+  const { width } = useWindowDimensions();
+  return useMemo(() => fitKeypad(look, width, room), [look, width, room]);
 }

@@ -33,6 +33,10 @@ jest.mock(
 );
 
 const HOME = '/(root)/(tabs)/home';
+// The signed-in area is entered in a transition (enterSignedInArea).
+const IN_TRANSITION = { inTransition: true };
+/** Every route the screen replaced itself with, in whatever way. */
+const replacedWith = () => jest.mocked(router.replace).mock.calls.map(([href]) => href);
 // The dots are hidden from screen readers (the keys announce themselves), so queries must look there.
 const HIDDEN = { includeHiddenElements: true };
 const prompt = jest.mocked(promptBiometric);
@@ -107,7 +111,7 @@ describe('PIN entry', () => {
     expect(router.replace).not.toHaveBeenCalled();
 
     await type(entry.slice(-1));
-    expect(router.replace).toHaveBeenCalledWith(HOME);
+    expect(router.replace).toHaveBeenCalledWith(HOME, IN_TRANSITION);
     expect(buzzError).not.toHaveBeenCalled();
   });
 
@@ -129,7 +133,7 @@ describe('PIN entry', () => {
     await showScreen();
     await type('12345');
     expect(router.replace).toHaveBeenCalledTimes(1);
-    expect(router.replace).toHaveBeenCalledWith(HOME);
+    expect(router.replace).toHaveBeenCalledWith(HOME, IN_TRANSITION);
     // The entry was compared and cleared at the fourth digit, so the fifth is a new entry's first.
     expect(filledDots()).toBe(1);
   });
@@ -141,7 +145,7 @@ describe('PIN entry', () => {
     await type('1234');
     expect(router.replace).not.toHaveBeenCalled();
     await type('5678');
-    expect(router.replace).toHaveBeenCalledWith(HOME);
+    expect(router.replace).toHaveBeenCalledWith(HOME, IN_TRANSITION);
   });
 
   it('gives a light tap per key, and delete removes the last digit', async () => {
@@ -160,7 +164,7 @@ describe('PIN entry', () => {
     await type('23');
     expect(router.replace).not.toHaveBeenCalled();
     await type('4');
-    expect(router.replace).toHaveBeenCalledWith(HOME);
+    expect(router.replace).toHaveBeenCalledWith(HOME, IN_TRANSITION);
   });
 
   it('ignores delete while a full entry is being compared, so the right PIN still lets the user in', async () => {
@@ -177,7 +181,7 @@ describe('PIN entry', () => {
     expect(filledDots()).toBe(4);
 
     await act(async () => release());
-    expect(router.replace).toHaveBeenCalledWith(HOME);
+    expect(router.replace).toHaveBeenCalledWith(HOME, IN_TRANSITION);
     expect(filledDots()).toBe(0);
   });
 });
@@ -240,7 +244,7 @@ describe('wrong PINs in a row', () => {
     expect(buzzError).toHaveBeenCalledTimes(4);
     expect(router.replace).not.toHaveBeenCalled();
     await type('1234');
-    expect(router.replace).toHaveBeenCalledWith(HOME);
+    expect(router.replace).toHaveBeenCalledWith(HOME, IN_TRANSITION);
     expect(counter()).toBeUndefined();
   });
 
@@ -271,7 +275,7 @@ describe('wrong PINs in a row', () => {
     await showScreen();
     await type('0000');
     expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
-    expect(router.replace).not.toHaveBeenCalledWith(HOME);
+    expect(replacedWith()).not.toContain(HOME);
     expect(showToast).toHaveBeenCalledWith('error', 'Too many wrong PINs. Sign in with your password.');
     // Signed out: the record is gone, the run stays locked, and only the number is kept in memory.
     expect(secureValues.has('user')).toBe(false);
@@ -296,7 +300,7 @@ describe('wrong PINs in a row', () => {
     expect(filledDots()).toBe(0);
     await act(async () => release());
     expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
-    expect(router.replace).not.toHaveBeenCalledWith(HOME);
+    expect(replacedWith()).not.toContain(HOME);
   });
 });
 
@@ -340,7 +344,7 @@ describe('biometric prompt', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Fingerprint' }));
     await act(async () => {});
     expect(router.replace).toHaveBeenCalledTimes(home ? 1 : 0);
-    if (home) expect(router.replace).toHaveBeenCalledWith(HOME);
+    if (home) expect(router.replace).toHaveBeenCalledWith(HOME, IN_TRANSITION);
     expect(tapLight).toHaveBeenCalledTimes(taps);
     expect(buzzError).not.toHaveBeenCalled();
   });
@@ -350,7 +354,7 @@ describe('biometric prompt', () => {
     secureValues.delete('fingerprint');
     prompt.mockResolvedValue(true);
     await showScreen();
-    expect(router.replace).toHaveBeenCalledWith(HOME);
+    expect(router.replace).toHaveBeenCalledWith(HOME, IN_TRANSITION);
     // Once: the session changing as it unlocks does not bring the prompt up again.
     expect(prompt).toHaveBeenCalledTimes(1);
   });
@@ -373,7 +377,7 @@ describe('unlocking the run', () => {
     expect(screen.getByText('locked')).toBeOnTheScreen();
     await pass();
     expect(screen.getByText('unlocked')).toBeOnTheScreen();
-    expect(router.replace).toHaveBeenCalledWith(HOME);
+    expect(router.replace).toHaveBeenCalledWith(HOME, IN_TRANSITION);
   });
 
   it('sends a record kept without "Remember Me" to the password, still locked', async () => {
@@ -382,7 +386,7 @@ describe('unlocking the run', () => {
     await showScreen();
     await type('1234');
     expect(router.replace).toHaveBeenCalledWith('/(auth)/sign-in');
-    expect(router.replace).not.toHaveBeenCalledWith(HOME);
+    expect(replacedWith()).not.toContain(HOME);
     expect(screen.getByText('locked')).toBeOnTheScreen();
   });
 });

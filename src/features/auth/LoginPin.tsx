@@ -99,18 +99,26 @@ export default function LoginPin() {
     };
   }, [entry, pinLength, shakeOffset, enter, right, wrong]);
 
-  const pressDigit = (digit: string) => {
-    tapLight();
-    // While a wrong PIN is being counted no new guess starts: it could otherwise slip past the limit.
-    if (tries.counting) return;
-    setEntry((prev) => (prev.length < pinLength ? [...prev, digit] : prev));
-  };
+  // The keys' handlers keep their identity between entries, so the keypad is not drawn again for
+  // every digit typed.
+  const counting = tries.counting;
+  const pressDigit = useCallback(
+    (digit: string) => {
+      tapLight();
+      // While a wrong PIN is being counted no new guess starts: it could otherwise slip past the limit.
+      if (counting) return;
+      setEntry((prev) => (prev.length < pinLength ? [...prev, digit] : prev));
+    },
+    [counting, pinLength],
+  );
 
-  const pressDelete = () => {
+  const pressDelete = useCallback(() => {
     tapLight();
     // Taking a digit back from a full entry would drop the comparison under way.
     setEntry((prev) => (prev.length < pinLength ? prev.slice(0, -1) : prev));
-  };
+  }, [pinLength]);
+
+  const pressFingerprint = useCallback(() => void openBiometric(), [openBiometric]);
 
   // A laptop's keyboard types on the pad too, while this screen is the one on show.
   usePinKeys(focused, (digit) => pressDigit(String(digit)), pressDelete);
@@ -154,7 +162,7 @@ export default function LoginPin() {
           fit={fit}
           onDigit={pressDigit}
           onDelete={pressDelete}
-          onFingerprint={() => void openBiometric()}
+          onFingerprint={pressFingerprint}
           canDelete={entry.length > 0}
         />
         <View onLayout={onBelow} style={styles.part}>

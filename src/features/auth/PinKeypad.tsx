@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PadKey } from '@/components/pinPad/PadKey';
@@ -36,8 +37,40 @@ export const PIN_KEYPAD: KeypadLook = {
 
 const KEY_FILL = colors.keyFill;
 
-/** The quick sign-in keypad: digits, the fingerprint key and the delete key. */
-export function PinKeypad({ fit, onDigit, onDelete, onFingerprint, canDelete }: Props) {
+/** One digit key; drawn again only when the fit or the handler changes, not on every entry. */
+const DigitKey = memo(function DigitKey({
+  digit,
+  fit,
+  onDigit,
+}: {
+  digit: string;
+  fit: KeypadFit;
+  onDigit: (digit: string) => void;
+}) {
+  return (
+    <PadKey
+      fit={fit}
+      accessibilityLabel={digit}
+      onPress={() => onDigit(digit)}
+      fill={KEY_FILL}
+      pressedFill={colors.brandTint}
+    >
+      <Text style={styles.digit}>{digit}</Text>
+    </PadKey>
+  );
+});
+
+/**
+ * The quick sign-in keypad: digits, the fingerprint key and the delete key. It takes the entry's
+ * state only as `canDelete`, so a digit typed into a non-empty entry leaves the keys as they are.
+ */
+export const PinKeypad = memo(function PinKeypad({
+  fit,
+  onDigit,
+  onDelete,
+  onFingerprint,
+  canDelete,
+}: Props) {
   const renderKey = (key: Key) => {
     if (key === 'fingerprint') {
       return (
@@ -68,18 +101,7 @@ export function PinKeypad({ fit, onDigit, onDelete, onFingerprint, canDelete }: 
         </PadKey>
       );
     }
-    return (
-      <PadKey
-        key={key}
-        fit={fit}
-        accessibilityLabel={key}
-        onPress={() => onDigit(key)}
-        fill={KEY_FILL}
-        pressedFill={colors.brandTint}
-      >
-        <Text style={styles.digit}>{key}</Text>
-      </PadKey>
-    );
+    return <DigitKey key={key} digit={key} fit={fit} onDigit={onDigit} />;
   };
 
   return (
@@ -91,7 +113,7 @@ export function PinKeypad({ fit, onDigit, onDelete, onFingerprint, canDelete }: 
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

@@ -89,7 +89,12 @@ describe('submitting', () => {
       [],
     ],
     // Nothing asked for before: the signed-in area opens at home.
-    ['success', async () => ({ status: 'success', msg: 'Welcome' }), null, [['/(root)/(tabs)/home']]],
+    [
+      'success',
+      async () => ({ status: 'success', msg: 'Welcome' }),
+      null,
+      [['/(root)/(tabs)/home', { inTransition: true }]],
+    ],
   ])('%s', async (_name, outcome, toast, moves) => {
     login.mockImplementation(outcome);
     await fill('08031234567', 'secret');

@@ -4,10 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { hrefOf, rememberDestination } from '@/session/destination';
 import { useAuth } from '@/session/AuthProvider';
 
-/** Where a locked session unlocks: the quick sign-in for a remembered user, else sign-in. */
-export function unlockRoute(rememberedUser: boolean): '/(auth)/login-pin' | '/(auth)/sign-in' {
-  return rememberedUser ? '/(auth)/login-pin' : '/(auth)/sign-in';
-}
+import { unlockRoute } from './landingRoute';
+
+export { unlockRoute };
 
 /**
  * The signed-in area shows nothing until this run has been unlocked. A signed-in route reached any

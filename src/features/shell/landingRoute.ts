@@ -6,3 +6,8 @@ export function landingRoute(hasSeenOnboarding: boolean, isLoggedIn: boolean): H
   if (isLoggedIn) return '/(auth)/login-pin';
   return '/(auth)/sign-in';
 }
+
+/** Where a locked session unlocks: the quick sign-in for a remembered user, else sign-in. */
+export function unlockRoute(rememberedUser: boolean): '/(auth)/login-pin' | '/(auth)/sign-in' {
+  return rememberedUser ? '/(auth)/login-pin' : '/(auth)/sign-in';
+}

@@ -119,7 +119,8 @@ describe('signed-in navigation', () => {
 
       expect(app.getPathname()).toBe('/home');
       expect(signedInStack(app.getRouterState() as Nav)).toEqual(['(tabs)(home)']);
-      expect(screen.getByText('Home screen')).toBeTruthy();
+      // Built in a transition after the commit that focused it.
+      expect(await screen.findByText('Home screen')).toBeTruthy();
       expect(mockHomeBuilds.length).toBeGreaterThan(0);
     },
   );

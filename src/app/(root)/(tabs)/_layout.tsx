@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackChevron from '@/features/shell/BackChevron';
+import { LaterTabBar } from '@/features/shell/LaterTabBar';
 import TabIcon, { TAB_BAR_HEIGHT, TAB_ICON_HEIGHT } from '@/features/shell/TabIcon';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -21,6 +22,7 @@ export default function TabsLayout() {
   const tabWidth = (useWindowDimensions().width - insets.left - insets.right) / TABS.length;
   return (
     <Tabs
+      tabBar={(props) => <LaterTabBar {...props} />}
       screenOptions={{
         tabBarShowLabel: false,
         tabBarStyle: {
