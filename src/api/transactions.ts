@@ -19,13 +19,27 @@ export type TransactionRecord = {
  * The user's records. A user-data request: the public client's headers plus the stored API key
  * as `Authorization`. `limit` is sent only when given. A user id that is not a number (no user
  * signed in) goes out as null, which is what the service expects rather than a missing field.
- * Returns the reply body as received; callers decide what a non-list means.
+ * Returns the reply body as received; callers decide what a non-list means. `onAnswering` is called
+ * once, when the reply's first bytes arrive (a long history takes a while to arrive and be read).
  */
-export async function fetchTransactions(userId: number | null, limit?: number): Promise<unknown> {
+export async function fetchTransactions(
+  userId: number | null,
+  limit?: number,
+  onAnswering?: () => void,
+): Promise<unknown> {
   const body: { userId: number | null; limit?: number } = {
     userId: typeof userId === 'number' && Number.isFinite(userId) ? userId : null,
   };
   if (limit !== undefined) body.limit = limit;
-  const res = await publicClient().post('/transactions/', body, { headers: await userDataHeaders() });
+  let answering = onAnswering;
+  const res = await publicClient().post('/transactions/', body, {
+    headers: await userDataHeaders(),
+    onDownloadProgress: answering
+      ? () => {
+          answering?.();
+          answering = undefined;
+        }
+      : undefined,
+  });
   return res.data as unknown;
 }

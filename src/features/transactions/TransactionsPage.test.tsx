@@ -278,16 +278,27 @@ describe('opening on the records this run already has', () => {
   // The dashboard's newest records, held from its own fetch.
   const NEWEST = RECORDS.slice(0, 2);
 
+  /** The history's reply, held back: `begin` is its first bytes arriving, `answer` the whole. */
   function replyLater() {
     let answer!: (records: unknown) => void;
-    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    return (records: unknown) => act(async () => answer(records));
+    let answering: (() => void) | undefined;
+    fetchMock.mockImplementation((_user, _limit, onAnswering) => {
+      answering = onAnswering;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    return {
+      begin: () => act(async () => answering?.()),
+      answer: (records: unknown) => act(async () => answer(records)),
+    };
   }
 
-  it('draws the held rows at once, says more are coming, then shows the whole history', async () => {
+  it('draws the held rows once the service answers, says more are coming, then shows them all', async () => {
     rememberHistoryList(42, NEWEST);
-    const answer = replyLater();
+    const { begin, answer } = replyLater();
     await render(<TransactionsPage />);
+    // Nothing before the service has begun to answer this screen's own request.
+    expect(screen.queryByTestId('history-list')).toBeNull();
+    await begin();
     expect(listed()).toEqual(['# Today', 'MTN 1500 - Airtime', '# Yesterday', 'Ikeja - Electricity Bill']);
     expect(screen.getByText('Loading older transactions…')).toBeOnTheScreen();
     expect(screen.getByTestId('history-list').props['aria-busy']).toBe(true);
@@ -300,23 +311,25 @@ describe('opening on the records this run already has', () => {
     await waitFor(() => expect(listed()).toEqual(['# December', 'GLO 2GB - Data']));
     expect(screen.queryByText('Loading older transactions…')).toBeNull();
     expect(screen.getByTestId('history-list').props['aria-busy']).toBe(false);
-    expect(fetchMock).toHaveBeenCalledWith(42, 10000);
+    expect(fetchMock).toHaveBeenCalledWith(42, 10000, expect.any(Function));
   });
 
   it("never opens on another user's records, nor on an empty list before the reply", async () => {
     rememberHistoryList(7, NEWEST);
-    let answer = replyLater();
+    let reply = replyLater();
     await render(<TransactionsPage />);
+    await reply.begin();
     expect(screen.queryByTestId('history-list')).toBeNull();
-    await answer(RECORDS.slice(3));
+    await reply.answer(RECORDS.slice(3));
     expect(listed()).toEqual(['# November', 'Wallet Funding']);
     await screen.unmount();
 
     rememberHistoryList(42, []);
-    answer = replyLater();
+    reply = replyLater();
     await render(<TransactionsPage />);
+    await reply.begin();
     expect(screen.queryByText('No transactions yet')).toBeNull();
-    await answer([]);
+    await reply.answer([]);
     expect(screen.getByText('No transactions yet')).toBeOnTheScreen();
   });
 

@@ -19,8 +19,8 @@ export type TransactionsState = {
   transactions: readonly TransactionRecord[];
   loading: boolean;
   /**
-   * The records shown are the ones held from an earlier fetch this run (`startWith`), and this
-   * hook's own fetch has not answered yet.
+   * The records shown are the ones held from an earlier fetch this run (`startWith`): the service
+   * has begun to answer this hook's own fetch, which is not in yet.
    */
   held: boolean;
   error: string | null;
@@ -47,19 +47,31 @@ export function useFetchTransactions(
   limit?: number,
   startWith?: () => readonly TransactionRecord[] | undefined,
 ): TransactionsState {
-  const [first] = useState(() => startWith?.());
-  const [transactions, setTransactions] = useState<readonly TransactionRecord[]>(first ?? []);
-  const [held, setHeld] = useState(first !== undefined);
+  const [transactions, setTransactions] = useState<readonly TransactionRecord[]>([]);
+  const [held, setHeld] = useState(false);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(0);
+  // Until a fetch has ended: the held records are shown once the service has begun to
+  // answer it (so the request has arrived, and a service that is down shows its error at once).
+  const opening = useRef(startWith);
 
   const refetch = useCallback(async () => {
     const ticket = ++latest.current;
+    const first = opening.current?.();
     setLoading(true);
     setError(null);
+    const showHeld = first
+      ? () => {
+          if (ticket !== latest.current) return;
+          setTransactions(first);
+          setHeld(true);
+        }
+      : undefined;
     try {
-      const body = await fetchTransactions(userId, limit);
+      const body = await (showHeld
+        ? fetchTransactions(userId, limit, showHeld)
+        : fetchTransactions(userId, limit));
       if (ticket === latest.current) {
         const records = toRecords(body);
         // Receipts open by id and find their record here; the next history opens on it.
@@ -70,6 +82,7 @@ export function useFetchTransactions(
       if (ticket === latest.current) setError(FETCH_TRANSACTIONS_ERROR);
     } finally {
       if (ticket === latest.current) {
+        opening.current = undefined;
         setLoading(false);
         setHeld(false);
       }
