@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKeypadFit, useKeypadRoom } from '@/components/pinPad/keySize';
+import WrongPinLine from '@/components/pinPad/WrongPinLine';
 import { shake } from '@/components/pinPad/shake';
 import { readStoredPin } from '@/features/purchase/pin/storedPin';
 import { usePinTries } from '@/features/purchase/pin/usePinTries';
@@ -19,7 +20,7 @@ import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { radii, roundRadius, spacing } from '@/theme/layout';
-import { fontSizes, lineHeights } from '@/theme/type';
+import { fontSizes } from '@/theme/type';
 
 import { PIN_KEYPAD, PinKeypad } from './PinKeypad';
 
@@ -166,10 +167,7 @@ export default function LoginPin() {
           canDelete={entry.length > 0}
         />
         <View onLayout={onBelow} style={styles.part}>
-          {/* Always there, one line high, so the pad does not move when a wrong PIN is told. */}
-          <Text style={styles.wrong} accessibilityLiveRegion="polite">
-            {tries.message ?? ''}
-          </Text>
+          <WrongPinLine message={tries.message} />
           <Pressable
             accessibilityRole="button"
             onPress={() => router.push('/(auth)/sign-in')}
@@ -237,15 +235,6 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', gap: spacing.lg, marginBottom: DOTS_BOTTOM },
   dotsCompact: { marginBottom: spacing.xl },
   dot: { width: 14, height: 14, borderRadius: roundRadius(14) },
-  wrong: {
-    fontFamily: fonts.medium,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.normal,
-    minHeight: 20,
-    color: colors.danger,
-    textAlign: 'center',
-    marginTop: spacing.md,
-  },
   password: {
     minHeight: 48,
     justifyContent: 'center',

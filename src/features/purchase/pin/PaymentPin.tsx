@@ -13,6 +13,7 @@ import { radii, roundRadius, spacing } from '@/theme/layout';
 import { fontSizes, lineHeights } from '@/theme/type';
 
 import { PadKey } from '@/components/pinPad/PadKey';
+import WrongPinLine from '@/components/pinPad/WrongPinLine';
 import { useKeypadFit, useKeypadRoom, type KeypadFit, type KeypadLook } from '@/components/pinPad/keySize';
 import { shake } from '@/components/pinPad/shake';
 import { readStoredPin } from './storedPin';
@@ -216,10 +217,7 @@ export default function PaymentPin({ onPinValidation }: PaymentPinProps) {
       </View>
 
       <View onLayout={onBelow} style={styles.part}>
-        {/* Always there, one line high, so the keys do not move when a wrong PIN is told. */}
-        <Text style={styles.wrong} accessibilityLiveRegion="polite">
-          {tries.message ?? ''}
-        </Text>
+        <WrongPinLine message={tries.message} />
         <Pressable
           accessibilityRole="button"
           onPress={handleCancelPress}
@@ -283,15 +281,6 @@ const styles = StyleSheet.create({
   dot: { width: 16, height: 16, borderRadius: roundRadius(16) },
   keyRow: { flexDirection: 'row' },
   keyText: { fontFamily: fonts.semiBold, fontSize: fontSizes.display, color: colors.text },
-  wrong: {
-    fontFamily: fonts.medium,
-    fontSize: fontSizes.body,
-    lineHeight: lineHeights.normal,
-    minHeight: 20,
-    color: colors.danger,
-    textAlign: 'center',
-    marginTop: spacing.md,
-  },
   cancel: {
     marginTop: spacing.sm,
     minHeight: 48,
