@@ -167,11 +167,30 @@ module.exports = defineConfig([
   {
     files: ['jest/**/*.js', 'service/**', 'scripts/**', 'bench/**', 'bundler/**', '*.config.js'],
     languageOptions: {
-      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        Buffer: 'readonly',
+      },
     },
   },
   {
     files: ['bundler/**/*.test.js'],
-    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly' } },
+    languageOptions: {
+      globals: {
+        describe: 'readonly',
+        it: 'readonly',
+        expect: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+      },
+    },
+  },
+  {
+    // The slides' animations are asset modules: metro.config.js adds .lottie to Expo's asset types.
+    files: ['src/features/auth/onboarding/slides.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.lottie$'] }] },
   },
 ]);

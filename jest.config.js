@@ -13,6 +13,8 @@ module.exports = {
     // the test environment's mocked fetch. The Node build speaks real HTTP to the stand-in, with
     // the same time-out errors as the phone's XMLHttpRequest adapter.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // The animations are assets, not modules (a dotLottie file is a zip).
+    '\\.lottie$': '<rootDir>/jest/lottieAsset.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/service/', '<rootDir>/e2e/', '<rootDir>/bench/'],
 };

@@ -1,6 +1,7 @@
 // Expo's defaults, plus:
 // - WASM as an asset type: the web animation player's renderer is a .wasm file that we bundle
 //   and serve ourselves instead of letting the player fetch it from a CDN.
+// - dotLottie (.lottie) as an asset type: the animations are files beside the bundle, not code.
 const { execFileSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -8,6 +9,7 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildDotLottie } = require('./bundler/dotLottie');
 const { iconFontCurrent } = require('./bundler/iconFont');
 
 // The icon font holds only the glyphs the source names; a build always makes it from the source
@@ -15,8 +17,12 @@ const { iconFontCurrent } = require('./bundler/iconFont');
 if (!iconFontCurrent())
   execFileSync(process.execPath, [path.join(__dirname, 'bundler', 'iconFont.js')], { stdio: 'inherit' });
 
+// The animations are packed from their JSON originals as they are now (a .lottie is written only
+// when it no longer holds what its JSON says; synchronous, so in this process).
+buildDotLottie();
+
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'lottie');
 
 // Metro keeps transformed files between builds; a change to our Babel plugins must redo them.
 const bundlerFiles = fs.readdirSync(path.join(__dirname, 'bundler')).sort();

@@ -1,11 +1,14 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
 
-export type { AnimationObject };
+/**
+ * One of our animations, a dotLottie file in assets/animations, as `require('….lottie')` gives
+ * it: the bundler's number for the asset. The animation's data is in the file, not in the code.
+ */
+export type AnimationAsset = number;
 
 type Props = {
-  /** Lottie JSON of our own, imported from assets/animations. */
-  source: AnimationObject;
+  source: AnimationAsset;
   width: number;
   height: number;
 };
@@ -18,6 +21,7 @@ export function LoopingAnimation({ source, width, height }: Props) {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
+      {/* The player reads an asset number as a dotLottie file and loads it from the app's own. */}
       <LottieView source={source} autoPlay loop style={{ width, height }} />
     </View>
   );

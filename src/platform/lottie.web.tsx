@@ -1,15 +1,16 @@
-import type { AnimationObject } from 'lottie-react-native';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-export type { AnimationObject };
+import type { AnimationAsset } from './lottie';
+
+export type { AnimationAsset };
 
 // Fetched once the screen is up, not with the app: the screen's text is painted at once and the
-// picture joins it when the player (and then its WASM) has come in.
+// picture joins it when the player (and then its WASM and the animation's file) has come in.
 const LottiePlayer = lazy(() => import('./lottiePlayer.web'));
 
 type Props = {
-  source: AnimationObject;
+  source: AnimationAsset;
   width: number;
   height: number;
 };
@@ -31,7 +32,7 @@ export function LoopingAnimation({ source, width, height }: Props) {
     <View style={{ width, height }} aria-hidden>
       {show ? (
         <Suspense fallback={null}>
-          <LottiePlayer data={source as unknown as Record<string, unknown>} width={width} height={height} />
+          <LottiePlayer source={source} width={width} height={height} />
         </Suspense>
       ) : null}
     </View>
