@@ -77,6 +77,9 @@ function dragged({ dy, moveY }: PanResponderGestureState): number {
   return Math.min(2, Math.max(0, 1 + dy / travel));
 }
 
+// A touch that has moved is a drag of the toast, even where it began on its text.
+const moved = (_e: unknown, { dx, dy }: PanResponderGestureState) => Math.abs(dx) > 2 || Math.abs(dy) > 2;
+
 /** The host that draws toasts; mounted last so toasts show above every screen. */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, current, current);
@@ -114,7 +117,8 @@ export function ToastHost() {
     };
     return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_e, { dx, dy }) => Math.abs(dx) > 2 || Math.abs(dy) > 2,
+      onMoveShouldSetPanResponder: moved,
+      onMoveShouldSetPanResponderCapture: moved,
       onPanResponderGrant: () => {
         held.panning = true;
       },
@@ -145,9 +149,15 @@ export function ToastHost() {
 
   return (
     // Always there, so a screen reader hears each toast the moment its text comes in.
-    <Animated.View testID="toast" aria-live="polite" onLayout={measure} style={[styles.host, motion]}>
+    <Animated.View
+      testID="toast"
+      aria-live="polite"
+      onLayout={measure}
+      style={[styles.host, motion]}
+      {...pan.panHandlers}
+    >
       {drawn && (
-        <View {...pan.panHandlers} style={[styles.box, { borderLeftColor: ACCENTS[drawn.kind] }]}>
+        <View style={[styles.box, { borderLeftColor: ACCENTS[drawn.kind] }]}>
           <View style={styles.lines}>
             {drawn.title.length > 0 && (
               <Text style={styles.title} numberOfLines={2}>
@@ -195,6 +205,8 @@ const styles = StyleSheet.create({
     borderRadius: toastBox.radius,
     borderLeftWidth: toastBox.accentWidth,
     backgroundColor: colors.white,
+    // A drag over the lines moves the toast; in the browser it would select their text instead.
+    userSelect: 'none',
     ...Platform.select({ android: { elevation: 2 }, default: { boxShadow: shadows.toast } }),
   },
   lines: {
