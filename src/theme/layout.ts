@@ -38,6 +38,12 @@ export const radii = {
 } as const;
 
 /**
+ * The toast's box, as the toasts have always been drawn: its corner, the inset of its lines and
+ * the width of its coloured edge. Off the scales above, and kept so the toasts look as they did.
+ */
+export const toastBox = { radius: 6, paddingX: 25, accentWidth: 5 } as const;
+
+/**
  * The radius that draws a box of this fixed side round (a circle, or a bar with round ends):
  * half the side, rounded up on an odd side, as the screens drew it when the tokens came in.
  */

@@ -21,6 +21,8 @@ export const shadows = {
   soft: '0px 2px 8px rgba(0, 0, 0, 0.06)',
   /** A menu opened over the form. */
   menu: '0px 6px 16px rgba(0, 0, 0, 0.14)',
+  /** A toast at the top of the screen. */
+  toast: '0px 0px 6px rgba(0, 0, 0, 0.1)',
   /** The spinner's dialog. */
   dialog: '0px 10px 30px rgba(0, 0, 0, 0.25)',
 } as const;
