@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
 import { demoLogin, injectFault, resetService } from '../../../jest/service';
@@ -122,6 +123,22 @@ describe('the plans area', () => {
     expect(cardTexts(/^MTN 1\.5GB/)).toEqual(['MTN 1.5GB', '1  DAY', '₦101']);
     expect(cardTexts(/^2GB/)).toEqual(['2GB', '30  DAYS', '₦103']);
     expect(cardTexts(/^500MB SME/)).toEqual(['500MB SME', 'Weekend', '₦102']);
+  });
+
+  it.each([
+    // Let go short of half way, the pager springs back; past it, it turns the page.
+    [0.4, 'Hot_Deal, HOT!', '1GB'],
+    [1, 'SME', '500MB SME'],
+    [2.6, 'Night', '3GB'],
+  ])('a swipe that comes to rest %p pages along opens %s', async (pages, tab, firstCard) => {
+    await showScreen();
+    await waitFor(() => expect(tabs()).toHaveLength(5));
+    const x = pages * Dimensions.get('window').width;
+    await fireEvent(screen.getByLabelText('Hot_Deal plans'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+    expect(selectedTab()).toBe(tab);
+    expect(cardNames()[0]).toBe(firstCard);
   });
 
   it('a network switch opens the new network on its first tab, even where both share a category', async () => {
