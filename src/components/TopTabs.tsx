@@ -81,7 +81,8 @@ export default function TopTabs<T extends TopTab>({
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // What the parent last chose or was last told, for a settled swipe to compare against.
   const shown = useRef(index);
-  const shownWidth = useRef(pageWidth);
+  // No width yet: the first placing of the open page, like a new width, is done at once.
+  const shownWidth = useRef(0);
 
   useEffect(() => {
     shown.current = index;
