@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
   type ScrollViewInstance,
+  type ScrollViewProps,
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
@@ -78,6 +79,9 @@ export default function TopTabs<T extends TopTab>({
   const barScroll = useRef<ScrollViewInstance>(null);
   const tabStarts = useRef<number[]>([]);
   const pagerX = useRef(0);
+  // Where a turn the tabs started is sliding the pager to; until it gets there, or a hand takes
+  // over, a pause in its scrolling (a busy phone or browser can stall it) is no swipe.
+  const heading = useRef<number | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // What the parent last chose or was last told, for a settled swipe to compare against.
   const shown = useRef(index);
@@ -99,6 +103,8 @@ export default function TopTabs<T extends TopTab>({
     const resized = shownWidth.current !== pageWidth;
     shownWidth.current = pageWidth;
     if (Math.abs(pagerX.current - x) < 1) return;
+    // A jump cannot stall half way; only a slide has a heading to wait for.
+    heading.current = resized ? null : x;
     pager.current?.scrollTo({ x, y: 0, animated: !resized });
   }, [index, pageWidth]);
 
@@ -115,6 +121,10 @@ export default function TopTabs<T extends TopTab>({
   const settle = () => {
     clearTimeout(settleTimer.current);
     if (pageWidth <= 0) return;
+    if (heading.current !== null) {
+      if (Math.abs(pagerX.current - heading.current) >= 1) return;
+      heading.current = null;
+    }
     const page = Math.min(Math.max(Math.round(pagerX.current / pageWidth), 0), tabs.length - 1);
     if (page === shown.current) return;
     shown.current = page;
@@ -125,6 +135,12 @@ export default function TopTabs<T extends TopTab>({
     pagerX.current = e.nativeEvent.contentOffset.x;
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(settle, SETTLE_MS);
+  };
+
+  // A hand on the pager (a drag, a touch, a trackpad's sideways swipe on the web) takes over from
+  // a turn the tabs started, so where it comes to rest is the user's choice again.
+  const handOn = () => {
+    heading.current = null;
   };
 
   const onPagerLayout = (e: LayoutChangeEvent) => {
@@ -198,6 +214,9 @@ export default function TopTabs<T extends TopTab>({
           settle();
         }}
         onLayout={onPagerLayout}
+        onTouchStart={handOn}
+        onScrollBeginDrag={handOn}
+        {...(Platform.OS === 'web' ? ({ onWheel: handOn } as ScrollViewProps) : null)}
         style={[styles.pager, pagerStyle]}
       >
         {tabs.map((tab, i) => {
