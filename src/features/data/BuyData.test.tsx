@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { secureValues } from '../../../jest/memorySecureStorage';
 import { demoLogin, injectFault, resetService } from '../../../jest/service';
@@ -20,22 +21,6 @@ jest.mock('@/platform/contacts', () => ({
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/platform/biometrics', () => ({ promptBiometric: jest.fn(() => Promise.resolve(false)) }));
 jest.mock('@/platform/haptics', () => ({ tapLight: jest.fn(), buzzError: jest.fn() }));
-// The pager is a native view: here a plain view that takes the page commands the tabs send it.
-jest.mock('react-native-pager-view', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const React = require('react') as typeof import('react');
-  const { View } = require('react-native') as typeof import('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  class PagerView extends React.Component<React.ComponentProps<typeof View>> {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    setScrollEnabled() {}
-    render() {
-      return React.createElement(View, this.props);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
 
 const plan = (pId: number, datanetwork: number | string, type: string, name: string, more = {}) => ({
   pId,
@@ -138,6 +123,22 @@ describe('the plans area', () => {
     expect(cardTexts(/^MTN 1\.5GB/)).toEqual(['MTN 1.5GB', '1  DAY', '₦101']);
     expect(cardTexts(/^2GB/)).toEqual(['2GB', '30  DAYS', '₦103']);
     expect(cardTexts(/^500MB SME/)).toEqual(['500MB SME', 'Weekend', '₦102']);
+  });
+
+  it.each([
+    // Let go short of half way, the pager springs back; past it, it turns the page.
+    [0.4, 'Hot_Deal, HOT!', '1GB'],
+    [1, 'SME', '500MB SME'],
+    [2.6, 'Night', '3GB'],
+  ])('a swipe that comes to rest %p pages along opens %s', async (pages, tab, firstCard) => {
+    await showScreen();
+    await waitFor(() => expect(tabs()).toHaveLength(5));
+    const x = pages * Dimensions.get('window').width;
+    await fireEvent(screen.getByLabelText('Hot_Deal plans'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+    expect(selectedTab()).toBe(tab);
+    expect(cardNames()[0]).toBe(firstCard);
   });
 
   it('a network switch opens the new network on its first tab, even where both share a category', async () => {

@@ -1,13 +1,7 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import {
-  TabBar,
-  TabView,
-  type NavigationState,
-  type SceneRendererProps,
-  type TabDescriptor,
-} from 'react-native-tab-view';
+import { StyleSheet, Text, View } from 'react-native';
 
+import TopTabs, { type TopTab } from '@/components/TopTabs';
 import type { DataPlan } from '@/lib/dataPlans';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -15,8 +9,6 @@ import { spacing } from '@/theme/layout';
 import { fontSizes } from '@/theme/type';
 
 import TabScreen from './TabScreen';
-
-type CategoryRoute = { key: string; title: string };
 
 export type PlanTabsProps = {
   /** The categories in tab order. */
@@ -58,22 +50,6 @@ function TabLabel({ title, focused }: { title: string; focused: boolean }) {
   );
 }
 
-function renderTabBar(props: SceneRendererProps & { navigationState: NavigationState<CategoryRoute> }) {
-  return (
-    <TabBar
-      {...props}
-      scrollEnabled
-      tabStyle={styles.tab}
-      style={styles.bar}
-      contentContainerStyle={styles.barContent}
-      activeColor={colors.brand}
-      inactiveColor={INACTIVE}
-      pressColor={colors.brandTint}
-      renderIndicator={() => null}
-    />
-  );
-}
-
 /** The active network's categories as swipeable top tabs, each page that category's plan cards. */
 export default function PlanTabs({
   categories,
@@ -86,12 +62,16 @@ export default function PlanTabs({
   subscriber,
   scrolls = true,
 }: PlanTabsProps) {
-  const layout = useWindowDimensions();
   // Each page's own length, for the pager to take the active one's when the screen scrolls.
   const [pageHeights, setPageHeights] = useState<Record<string, number>>({});
   const activeHeight = pageHeights[categories[index] ?? ''];
-  const routes = useMemo(
-    () => categories.map((category) => ({ key: category, title: category })),
+  const tabs = useMemo<TopTab[]>(
+    () =>
+      categories.map((category) => ({
+        key: category,
+        // The tab names the category exactly as the catalogue writes it, underscores and all.
+        label: category === HOT_CATEGORY ? `${category}, HOT!` : category,
+      })),
     [categories],
   );
   const byCategory = useMemo(() => {
@@ -99,40 +79,31 @@ export default function PlanTabs({
     for (const plan of plans) groups.set(plan.type, [...(groups.get(plan.type) ?? []), plan]);
     return groups;
   }, [plans]);
-  const options = useMemo(() => {
-    const entries: Record<string, TabDescriptor<CategoryRoute>> = {};
-    for (const category of categories) {
-      entries[category] = {
-        // The tab names the category exactly as the catalogue writes it, underscores and all.
-        accessibilityLabel: category === HOT_CATEGORY ? `${category}, HOT!` : category,
-        label: ({ focused }) => <TabLabel title={category} focused={focused} />,
-      };
-    }
-    return entries;
-  }, [categories]);
 
   return (
-    <TabView
-      navigationState={{ index, routes }}
+    <TopTabs
+      tabs={tabs}
+      index={index}
       onIndexChange={onIndexChange}
-      initialLayout={{ width: layout.width }}
-      renderTabBar={renderTabBar}
-      options={options}
+      tabWidth={TAB_WIDTH}
+      tabStyle={styles.tab}
+      barStyle={styles.bar}
+      barContentStyle={styles.barContent}
+      pressColor={colors.brandTint}
       style={scrolls ? undefined : styles.whole}
       pagerStyle={scrolls ? undefined : [styles.whole, { height: activeHeight }]}
-      renderScene={({ route }) => (
+      renderTab={(tab, focused) => <TabLabel title={tab.key} focused={focused} />}
+      renderPage={(tab) => (
         <TabScreen
-          tabName={route.title}
-          dataPlans={byCategory.get(route.key) ?? []}
+          tabName={tab.key}
+          dataPlans={byCategory.get(tab.key) ?? []}
           setChoosenPlan={setChoosenPlan}
           onPress={onSelect}
           disabled={disabled}
           subscriber={subscriber}
           scrolls={scrolls}
           onHeight={(height) =>
-            setPageHeights((known) =>
-              known[route.key] === height ? known : { ...known, [route.key]: height },
-            )
+            setPageHeights((known) => (known[tab.key] === height ? known : { ...known, [tab.key]: height }))
           }
         />
       )}
@@ -154,7 +125,7 @@ const styles = StyleSheet.create({
     boxShadow: 'none',
   },
   barContent: { paddingHorizontal: spacing.xs },
-  tab: { width: TAB_WIDTH, paddingHorizontal: spacing.xs, minHeight: 48 },
+  tab: { paddingHorizontal: spacing.xs },
   labelBox: { paddingTop: spacing.sm, paddingRight: spacing.xs, maxWidth: TAB_WIDTH - 8 },
   label: { fontSize: fontSizes.sm, fontFamily: fonts.bold, paddingBottom: spacing.xs, borderBottomWidth: 4 },
   labelFocused: { color: colors.brand, borderBottomColor: colors.brand },

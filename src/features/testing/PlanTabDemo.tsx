@@ -1,66 +1,65 @@
 import { useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import { StyleSheet, Text, View } from 'react-native';
 
+import TopTabs, { type TopTab } from '@/components/TopTabs';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { roundRadius } from '@/theme/layout';
+import { roundRadius, spacing } from '@/theme/layout';
+import { shadows } from '@/theme/shadows';
 import { fontSizes } from '@/theme/type';
 
 import { PlanList } from './PlanListDemo';
 
-type DemoRoute = { key: string; title: string };
-const ROUTES: DemoRoute[] = [
-  { key: 'daily', title: 'Daily Plan' },
-  { key: 'weekly', title: 'Weekly Plan' },
-  { key: 'monthly', title: 'Monthly Plan' },
+const TABS: TopTab[] = [
+  { key: 'Daily Plan', label: 'Daily Plan' },
+  { key: 'Weekly Plan', label: 'Weekly Plan' },
+  { key: 'Monthly Plan', label: 'Monthly Plan' },
 ];
 
 const TAB_WIDTH = 120;
 const INDICATOR_WIDTH = 50;
 const INDICATOR_INSET = 35;
+const INDICATOR_HEIGHT = 6;
 
-function renderTabBar(props: SceneRendererProps & { navigationState: NavigationState<DemoRoute> }) {
+function DemoTab({ title, focused }: { title: string; focused: boolean }) {
   return (
-    <TabBar
-      {...props}
-      scrollEnabled
-      tabStyle={styles.tab}
-      style={styles.bar}
-      activeColor={colors.black}
-      inactiveColor={colors.textMuted}
-      indicatorStyle={styles.indicator}
-      indicatorContainerStyle={styles.indicatorContainer}
-    />
+    <>
+      <Text style={[styles.label, focused ? styles.labelFocused : styles.labelIdle]}>{title}</Text>
+      {focused ? <View style={styles.indicator} /> : null}
+    </>
   );
 }
 
 /** Swipeable top tabs over the plan list, one list per tab. */
 export default function PlanTabDemo() {
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   return (
-    <TabView
-      navigationState={{ index, routes: ROUTES }}
+    <TopTabs
+      tabs={TABS}
+      index={index}
       onIndexChange={setIndex}
-      initialLayout={{ width: layout.width }}
-      renderScene={({ route }) => <PlanList tabName={route.title} />}
-      renderTabBar={renderTabBar}
-      commonOptions={{ labelStyle: styles.label }}
+      tabWidth={TAB_WIDTH}
+      tabStyle={styles.tab}
+      barStyle={styles.bar}
+      renderTab={(tab, focused) => <DemoTab title={tab.key} focused={focused} />}
+      renderPage={(tab) => <PlanList tabName={tab.key} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white },
-  tab: { width: TAB_WIDTH, height: 50 },
-  label: { fontSize: fontSizes.body, fontFamily: fonts.medium },
-  indicatorContainer: {},
+  bar: { backgroundColor: colors.white, boxShadow: shadows.hairline },
+  tab: { height: 50 },
+  label: { margin: spacing.xs, fontSize: fontSizes.body, fontFamily: fonts.medium },
+  labelFocused: { color: colors.black },
+  labelIdle: { color: colors.textMuted },
   indicator: {
-    height: 6,
-    width: INDICATOR_WIDTH,
+    position: 'absolute',
+    bottom: 0,
     left: INDICATOR_INSET,
-    borderRadius: roundRadius(6),
+    height: INDICATOR_HEIGHT,
+    width: INDICATOR_WIDTH,
+    borderRadius: roundRadius(INDICATOR_HEIGHT),
     backgroundColor: colors.demoIndicator,
   },
 });
