@@ -43,9 +43,6 @@ export type TopTabsProps<T extends TopTab> = {
   pagerStyle?: StyleProp<ViewStyle>;
 };
 
-// Pages this close to the open one are drawn, so a swipe shows the next page as it comes in; the
-// others stay empty until they are near.
-const DRAWN_AROUND = 1;
 // A pager that has not moved for this long has come to rest. The web tells no end of a swipe, and
 // a slow drag let go exactly on a page tells none on the phone either.
 const SETTLE_MS = 120;
@@ -228,7 +225,9 @@ export default function TopTabs<T extends TopTab>({
               {...(focused ? null : OFF_PAGE)}
               style={[styles.page, { width: pageWidth }]}
             >
-              {Math.abs(i - index) <= DRAWN_AROUND ? renderPage(tab) : null}
+              {/* Every page is drawn, the hidden ones too, so a swipe shows the next page as it
+                  comes in and a page's cards are there as soon as its tab is chosen. */}
+              {renderPage(tab)}
             </View>
           );
         })}
