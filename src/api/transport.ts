@@ -20,8 +20,15 @@ export type Sent = { reply: Promise<TransportReply>; abort(): void };
 
 const failure = (message: string, code: string) => Object.assign(new Error(message), { code });
 
+// In the browser axios sent a request from a task after the call (it read the cookie store first),
+// and the web's screens are timed around that: a sheet's button that closes the sheet and opens a
+// screen once a reply is in relies on the sheet's own history step going first (see
+// platform/backAction.web.ts). So in the browser the request leaves from a task of its own too.
+const inBrowser = typeof document !== 'undefined';
+
 export function send(request: TransportRequest): Sent {
   const xhr = new XMLHttpRequest();
+  let stopped = false;
   const reply = new Promise<TransportReply>((resolve, reject) => {
     xhr.open(request.method, request.url, true);
     xhr.onload = () => {
@@ -34,7 +41,17 @@ export function send(request: TransportRequest): Sent {
     // Only when asked: on React Native a progress listener makes the body arrive in pieces.
     if (request.onProgress) xhr.onprogress = request.onProgress;
     for (const [name, value] of request.headers) xhr.setRequestHeader(name, value);
-    xhr.send(request.body ?? null);
+    const go = () => {
+      if (!stopped) xhr.send(request.body ?? null);
+    };
+    if (inBrowser) setTimeout(go, 0);
+    else go();
   });
-  return { reply, abort: () => xhr.abort() };
+  return {
+    reply,
+    abort: () => {
+      stopped = true;
+      xhr.abort();
+    },
+  };
 }
