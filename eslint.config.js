@@ -64,7 +64,7 @@ const RESTRICTED_IMPORTS = [
     message: "Import each date function from its own module: import { format } from 'date-fns/format'.",
   },
 ];
-// Refused in the app's own code (tests and jest/ may use it to talk to the stand-in): about 108 KB of
+// Refused in the app's own code (tests and jest/ may use it to talk to the stand-in): about 100 KB of
 // the phone's bytecode for the few calls the app makes, which api/http.ts makes instead.
 const AXIOS = { name: 'axios', message: "Send requests through the app's client in src/api (http.ts)." };
 
