@@ -35,6 +35,39 @@ const LAYERS = [
   },
 ];
 
+// Imports refused everywhere.
+const RESTRICTED_IMPORTS = [
+  {
+    // One icon family: each other family would ship its glyph map (up to 180 KB) and its font.
+    name: '@expo/vector-icons',
+    importNames: [
+      'AntDesign',
+      'Entypo',
+      'EvilIcons',
+      'Feather',
+      'FontAwesome',
+      'FontAwesome5',
+      'FontAwesome6',
+      'Fontisto',
+      'Foundation',
+      'MaterialCommunityIcons',
+      'MaterialIcons',
+      'Octicons',
+      'SimpleLineIcons',
+      'Zocial',
+    ],
+    message: 'The app draws its icons from Ionicons alone.',
+  },
+  {
+    // Metro keeps every module an index pulls in: this one is every date function.
+    name: 'date-fns',
+    message: "Import each date function from its own module: import { format } from 'date-fns/format'.",
+  },
+];
+// Refused in the app's own code (tests and jest/ may use it to talk to the stand-in): about 100 KB of
+// the phone's bytecode for the few calls the app makes, which api/http.ts makes instead.
+const AXIOS = { name: 'axios', message: "Send requests through the app's client in src/api (http.ts)." };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -57,40 +90,7 @@ module.exports = defineConfig([
       // axios and AxeBuilder are meant to be used through their default exports.
       'import/no-named-as-default-member': 'off',
       'import/no-named-as-default': 'off',
-      // One icon family: each other family would ship its glyph map (up to 180 KB) and its font.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              importNames: [
-                'AntDesign',
-                'Entypo',
-                'EvilIcons',
-                'Feather',
-                'FontAwesome',
-                'FontAwesome5',
-                'FontAwesome6',
-                'Fontisto',
-                'Foundation',
-                'MaterialCommunityIcons',
-                'MaterialIcons',
-                'Octicons',
-                'SimpleLineIcons',
-                'Zocial',
-              ],
-              message: 'The app draws its icons from Ionicons alone.',
-            },
-            {
-              // Metro keeps every module an index pulls in: this one is every date function.
-              name: 'date-fns',
-              message:
-                "Import each date function from its own module: import { format } from 'date-fns/format'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: RESTRICTED_IMPORTS }],
     },
   },
   {
@@ -99,6 +99,11 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: LAYERS }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**', 'index.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...RESTRICTED_IMPORTS, AXIOS] }] },
   },
   {
     // A test puts the layers together (a route over its screens, a screen over the session).
@@ -139,6 +144,12 @@ module.exports = defineConfig([
         {
           selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
           message: 'Take the colour from colors in @/theme/colors.',
+        },
+        // The app's code loads no axios by import() or require() either (see AXIOS).
+        { selector: "ImportExpression[source.value='axios']", message: AXIOS.message },
+        {
+          selector: "CallExpression[callee.name='require'][arguments.0.value='axios']",
+          message: AXIOS.message,
         },
         {
           selector: 'Literal[value=/rgba?\\(/]',

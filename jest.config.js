@@ -8,10 +8,13 @@ module.exports = {
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   moduleNameMapper: {
+    // The app's transport is XMLHttpRequest, which the test environment replaces with a mock: the
+    // Node transport speaks real HTTP to the stand-in instead. Time-outs are timed in the client
+    // above either transport, so tests meet the same time-out errors as the phone. (Before '@/'.)
+    '^@/api/transport$': '<rootDir>/src/api/transport.node.ts',
     '^@/(.*)$': '<rootDir>/src/$1',
-    // The React Native resolution picks axios's browser build, whose only adapter here would be
-    // the test environment's mocked fetch. The Node build speaks real HTTP to the stand-in, with
-    // the same time-out errors as the phone's XMLHttpRequest adapter.
+    // Tests and jest/service.ts talk to the stand-in with axios; its React Native resolution would
+    // pick the browser build, whose only adapter here would be the mocked fetch.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // The animations are assets, not modules (a dotLottie file is a zip).
     '\\.lottie$': '<rootDir>/jest/lottieAsset.js',

@@ -1,9 +1,8 @@
-import axios from 'axios';
-
 import { BASE_URL } from '@/config';
 import type { SignUpBody, UserRecord } from './userRecord';
 
 import { authClient, DEFAULT_TIMEOUT_MS, JSON_HEADERS, joinUrl } from './client';
+import { http } from './http';
 
 // Sign-in, sign-up and the balance are sent by the session itself rather than through the shared
 // clients: their `Token` is the session's own date stamp, or the API key for the balance.
@@ -16,7 +15,7 @@ export async function loginRequest(
   stamp: string,
   baseUrl: string = BASE_URL,
 ): Promise<LoginReply> {
-  const res = await axios.post(joinUrl(baseUrl, '/account/login/'), body, {
+  const res = await http.post(joinUrl(baseUrl, '/account/login/'), body, {
     headers: { ...JSON_HEADERS, Token: stamp },
     timeout: DEFAULT_TIMEOUT_MS,
   });
@@ -28,7 +27,7 @@ export async function signupRequest(
   stamp: string,
   baseUrl: string = BASE_URL,
 ): Promise<ServiceResult> {
-  const res = await axios.post(joinUrl(baseUrl, '/account/signup/'), body, {
+  const res = await http.post(joinUrl(baseUrl, '/account/signup/'), body, {
     headers: { ...JSON_HEADERS, Token: stamp },
     timeout: DEFAULT_TIMEOUT_MS,
   });
@@ -40,7 +39,7 @@ export async function balanceRequest(
   apiKey: string,
   baseUrl: string = BASE_URL,
 ): Promise<{ balance?: unknown }> {
-  const res = await axios.get(joinUrl(baseUrl, '/user/'), {
+  const res = await http.get(joinUrl(baseUrl, '/user/'), {
     headers: { ...JSON_HEADERS, Token: apiKey },
     timeout: DEFAULT_TIMEOUT_MS,
   });

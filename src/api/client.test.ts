@@ -64,7 +64,9 @@ describe('the shared clients against the service', () => {
     }
     const [req] = await requestsTo('/api/exam/type/');
     expect(req.headers.token).toBe(dateStamp(lateToday));
-    expect(req.headers['content-type']).toMatch(/application\/json/);
+    // A GET carries no body, so no Content-Type goes with it (on the phone and the web alike).
+    expect(req.headers.accept).toBe('application/json, text/plain, */*');
+    expect(req.headers).not.toHaveProperty('content-type');
     expect(req.headers.authorization).toBeUndefined();
   });
 

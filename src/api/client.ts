@@ -1,9 +1,8 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
 import { BASE_URL } from '@/config';
 import { STORAGE_KEYS } from '@/lib/storageKeys';
 import { getSecureItem } from '@/platform/secureStorage';
 
+import { createClient, type HttpClient } from './http';
 import { dateStamp } from './stamp';
 
 export const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
@@ -38,40 +37,37 @@ export async function readStoredApiKey(): Promise<string | null> {
  * The public client. Its `Token` date stamp is taken once, when the client is made, and kept for
  * the life of the run: the service accepts a stamp within a day of its own date.
  */
-export function createPublicClient(baseURL: string = BASE_URL, now: Date = new Date()): AxiosInstance {
-  // axios joins baseURL and an endpoint path with exactly one slash, like joinUrl.
-  return axios.create({
+export function createPublicClient(baseURL: string = BASE_URL, now: Date = new Date()): HttpClient {
+  // The client joins baseURL and an endpoint path with exactly one slash, like joinUrl.
+  return createClient({
     baseURL,
     timeout: DEFAULT_TIMEOUT_MS,
     headers: { ...JSON_HEADERS, Token: dateStamp(now) },
   });
 }
 
-async function addAuthorization(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const key = await readStoredApiKey();
-  if (key) config.headers.set('Authorization', key);
-  return config;
-}
-
 /**
  * The authenticated client: the stored API key as `Authorization` (no scheme word), read afresh
  * before every request so a sign-in or sign-out takes effect on the very next one.
  */
-export function createAuthClient(baseURL: string = BASE_URL): AxiosInstance {
-  const instance = axios.create({ baseURL, timeout: DEFAULT_TIMEOUT_MS, headers: { ...JSON_HEADERS } });
-  instance.interceptors.request.use(addAuthorization);
-  return instance;
+export function createAuthClient(baseURL: string = BASE_URL): HttpClient {
+  return createClient({
+    baseURL,
+    timeout: DEFAULT_TIMEOUT_MS,
+    headers: { ...JSON_HEADERS },
+    beforeRequest: userDataHeaders,
+  });
 }
 
-let publicClientInstance: AxiosInstance | undefined;
-let authClientInstance: AxiosInstance | undefined;
+let publicClientInstance: HttpClient | undefined;
+let authClientInstance: HttpClient | undefined;
 
 /** The run's public client, made on first use. */
-export function publicClient(): AxiosInstance {
+export function publicClient(): HttpClient {
   return (publicClientInstance ??= createPublicClient());
 }
 
-export function authClient(): AxiosInstance {
+export function authClient(): HttpClient {
   return (authClientInstance ??= createAuthClient());
 }
 

@@ -1,27 +1,27 @@
-import type { AxiosError } from 'axios';
+import type { HttpError } from './http';
 
 // Reading a failed request. Turning it into words is the screen's job: each has its own texts.
 
 type Body = Record<string, unknown>;
 
 /**
- * The HTTP library's own test for its errors (a flag on the error object), written out here so
- * that reading a failure does not bring the library in with the first screen.
+ * The client's test for its errors (a flag on the error object), written out here so that
+ * reading a failure does not bring the client and its transport in with the first screen.
  */
-function isRequestError(error: unknown): error is AxiosError {
+function isHttpError(error: unknown): error is HttpError {
   return (
-    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+    typeof error === 'object' && error !== null && (error as { isHttpError?: unknown }).isHttpError === true
   );
 }
 
 /** The reply's HTTP status, or undefined when no reply came (no network, time-out). */
 export function failureStatus(error: unknown): number | undefined {
-  return isRequestError(error) ? error.response?.status : undefined;
+  return isHttpError(error) ? error.response?.status : undefined;
 }
 
 /** The reply's parsed body when there was a reply with an object body. */
 export function failureBody(error: unknown): Body | undefined {
-  if (!isRequestError(error) || !error.response) return undefined;
+  if (!isHttpError(error) || !error.response) return undefined;
   const data: unknown = error.response.data;
   if (data && typeof data === 'object') return data as Body;
   if (typeof data === 'string') {

@@ -25,7 +25,7 @@ import { deleteSecureItem, getSecureItem, setSecureItem } from '@/platform/secur
 import { clearWrongPins, countWrongPin } from './wrongPins';
 import { storedSessionFrom, storedSessionNow } from './storedSession';
 
-// The requests' module (and the HTTP library under it) is fetched when the first request is
+// The requests' module (and the HTTP client under it) is fetched when the first request is
 // sent, not with the first screen: the welcome and the sign-in screens draw without it.
 const accountApi = () => import('@/api/account');
 
@@ -176,7 +176,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   // A new key (restore or sign-in) fetches the balance once the frame that shows the key's screen
-  // has been drawn: the requests' module and the HTTP library under it are then fetched and set up
+  // has been drawn: the requests' module and the HTTP client under it are then fetched and set up
   // after the quick sign-in's first frame, not in the tasks before it.
   useEffect(() => {
     if (!userApiKeys) return;

@@ -46,7 +46,7 @@ export async function registerForPush(projectId: string = PUSH_PROJECT_ID): Prom
   // Loaded here rather than with the signed-in area's frame: only a device that registers needs it.
   const { registerPushToken } = await import('@/api/notifications');
   await registerPushToken({ userId, ...tokens, platform: 'android', deviceName });
-  // Only a reply in 200 to 299 gets here: axios throws on any other.
+  // Only a reply in 200 to 299 gets here: the client throws on any other.
   await setSecureItem(STORAGE_KEYS.pushToken, tokens.expoToken);
 }
 

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { http } from '@/api/http';
 
 import { API_URL, injectFault, resetService } from '../../../../jest/service';
 
@@ -9,7 +9,7 @@ async function settleWith(fault: Record<string, unknown>): Promise<Settled> {
   await resetService();
   await injectFault({ path: '/api/airtime/', method: 'POST', ...fault });
   try {
-    const res = await axios.post(`${API_URL}airtime/`, '{}', {
+    const res = await http.post(`${API_URL}airtime/`, '{}', {
       headers: { 'Content-Type': 'application/json' },
       timeout: 300,
     });

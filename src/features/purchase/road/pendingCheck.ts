@@ -6,7 +6,7 @@ import { unsettledOf, updatePurchase, type PendingPurchase } from './pendingPurc
 /** A small page of the newest records: a purchase made minutes ago is among them. */
 export const LOOKUP_LIMIT = 30;
 
-// The history's request (and the HTTP library under it) is fetched when a purchase is first looked
+// The history's request (and the HTTP client under it) is fetched when a purchase is first looked
 // up, not with the first screen: the signed-in layout that runs the checks is in the entry bundle.
 const transactionsApi = () => import('@/api/transactions');
 
