@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
 
@@ -68,25 +68,32 @@ export function useFetchTransactions(
           setHeld(true);
         }
       : undefined;
+    const settle = () => {
+      opening.current = undefined;
+      setLoading(false);
+      setHeld(false);
+    };
+    let body: unknown;
     try {
-      const body = await (showHeld
-        ? fetchTransactions(userId, limit, showHeld)
-        : fetchTransactions(userId, limit));
-      if (ticket === latest.current) {
-        const records = toRecords(body);
-        // Receipts open by id and find their record here; the next history opens on it.
-        rememberHistoryList(userId, records);
-        setTransactions(records);
-      }
+      body = await (showHeld ? fetchTransactions(userId, limit, showHeld) : fetchTransactions(userId, limit));
     } catch {
-      if (ticket === latest.current) setError(FETCH_TRANSACTIONS_ERROR);
-    } finally {
       if (ticket === latest.current) {
-        opening.current = undefined;
-        setLoading(false);
-        setHeld(false);
+        setError(FETCH_TRANSACTIONS_ERROR);
+        settle();
       }
+      return;
     }
+    if (ticket !== latest.current) return;
+    const records = toRecords(body);
+    // Receipts open by id and find their record here; the next history opens on it.
+    rememberHistoryList(userId, records);
+    // The whole list, with the end of loading, is drawn as one transition: a long reply can
+    // come in before the held records are drawn, and they should not wait for 10,000 rows to
+    // be read, sorted and grouped; nor should a key typed meanwhile.
+    startTransition(() => {
+      setTransactions(records);
+      settle();
+    });
   }, [userId, limit]);
 
   useEffect(() => {
