@@ -21,7 +21,7 @@ import {
   type AppEnv,
 } from '../http.ts';
 import { CODE_TRIES, Limits, minutesText } from '../limits.ts';
-import type { Store, TxRow, UserRow } from '../store.ts';
+import type { Store, TxListRow, UserRow } from '../store.ts';
 
 // Service-wide settings that every user record carries.
 export const SUPPORT = {
@@ -58,19 +58,30 @@ export function userRecord(user: UserRow) {
   };
 }
 
-/** A ledger row as the app's history and receipt read it. */
-export function transactionRecord(tx: TxRow) {
+/** A ledger row, as `Store.transactionList` reads it, as the app's history and receipt read it. */
+export function transactionListRecord([
+  id,
+  servicename,
+  servicedesc,
+  status,
+  amountKobo,
+  at,
+  oldbalKobo,
+  newbalKobo,
+  transref,
+  apiResponseLog,
+]: TxListRow) {
   return {
-    tId: tx.id,
-    servicename: tx.servicename,
-    servicedesc: tx.servicedesc,
-    status: tx.status,
-    amount: koboToNaira(tx.amount_kobo),
-    date: localIso(tx.at),
-    oldbal: koboToNaira(tx.oldbal_kobo),
-    newbal: koboToNaira(tx.newbal_kobo),
-    transref: tx.transref,
-    api_response_log: tx.api_response_log,
+    tId: id,
+    servicename,
+    servicedesc,
+    status,
+    amount: koboToNaira(amountKobo),
+    date: localIso(at),
+    oldbal: koboToNaira(oldbalKobo),
+    newbal: koboToNaira(newbalKobo),
+    transref,
+    api_response_log: apiResponseLog,
   };
 }
 
@@ -265,7 +276,7 @@ export function accountRoutes(store: Store, limits: Limits = new Limits(() => st
       if (given === null || given < 1) throw badRequest('limit must be a whole number of at least 1');
       limit = Math.min(given, MAX_LIMIT);
     }
-    return c.json(store.transactions(user.id, limit).map(transactionRecord));
+    return c.json(store.transactionList(user.id, limit).map(transactionListRecord));
   });
 
   return api;

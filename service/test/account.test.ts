@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { dateStamp } from '../dates.ts';
+import { dateStamp, localIso } from '../dates.ts';
 import { LONG_HISTORY_PHONE } from '../seed.ts';
 import { call, DEMO, serviceForFile } from './helpers.ts';
 
@@ -487,6 +487,25 @@ describe('transactions', () => {
     const records = await svc.history(apiKey, userId, 10_000);
     assert.equal(records.length, 10_000);
     assert.equal(new Set(records.map((r) => r.tId)).size, 10_000);
+  });
+
+  it('writes each record from its whole ledger row, field by field in the reply’s order', async () => {
+    const { apiKey, userId } = await svc.login(LONG_HISTORY_PHONE);
+    const reply = await svc.userData(apiKey, '/transactions/', { userId: Number(userId), limit: 10_000 });
+    const expected = svc.svc.store.transactions(Number(userId), 10_000).map((tx) => ({
+      tId: tx.id,
+      servicename: tx.servicename,
+      servicedesc: tx.servicedesc,
+      status: tx.status,
+      amount: tx.amount_kobo / 100,
+      date: localIso(tx.at),
+      oldbal: tx.oldbal_kobo / 100,
+      newbal: tx.newbal_kobo / 100,
+      transref: tx.transref,
+      api_response_log: tx.api_response_log,
+    }));
+    assert.equal(reply.text, JSON.stringify(expected));
+    assert.equal(reply.headers.get('content-type'), 'application/json');
   });
 
   it('refuses another user’s id, a missing one and a bad limit', async () => {

@@ -90,7 +90,11 @@ const renderRow: ListRenderItem<HistoryRow> = ({ item }) =>
     <RecordCard entry={item.entry} />
   );
 
-const keyOf = (row: HistoryRow) => row.key;
+// Cells are keyed by their place in the list, not by record: a keystroke, chip or sort that
+// changes the rows then updates the mounted cells in place (new texts, same elements and mostly
+// the same sizes) rather than unmounting them and mounting new ones, each of which the list
+// would measure again and follow with more batches of cells while the next key is typed.
+const keyOf = (row: HistoryRow, index: number) => `${row.type}-${index}`;
 
 /** "All", "Success", "Processing", "Failed": one chosen at a time, announced as selected. */
 const StatusChips = memo(function StatusChips({
@@ -219,6 +223,10 @@ export default function TransactionsPage() {
     [held, shownSearch, status],
   );
   const more = held && rows.length > 0;
+  // The list is a pure component: with the same props a keystroke leaves it alone, and it
+  // re-renders only once the rows it shows have changed.
+  const empty = rows.length === 0;
+  const listStyle = useMemo(() => [styles.list, empty && styles.listEmpty], [empty]);
   const footer = useMemo(
     () => (more ? <MoreToCome text="Loading older transactions…" /> : undefined),
     [more],
@@ -299,7 +307,7 @@ export default function TransactionsPage() {
           // The dashboard's control: the pull gesture on a phone, and a "Refresh" button in a
           // browser, which has no pull on a scroll area and would otherwise never refresh.
           refreshControl={refreshControl}
-          contentContainerStyle={[styles.list, rows.length === 0 && styles.listEmpty]}
+          contentContainerStyle={listStyle}
           ListEmptyComponent={noMatch}
           ListFooterComponent={footer}
           aria-busy={held}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
 
@@ -36,6 +36,11 @@ export function toRecords(body: unknown): TransactionRecord[] {
   );
 }
 
+/** Resolves once the next frame has been drawn (the task after it). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * The user's records, fetched when the caller mounts and again when the user id or limit
  * changes; `refetch` runs the same request and can be awaited. A failure keeps the records held
@@ -61,32 +66,46 @@ export function useFetchTransactions(
     const first = opening.current?.();
     setLoading(true);
     setError(null);
+    // Whether held rows were put on screen, to be drawn before the whole list.
+    let heldRows = false;
     const showHeld = first
       ? () => {
           if (ticket !== latest.current) return;
+          heldRows = first.length > 0;
           setTransactions(first);
           setHeld(true);
         }
       : undefined;
+    const settle = () => {
+      opening.current = undefined;
+      setLoading(false);
+      setHeld(false);
+    };
+    let body: unknown;
     try {
-      const body = await (showHeld
-        ? fetchTransactions(userId, limit, showHeld)
-        : fetchTransactions(userId, limit));
-      if (ticket === latest.current) {
-        const records = toRecords(body);
-        // Receipts open by id and find their record here; the next history opens on it.
-        rememberHistoryList(userId, records);
-        setTransactions(records);
-      }
+      body = await (showHeld ? fetchTransactions(userId, limit, showHeld) : fetchTransactions(userId, limit));
     } catch {
-      if (ticket === latest.current) setError(FETCH_TRANSACTIONS_ERROR);
-    } finally {
       if (ticket === latest.current) {
-        opening.current = undefined;
-        setLoading(false);
-        setHeld(false);
+        setError(FETCH_TRANSACTIONS_ERROR);
+        settle();
       }
+      return;
     }
+    if (ticket !== latest.current) return;
+    const records = toRecords(body);
+    // Receipts open by id and find their record here; the next history opens on it.
+    rememberHistoryList(userId, records);
+    // The whole list, with the end of loading, is drawn as one transition once the held records
+    // are on screen: a long reply can come in just after them, and they should not wait for
+    // 10,000 rows to be read, sorted and grouped; nor should a key typed meanwhile.
+    if (heldRows) {
+      await afterNextPaint();
+      if (ticket !== latest.current) return;
+    }
+    startTransition(() => {
+      setTransactions(records);
+      settle();
+    });
   }, [userId, limit]);
 
   useEffect(() => {
