@@ -79,7 +79,7 @@ async function buildIconFont() {
   return true;
 }
 
-module.exports = { buildIconFont, iconFontCurrent, usedGlyphs };
+module.exports = { buildIconFont, iconFontCurrent, sourceFiles, usedGlyphs };
 
 if (require.main === module) {
   buildIconFont().then((written) => {

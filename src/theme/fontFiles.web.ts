@@ -1,12 +1,12 @@
 import { fonts } from './fonts';
 
-// In the browser the faces come over the network, as WOFF2 (a third of the TTF bytes; made from
-// the font package's TTF files by scripts/web-fonts.sh) at fixed addresses under public/fonts/,
-// so public/index.html asks for the first screens' faces (`fontFiles`) before any script runs.
-// The first screen waits only for those; the two light faces (`laterFontFiles`) are asked for
-// once it is drawn, so they do not share the line with it, and text set in them draws as soon as
-// they are in.
-const face = (file: string) => `/fonts/${file}.woff2`;
+// In the browser the faces come over the network, as WOFF2 at fixed addresses under public/fonts/,
+// so public/index.html asks for the first screens' faces (`fontFiles`) before any script runs. Each
+// face is two files (bundler/textFaces.js makes them from the font package's TTF files): the common
+// characters, named here, which a screen waits for, and the rest (ẹ, ọ, ṣ, …), which the browser
+// fetches by itself when a text on screen has one of them, declared beside it in public/index.html.
+// The two light faces are drawn by no screen, so the browser has none.
+const face = (file: string) => `/fonts/${file}.common.woff2`;
 
 export const fontFiles = {
   [fonts.regular]: face('PlusJakartaSans_400Regular'),
@@ -16,7 +16,4 @@ export const fontFiles = {
   [fonts.extraBold]: face('PlusJakartaSans_800ExtraBold'),
 };
 
-export const laterFontFiles = {
-  [fonts.light]: face('PlusJakartaSans_300Light'),
-  [fonts.extraLight]: face('PlusJakartaSans_200ExtraLight'),
-};
+export const laterFontFiles: Record<string, string> = {};

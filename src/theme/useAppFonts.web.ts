@@ -4,7 +4,9 @@ import { fontFiles } from './fontFiles';
 
 // The page declares these faces and starts fetching the ones its first screen may need before
 // any script runs (public/index.html); here the first screen waits until the browser has the
-// ones it is drawn in (`first`, or all of them).
+// ones it is drawn in (`first`, or all of them). A family is checked and loaded for the space,
+// the text those calls take when given none: that is each face's common file, never its rest file
+// (public/index.html), which the browser fetches by itself for a text that needs it.
 const asFont = (family: string) => `1em ${JSON.stringify(family)}`;
 // As long as the font loader waits before it gives up on a face.
 const GIVE_UP_MS = 12_000;
