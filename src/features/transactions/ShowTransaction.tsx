@@ -393,8 +393,10 @@ const AMOUNT_CHAR_EMS = 0.66;
 const STACK_ROWS_BELOW = 360;
 const SECRET_SIZE = 17;
 const SECRET_MIN_SIZE = 13;
-// One digit or dash of the bold face with the letter spacing, in ems, generously.
-const SECRET_CHAR_EMS = 0.66;
+// One digit, letter or dash of the bold face with the letter spacing, in ems, generously: a serial
+// and PIN measured 0.66 on average, and one of wider digits came out a pixel or two over its room
+// at 0.66, cut with an ellipsis.
+const SECRET_CHAR_EMS = 0.7;
 const LABEL_WIDTH = 46;
 const LABEL_ABOVE_BELOW = 280;
 
