@@ -4,3 +4,8 @@
  * there is nothing to add here; the web build has the browser's history to deal with.
  */
 export function useBackCloses(active: boolean, onBack: () => void): void {}
+
+/** Resolves once every closed layer's own history step is done; on a phone there is none. */
+export function afterLayersClose(): Promise<void> {
+  return Promise.resolve();
+}

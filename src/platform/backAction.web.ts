@@ -15,6 +15,8 @@ const layers: Layer[] = [];
 let nextToken = 1;
 /** Pops we asked for ourselves (taking a closed layer's entry away): nobody else hears them. */
 let ownPops = 0;
+/** Closed layers whose entry is still to be taken away, a moment after they closed. */
+let closing = 0;
 let listening = false;
 /** Entries others asked for while one of our own pops was still on its way (see `listen`). */
 let held: (() => void)[] = [];
@@ -120,11 +122,35 @@ export function useBackCloses(active: boolean, onBack: () => void): void {
       // Closed some other way: take its entry away too, unless a navigation has put one over it
       // meanwhile (a back then would undo that navigation). A moment later, so a navigation that
       // the same tap started has written its entry by then.
+      closing++;
       setTimeout(() => {
+        closing--;
         if (markOf(window.history.state) !== layer.token) return;
         ownPops++;
         window.history.back();
       }, 0);
     };
   }, [active]);
+}
+
+// Long enough for a slow page's pop; should it never come, the app must still move.
+const SETTLE_LIMIT_MS = 1000;
+const SETTLE_POLL_MS = 16;
+
+/**
+ * Resolves once no layer is open and every closed one's history entry is gone: a button that
+ * closes its sheet and then opens a screen waits for this, so the screen's entry is written over
+ * the router's own and no later back of ours can take it away, whatever the order in which the
+ * sheet's close and a quick reply arrive.
+ */
+export function afterLayersClose(): Promise<void> {
+  const start = Date.now();
+  return new Promise((resolve) => {
+    const check = () => {
+      const settled = layers.length === 0 && closing === 0 && ownPops === 0;
+      if (settled || Date.now() - start > SETTLE_LIMIT_MS) resolve();
+      else setTimeout(check, SETTLE_POLL_MS);
+    };
+    setTimeout(check, 0);
+  });
 }

@@ -6,6 +6,7 @@ import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
 import BottomSheets from '@/components/BottomSheets';
 import CustomButton from '@/components/CustomButton';
 import { LOOKUP_LIMIT } from '@/features/purchase/road/pendingCheck';
+import { afterLayersClose } from '@/platform/backAction';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -77,6 +78,9 @@ export default function SuccessSheet({
     onClose();
     try {
       const record = receiptRef ? await findRecord(user?.userId, receiptRef) : null;
+      // In the browser this sheet's own history entry goes first, or the screen's may be the one
+      // taken away with it.
+      await afterLayersClose();
       if (record) router.push({ pathname: '/showTransaction', params: { id: String(record.tId) } });
       else router.push(TRANSACTIONS_ROUTE);
     } finally {
