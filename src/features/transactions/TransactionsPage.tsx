@@ -15,6 +15,7 @@ import {
 
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
+import { ListCell } from '@/components/ListCell';
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import PullToRefresh from '@/components/PullToRefresh';
 import { getTransactionStatus } from '@/lib/status';
@@ -298,6 +299,7 @@ export default function TransactionsPage() {
           data={rows}
           renderItem={renderRow}
           keyExtractor={keyOf}
+          CellRendererComponent={ListCell}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={3}
