@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -90,9 +90,12 @@ export function ToastHost() {
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(BOX_MIN_HEIGHT);
   const { top: inset } = useSafeAreaInsets();
+  const shownOnce = useRef(false);
 
   useEffect(() => {
     if (!toast) {
+      // Nothing up to slide away (the host's first mount, at the app's start): no spring.
+      if (!shownOnce.current) return;
       const exit = Animated.spring(progress, { ...SPRING, toValue: 0 });
       exit.start(({ finished }) => {
         if (finished) setDrawn(null);
@@ -100,6 +103,7 @@ export function ToastHost() {
       return () => exit.stop();
     }
     held.expired = false;
+    shownOnce.current = true;
     Animated.spring(progress, { ...SPRING, toValue: 1 }).start();
     const timer = setTimeout(() => {
       if (held.panning) held.expired = true;

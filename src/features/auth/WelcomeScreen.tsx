@@ -108,6 +108,8 @@ export default function WelcomeScreen() {
             <Slide slide={item} index={index} width={width} height={pagerHeight} scrollX={scrollX} />
           )}
           horizontal
+          // The first slide alone in the first frame; the others follow in the list's next batch.
+          initialNumToRender={1}
           pagingEnabled
           bounces={false}
           overScrollMode="never"

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -21,8 +21,13 @@ type Props = { isLast: boolean; onPress: () => void };
  */
 export function NextButton({ isLast, onPress }: Props) {
   const [width] = useState(() => new Animated.Value(isLast ? WIDTH.label : WIDTH.arrow));
+  // The width it springs from: on mounting it is already the right one, and a spring started
+  // for nothing would cost the first screen its animation set-up.
+  const sprungFor = useRef(isLast);
 
   useEffect(() => {
+    if (sprungFor.current === isLast) return;
+    sprungFor.current = isLast;
     Animated.spring(width, {
       toValue: isLast ? WIDTH.label : WIDTH.arrow,
       ...WIDTH_SPRING,
