@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useIsFocused, useNavigation } from 'expo-router';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -155,26 +155,45 @@ function MoreToCome({ text }: { text: string }) {
 }
 
 /**
- * The search the list is built for. It follows the field once the frame showing the typed key
- * has been drawn, so the key never waits behind the list's rebuild (the rows it mounts are
- * committed in one go); the rebuild itself may be overtaken by the next key.
+ * The search field. A key redraws the field alone, not the page around it; the list follows
+ * once the frame showing the key has been drawn, so the key never waits behind the list's
+ * rebuild (the rows it mounts are committed in one go), and the rebuild itself may be
+ * overtaken by the next key.
  */
-function useSearchAfterPaint(search: string): string {
-  const [shown, setShown] = useState(search);
+const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const sent = useRef(text);
+  const focus = useFieldFocus();
   useEffect(() => {
-    // Nothing to follow (on mounting, or once the field is back to what is shown).
-    if (shown === search) return;
+    // Nothing to follow (on mounting, or once the field is back to what the list shows).
+    if (sent.current === text) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown(search)), 0);
+      timer = setTimeout(() => {
+        sent.current = text;
+        startTransition(() => onSearch(text));
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [search, shown]);
-  return shown;
-}
+  }, [text, onSearch]);
+  return (
+    <TextInput
+      value={text}
+      onChangeText={setText}
+      placeholder="Search transactions..."
+      placeholderTextColor={colors.textSubtle}
+      accessibilityLabel="Search transactions"
+      autoCorrect={false}
+      autoCapitalize="none"
+      onFocus={focus.onFocus}
+      onBlur={focus.onBlur}
+      style={[styles.search, NO_FOCUS_RING, focus.focused && FOCUSED_FIELD]}
+    />
+  );
+});
 
 function inNextTask(next: () => void): () => void {
   const timer = setTimeout(next, 0);
@@ -195,8 +214,9 @@ export default function TransactionsPage() {
   const { transactions, loading, held, error, refetch } = useFetchTransactions(userId, HISTORY_LIMIT, () =>
     heldHistoryList(userId),
   );
-  const [search, setSearch] = useState('');
-  const searchFocus = useFieldFocus();
+  // The search the list is built for, which follows the field after each key's frame.
+  const [shownSearch, setShownSearch] = useState('');
+  const [searchField, setSearchField] = useState(0);
   const [sortKey, setSortKey] = useState<SortKey>('date');
   const [status, setStatus] = useState<StatusFilter>('All');
   const [refreshing, setRefreshing] = useState(false);
@@ -210,7 +230,6 @@ export default function TransactionsPage() {
   const prepared = useMemo(() => prepareHistory(transactions), [transactions]);
   const sorted = useMemo(() => sortHistory(prepared, sortKey), [prepared, sortKey]);
   const byStatus = useMemo(() => filterByStatus(sorted, status), [sorted, status]);
-  const shownSearch = useSearchAfterPaint(search);
   const rows = useMemo(() => groupHistory(filterHistory(byStatus, shownSearch)), [byStatus, shownSearch]);
   // Until the whole history is in, an empty result may yet fill, and the end of the list is not
   // the end of the history.
@@ -240,7 +259,8 @@ export default function TransactionsPage() {
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     setSortKey('date');
-    setSearch('');
+    setShownSearch('');
+    setSearchField((field) => field + 1);
     setStatus('All');
     await refetch();
     setRefreshing(false);
@@ -266,18 +286,8 @@ export default function TransactionsPage() {
     content = (
       <>
         <View style={styles.searchBar}>
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search transactions..."
-            placeholderTextColor={colors.textSubtle}
-            accessibilityLabel="Search transactions"
-            autoCorrect={false}
-            autoCapitalize="none"
-            onFocus={searchFocus.onFocus}
-            onBlur={searchFocus.onBlur}
-            style={[styles.search, NO_FOCUS_RING, searchFocus.focused && FOCUSED_FIELD]}
-          />
+          {/* A refresh clears the search: a new field. */}
+          <SearchField key={searchField} onSearch={setShownSearch} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Sort by ${sortKey}`}
