@@ -57,6 +57,18 @@ test.describe('history filters', () => {
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 4000);
     await expect.poll(() => rows(page).last().innerText()).not.toBe(lastShown);
     for (const text of await rows(page).allInnerTexts()) expect(text).toMatch(/Failed$/);
+    // Where the list is scrolled to, rows are drawn (the cells' measured places are right), not
+    // a blank stretch: across the middle of the list most points fall on a row or a heading.
+    const drawnAt = () =>
+      page.getByTestId('history-list').evaluate((list) => {
+        const box = list.getBoundingClientRect();
+        return [0.3, 0.4, 0.5, 0.6, 0.7].filter((f) =>
+          document
+            .elementFromPoint(box.left + box.width / 2, box.top + box.height * f)
+            ?.closest('[data-testid="history-row"], [role="heading"]'),
+        ).length;
+      });
+    await expect.poll(drawnAt).toBeGreaterThanOrEqual(3);
 
     await chip(page, 'All').click();
     await page.screenshot({ path: test.info().outputPath('filter-all.png') });
