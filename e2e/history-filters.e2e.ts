@@ -69,6 +69,11 @@ test.describe('history filters', () => {
         ).length;
       });
     await expect.poll(drawnAt).toBeGreaterThanOrEqual(3);
+    // A search from down there shows its matches from the top.
+    await page.getByPlaceholder('Search transactions...').fill('mtn');
+    await expect(rows(page).first()).toContainText('MTN');
+    await expect(rows(page).first()).toBeInViewport();
+    await expect.poll(drawnAt).toBeGreaterThanOrEqual(3);
 
     await chip(page, 'All').click();
     await page.screenshot({ path: test.info().outputPath('filter-all.png') });

@@ -231,6 +231,13 @@ export default function TransactionsPage() {
   const sorted = useMemo(() => sortHistory(prepared, sortKey), [prepared, sortKey]);
   const byStatus = useMemo(() => filterByStatus(sorted, status), [sorted, status]);
   const rows = useMemo(() => groupHistory(filterHistory(byStatus, shownSearch)), [byStatus, shownSearch]);
+  // A new search shows its matches from the top, where the newest (or first in the sort) are.
+  // Left where it was, a list scrolled far down would jump to wherever the shorter result ends,
+  // and then mount and measure the rows there in idle time, when the next key comes.
+  const list = useRef<FlatList<HistoryRow>>(null);
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [shownSearch]);
   // Until the whole history is in, an empty result may yet fill, and the end of the list is not
   // the end of the history.
   const noMatch = useMemo(
@@ -306,6 +313,7 @@ export default function TransactionsPage() {
             keeps the rows in screen order in the page, which a screen reader on the web
             follows; a recycling list leaves them in the order cells were made. */}
         <FlatList
+          ref={list}
           data={rows}
           renderItem={renderRow}
           keyExtractor={keyOf}
