@@ -15,7 +15,7 @@ import {
 
 import CustomButton from '@/components/CustomButton';
 import CustomSpinner from '@/components/CustomSpinner';
-import { ListCell } from '@/components/ListCell';
+import { ListCell, renderListScroll } from '@/components/ListLayout';
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import PullToRefresh from '@/components/PullToRefresh';
 import { getTransactionStatus } from '@/lib/status';
@@ -318,6 +318,7 @@ export default function TransactionsPage() {
           renderItem={renderRow}
           keyExtractor={keyOf}
           CellRendererComponent={ListCell}
+          renderScrollComponent={renderListScroll}
           initialNumToRender={12}
           maxToRenderPerBatch={12}
           windowSize={3}
