@@ -213,20 +213,21 @@ async function coldStarts(browser: Browser, appUrl: string, floorUrl: string, de
   const dashboard = figures();
   const slow = figures();
   const unlock: Unlock[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    // Alternate which goes first, so a drift of the machine falls on both alike.
-    const order: ('app' | 'floor')[] = i % 2 ? ['app', 'floor'] : ['floor', 'app'];
-    for (const side of order) {
-      if (side === 'floor') {
-        record(welcome, 'floor', await coldStart(browser, `${floorUrl}/`, FLOOR, {}));
-        record(dashboard, 'floor', await coldStart(browser, `${floorUrl}/`, FLOOR, {}));
-        record(slow, 'floor', await coldStart(browser, `${floorUrl}/`, FLOOR, {}, undefined, true));
-      } else {
-        // Signed out, first run: the index sends a new user to the slides.
-        record(welcome, 'app', await coldStart(browser, `${appUrl}/`, WELCOME, {}));
-        // A remembered user: a cold start opens on the quick sign-in's PIN pad (the
-        // signed-in area stays shut until this run is unlocked), then the PIN leads to the
-        // dashboard, done when the balance has come back from the service and is drawn.
+  // Each figure's two loads come one right after the other, so the pair sees the machine in the
+  // same state: the machine drifts over seconds, and a pair split by the other loads (one of
+  // them over slow mobile data) measured the drift as much as the app.
+  const loads: Record<'welcome' | 'dashboard' | 'slow', Record<'app' | 'floor', () => Promise<Load>>> = {
+    welcome: {
+      floor: () => coldStart(browser, `${floorUrl}/`, FLOOR, {}),
+      // Signed out, first run: the index sends a new user to the slides.
+      app: () => coldStart(browser, `${appUrl}/`, WELCOME, {}),
+    },
+    dashboard: {
+      floor: () => coldStart(browser, `${floorUrl}/`, FLOOR, {}),
+      // A remembered user: a cold start opens on the quick sign-in's PIN pad (the signed-in
+      // area stays shut until this run is unlocked), then the PIN leads to the dashboard, done
+      // when the balance has come back from the service and is drawn.
+      app: async () => {
         const load = await coldStart(
           browser,
           `${appUrl}/(root)/(tabs)/home`,
@@ -234,11 +235,22 @@ async function coldStarts(browser: Browser, appUrl: string, floorUrl: string, de
           signedIn(demo),
           (page) => pinToBalance(page, String(demo.pin)),
         );
-        record(dashboard, 'app', load);
         unlock.push(load.then ?? { time: NaN, longestTask: NaN });
-        // The welcome again over a phone's slow mobile data.
-        record(slow, 'app', await coldStart(browser, `${appUrl}/`, WELCOME, {}, undefined, true));
-      }
+        return load;
+      },
+    },
+    // The welcome again over a phone's slow mobile data.
+    slow: {
+      floor: () => coldStart(browser, `${floorUrl}/`, FLOOR, {}, undefined, true),
+      app: () => coldStart(browser, `${appUrl}/`, WELCOME, {}, undefined, true),
+    },
+  };
+  const into = { welcome, dashboard, slow };
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate which goes first, so a drift of the machine falls on both alike.
+    const order: ('app' | 'floor')[] = i % 2 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const part of ['welcome', 'dashboard', 'slow'] as const) {
+      for (const side of order) record(into[part], side, await loads[part][side]());
     }
   }
   return { welcome, dashboard, slow, unlock };
