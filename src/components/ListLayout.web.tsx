@@ -108,13 +108,30 @@ function ListScroll({
     const scroll = node.current;
     const content = scroll?.getInnerViewNode?.();
     if (!scroll || !content) return;
-    const stopScroll = watchSize(scroll, (el) => latest.current.onLayout?.(layoutEvent(el)));
-    const stopContent = watchSize(content, (el) =>
-      latest.current.onContentSizeChange?.(el.offsetWidth, el.offsetHeight),
-    );
+    // The sizes are read in the resize step, where reading costs nothing, and told in a task of
+    // their own after that frame, as react-native-web tells them: on hearing the content's new
+    // height while scrolling, the list may draw its next rows at once, which inside the resize
+    // step would lengthen the frame the rows were measured in.
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const soon = (tell: () => void) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        tell();
+      }, 0);
+      timers.add(timer);
+    };
+    const stopScroll = watchSize(scroll, (el) => {
+      const event = layoutEvent(el);
+      soon(() => latest.current.onLayout?.(event));
+    });
+    const stopContent = watchSize(content, (el) => {
+      const [width, height] = [el.offsetWidth, el.offsetHeight];
+      soon(() => latest.current.onContentSizeChange?.(width, height));
+    });
     return () => {
       stopScroll();
       stopContent();
+      timers.forEach(clearTimeout);
     };
   }, []);
   return <ScrollView {...props} ref={setNode as unknown as React.ComponentProps<typeof ScrollView>['ref']} />;
