@@ -283,10 +283,12 @@ test.describe('when the purchase does not go through', () => {
     await fillForm(page);
     await payButton(page).click();
     await payNow(page).click();
-    await expect(page.getByText('Enter PIN')).toBeVisible();
+    // The layer hears keys once it has faded in, when it becomes the page's dialog.
+    const pinSheet = page.getByRole('dialog', { name: 'Enter PIN' });
+    await expect(pinSheet).toBeVisible();
     // The backdrop of the PIN sheet does nothing; Escape is the web's back action.
     await page.mouse.click(200, 5);
-    await expect(page.getByText('Enter PIN')).toBeVisible();
+    await expect(pinSheet).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByText('Enter PIN')).toBeHidden();
     expect(await airtimeRequests(service)).toHaveLength(0);
