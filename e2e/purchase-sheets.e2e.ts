@@ -40,6 +40,23 @@ test('the confirmation sheet closes by its "x", the backdrop and the back action
   }
 });
 
+test('Escape closes a sheet that is still fading in', async ({ page }) => {
+  // The layer's fade-in made ten times slower, so the key surely comes before it has ended.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await page.getByRole('button', { name: /^Pay ₦/ }).click();
+  await expect(page.getByText('Payment Method')).toBeVisible();
+  // Not the page's dialog yet: the layer hears no keys of its own until its fade-in ends.
+  await expect(page.getByRole('dialog', { name: 'Confirm payment' })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(page.getByText('Payment Method')).toBeHidden();
+  await expect(page.getByLabel('Amount')).toHaveValue('500');
+  // And the next one opens as ever.
+  await openConfirmation(page);
+});
+
 test('the network list and its dimmed area pass the accessibility check', async ({ page, a11y }) => {
   await page.getByRole('button', { name: 'Network: MTN' }).click();
   await expect(page.getByRole('radio', { name: 'MTN' })).toBeChecked();

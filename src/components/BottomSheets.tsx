@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useBackCloses } from '@/platform/backAction';
+import { useBackCloses, useEscapeCloses } from '@/platform/backAction';
 import { colors } from '@/theme/colors';
 import { radii, roundRadius, spacing } from '@/theme/layout';
 
@@ -205,6 +205,8 @@ export default function BottomSheets({
   const backdropCloses = closeButtonType !== 'none';
   // In the browser, its back button is the back action too.
   useBackCloses(backCloses && isVisible, closeSheet);
+  // And its Escape, which the layer hears only once it has faded in.
+  useEscapeCloses(backCloses && isVisible, closeSheet);
 
   return (
     <Modal

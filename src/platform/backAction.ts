@@ -5,6 +5,9 @@
  */
 export function useBackCloses(active: boolean, onBack: () => void): void {}
 
+/** The web's Escape while a layer comes in; a phone has no such key (its back is the Modal's). */
+export function useEscapeCloses(active: boolean, onEscape: () => void): void {}
+
 /** Resolves once every closed layer's own history step is done; on a phone there is none. */
 export function afterLayersClose(): Promise<void> {
   return Promise.resolve();

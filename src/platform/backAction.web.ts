@@ -133,6 +133,30 @@ export function useBackCloses(active: boolean, onBack: () => void): void {
   }, [active]);
 }
 
+/**
+ * While `active`, Escape runs `onEscape` as long as no layer is the page's dialog yet. The
+ * browser's Modal hears Escape itself, but only once its fade-in has ended (it becomes the page's
+ * dialog then): a key pressed while the layer was still coming in was lost. Once a layer is the
+ * dialog, the key is the Modal's, so it closes one layer, not two.
+ */
+export function useEscapeCloses(active: boolean, onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+
+  useEffect(() => {
+    if (!active) return;
+    // On key up, as the Modal itself listens.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || document.querySelector('[role="dialog"][aria-modal="true"]')) return;
+      latest.current();
+    };
+    document.addEventListener('keyup', onKeyUp);
+    return () => document.removeEventListener('keyup', onKeyUp);
+  }, [active]);
+}
+
 // Long enough for a slow page's pop; should it never come, the app must still move.
 const SETTLE_LIMIT_MS = 1000;
 const SETTLE_POLL_MS = 16;
