@@ -97,12 +97,18 @@ function listen() {
   window.history.replaceState = hold(realReplace!);
 }
 
+/** The callback of the latest render, for listeners set up once while a layer is open. */
+function useLatest(callback: () => void) {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  return latest;
+}
+
 /** While `active`, the browser's back runs `onBack` (the layer's own close) and stays on the screen. */
 export function useBackCloses(active: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
 
   useEffect(() => {
     if (!active) return;
@@ -130,7 +136,7 @@ export function useBackCloses(active: boolean, onBack: () => void): void {
         window.history.back();
       }, 0);
     };
-  }, [active]);
+  }, [active, latest]);
 }
 
 /**
@@ -140,10 +146,7 @@ export function useBackCloses(active: boolean, onBack: () => void): void {
  * dialog, the key is the Modal's, so it closes one layer, not two.
  */
 export function useEscapeCloses(active: boolean, onEscape: () => void): void {
-  const latest = useRef(onEscape);
-  useEffect(() => {
-    latest.current = onEscape;
-  });
+  const latest = useLatest(onEscape);
 
   useEffect(() => {
     if (!active) return;
@@ -154,7 +157,7 @@ export function useEscapeCloses(active: boolean, onEscape: () => void): void {
     };
     document.addEventListener('keyup', onKeyUp);
     return () => document.removeEventListener('keyup', onKeyUp);
-  }, [active]);
+  }, [active, latest]);
 }
 
 // Long enough for a slow page's pop; should it never come, the app must still move.
