@@ -15,6 +15,11 @@ export type RequestOptions = {
   timeout?: number;
   /** Called as the reply's body arrives, first when its first bytes do. */
   onDownloadProgress?: () => void;
+  /**
+   * Called once the whole reply is in, before its body is read; the body is read when what it
+   * returns has settled (reading a long reply is one long task, which can wait for a frame).
+   */
+  beforeRead?: () => Promise<void> | void;
 };
 
 export type HttpResponse = { status: number; data: unknown };
@@ -130,6 +135,7 @@ async function request(
     onProgress: options.onDownloadProgress,
   });
   const reply = await withinTime(sent, options.timeout ?? defaults.timeout ?? 0);
+  if (options.beforeRead) await options.beforeRead();
   const response: HttpResponse = { status: reply.status, data: readBody(reply.text) };
   if (reply.status < 200 || reply.status > 299) {
     const code = reply.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';

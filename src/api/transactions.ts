@@ -20,12 +20,13 @@ export type TransactionRecord = {
  * as `Authorization`. `limit` is sent only when given. A user id that is not a number (no user
  * signed in) goes out as null, which is what the service expects rather than a missing field.
  * Returns the reply body as received; callers decide what a non-list means. `onAnswering` is called
- * once, when the reply's first bytes arrive (a long history takes a while to arrive and be read).
+ * once, when the reply's first bytes arrive (a long history takes a while to arrive and be read);
+ * the body is read once what `beforeRead` returns has settled.
  */
 export async function fetchTransactions(
   userId: number | null,
   limit?: number,
-  onAnswering?: () => void,
+  { onAnswering, beforeRead }: { onAnswering?: () => void; beforeRead?: () => Promise<void> | void } = {},
 ): Promise<unknown> {
   const body: { userId: number | null; limit?: number } = {
     userId: typeof userId === 'number' && Number.isFinite(userId) ? userId : null,
@@ -40,6 +41,7 @@ export async function fetchTransactions(
           answering = undefined;
         }
       : undefined,
+    beforeRead,
   });
   return res.data as unknown;
 }

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readWhenIdle } from '@/features/transactions/historyList';
 import { receiptRoute } from '@/features/transactions/historyMemory';
 import Transactions from '@/features/transactions/Transactions';
 import { useFetchTransactions } from '@/features/transactions/useFetchTransactions';
@@ -28,6 +29,9 @@ export default function LatestTransaction() {
   const userId = parseInt(String(user?.userId ?? '0'), 10);
   const { transactions, loading, error, refetch } = useFetchTransactions(userId, LATEST_LIMIT);
   const { hasNewTransaction, setHasNewTransaction } = useTransactionContext();
+  // The history opens on these records: their rows are read while the dashboard is idle.
+  useEffect(() => readWhenIdle(transactions), [transactions]);
+  const newest = useMemo(() => pickLatest(transactions), [transactions]);
 
   useEffect(() => {
     if (!hasNewTransaction) return;
@@ -44,7 +48,7 @@ export default function LatestTransaction() {
     );
   }
 
-  const latest = error ? undefined : pickLatest(transactions);
+  const latest = error ? undefined : newest;
   if (!latest) {
     return (
       <View style={[styles.card, styles.placeholder]}>

@@ -280,11 +280,17 @@ describe('opening on the records this run already has', () => {
 
   /** The history's reply, held back: `begin` is its first bytes arriving, `answer` the whole. */
   function replyLater() {
-    let answer!: (records: unknown) => void;
+    let answer!: (records: unknown) => Promise<void>;
     let answering: (() => void) | undefined;
-    fetchMock.mockImplementation((_user, _limit, onAnswering) => {
+    fetchMock.mockImplementation((_user, _limit, { onAnswering, beforeRead } = {}) => {
       answering = onAnswering;
-      return new Promise((resolve) => (answer = resolve));
+      // Like the client: the body is read once what `beforeRead` waits for has happened.
+      return new Promise((resolve) => {
+        answer = async (records) => {
+          await beforeRead?.();
+          resolve(records);
+        };
+      });
     });
     return {
       begin: () => act(async () => answering?.()),
@@ -311,7 +317,7 @@ describe('opening on the records this run already has', () => {
     await waitFor(() => expect(listed()).toEqual(['# December', 'GLO 2GB - Data']));
     expect(screen.queryByText('Loading older transactions…')).toBeNull();
     expect(screen.getByTestId('history-list').props['aria-busy']).toBe(false);
-    expect(fetchMock).toHaveBeenCalledWith(42, 10000, expect.any(Function));
+    expect(fetchMock).toHaveBeenCalledWith(42, 10000, expect.objectContaining({ onAnswering: expect.any(Function) }));
   });
 
   it("never opens on another user's records, nor on an empty list before the reply", async () => {

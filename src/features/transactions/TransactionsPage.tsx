@@ -31,9 +31,9 @@ import {
   filterByStatus,
   filterHistory,
   groupHistory,
+  historyRows,
   nextSortKey,
-  prepareHistory,
-  sortHistory,
+  sortedHistory,
   warmHistory,
   type HistoryEntry,
   type HistoryRow,
@@ -227,8 +227,8 @@ export default function TransactionsPage() {
   // Dates, numbers and status labels are read once per list received, the sort runs once per key,
   // a chip keeps the sorted rows of its status, and a keystroke only filters those and regroups
   // them. The field shows each key at once; the list follows after that frame.
-  const prepared = useMemo(() => prepareHistory(transactions), [transactions]);
-  const sorted = useMemo(() => sortHistory(prepared, sortKey), [prepared, sortKey]);
+  const prepared = useMemo(() => historyRows(transactions), [transactions]);
+  const sorted = useMemo(() => sortedHistory(prepared, sortKey), [prepared, sortKey]);
   const byStatus = useMemo(() => filterByStatus(sorted, status), [sorted, status]);
   const rows = useMemo(() => groupHistory(filterHistory(byStatus, shownSearch)), [byStatus, shownSearch]);
   // A new search shows its matches from the top, where the newest (or first in the sort) are.

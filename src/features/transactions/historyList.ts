@@ -203,6 +203,43 @@ export function prepareHistory(records: readonly TransactionRecord[]): ItemRow[]
   return rows;
 }
 
+// The rows read from a list, by the list itself: the history opens on the dashboard's records,
+// and those are read while the dashboard is idle rather than on the tab's tap.
+const readLists = new WeakMap<readonly TransactionRecord[], ItemRow[]>();
+const sortedLists = new WeakMap<readonly ItemRow[], Partial<Record<SortKey, ItemRow[]>>>();
+
+/** `prepareHistory`, once per list: the same list (the same array) gives the same rows. */
+export function historyRows(records: readonly TransactionRecord[]): ItemRow[] {
+  let rows = readLists.get(records);
+  if (!rows) {
+    rows = prepareHistory(records);
+    readLists.set(records, rows);
+  }
+  return rows;
+}
+
+/** `sortHistory`, once per rows and key. The copy is shared: it is not to be changed. */
+export function sortedHistory(rows: readonly ItemRow[], key: SortKey): readonly ItemRow[] {
+  let byKey = sortedLists.get(rows);
+  if (!byKey) sortedLists.set(rows, (byKey = {}));
+  return (byKey[key] ??= sortHistory(rows, key));
+}
+
+/**
+ * Reads a list's rows and their newest-first order once the device is idle, for a history that
+ * will open on that list. Returns a stop.
+ */
+export function readWhenIdle(records: readonly TransactionRecord[]): () => void {
+  if (records.length === 0 || readLists.has(records)) return () => {};
+  const read = () => void sortedHistory(historyRows(records), 'date');
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(read, 500);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(read, { timeout: 5000 });
+  return () => cancelIdleCallback(idle);
+}
+
 /**
  * Parses the descriptions not parsed yet, `slice` rows at a time with a pause between slices
  * (`schedule`), so that the search finds them ready without one long task. Returns a stop.

@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchTransactions, type TransactionRecord } from '@/api/transactions';
+import { afterNextPaint } from '@/platform/afterPaint';
 
 import { rememberHistoryList } from './historyMemory';
 
@@ -36,10 +37,9 @@ export function toRecords(body: unknown): TransactionRecord[] {
   );
 }
 
-/** Resolves once the next frame has been drawn (the task after it). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
+// A screen that is not drawn (a hidden tab, an app in the background) draws no frame; its reply
+// is read after this long all the same.
+const HELD_FRAME_WAIT_MS = 1000;
 
 /**
  * The user's records, fetched when the caller mounts and again when the user id or limit
@@ -60,18 +60,35 @@ export function useFetchTransactions(
   // Until a fetch has ended: the held records are shown once the service has begun to
   // answer it (so the request has arrived, and a service that is down shows its error at once).
   const opening = useRef(startWith);
+  // Held records on their way to the screen: called once they have been drawn.
+  const heldDrawn = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    const drawn = heldDrawn.current;
+    if (!held || !drawn) return;
+    heldDrawn.current = undefined;
+    afterNextPaint(drawn);
+  }, [held, transactions]);
 
   const refetch = useCallback(async () => {
     const ticket = ++latest.current;
     const first = opening.current?.();
     setLoading(true);
     setError(null);
-    // Whether held rows were put on screen, to be drawn before the whole list.
-    let heldRows = false;
+    // Held rows put on screen are drawn before the whole reply is read: reading 10,000 records is
+    // one long task, and it would otherwise often come first when the reply is quick.
+    let heldOnScreen: Promise<void> | undefined;
     const showHeld = first
       ? () => {
           if (ticket !== latest.current) return;
-          heldRows = first.length > 0;
+          if (first.length > 0) {
+            heldOnScreen = new Promise<void>((resolve) => {
+              const timer = setTimeout(resolve, HELD_FRAME_WAIT_MS);
+              heldDrawn.current = () => {
+                clearTimeout(timer);
+                resolve();
+              };
+            });
+          }
           setTransactions(first);
           setHeld(true);
         }
@@ -83,7 +100,9 @@ export function useFetchTransactions(
     };
     let body: unknown;
     try {
-      body = await (showHeld ? fetchTransactions(userId, limit, showHeld) : fetchTransactions(userId, limit));
+      body = await (showHeld
+        ? fetchTransactions(userId, limit, { onAnswering: showHeld, beforeRead: () => heldOnScreen })
+        : fetchTransactions(userId, limit));
     } catch {
       if (ticket === latest.current) {
         setError(FETCH_TRANSACTIONS_ERROR);
@@ -95,13 +114,8 @@ export function useFetchTransactions(
     const records = toRecords(body);
     // Receipts open by id and find their record here; the next history opens on it.
     rememberHistoryList(userId, records);
-    // The whole list, with the end of loading, is drawn as one transition once the held records
-    // are on screen: a long reply can come in just after them, and they should not wait for
-    // 10,000 rows to be read, sorted and grouped; nor should a key typed meanwhile.
-    if (heldRows) {
-      await afterNextPaint();
-      if (ticket !== latest.current) return;
-    }
+    // The whole list, with the end of loading, is drawn as one transition: 10,000 rows to sort and
+    // group should not hold back a key typed meanwhile.
     startTransition(() => {
       setTransactions(records);
       settle();
