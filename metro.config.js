@@ -52,8 +52,16 @@ const contactsModule = path.join(
   'build',
   'ContactsModule.js',
 );
+// And on the web, react-native-web's index is given its names read lazily
+// (bundler/reactNativeWeb.js): the index would evaluate every component at start. Named imports
+// already go to the modules that define them (Expo's Babel preset); what reaches the index is
+// what asks for 'react-native' as a whole, such as the router's compiled modules.
+const reactNativeWeb = path.join(__dirname, 'bundler', 'reactNativeWeb.js');
+const REACT_NATIVE_WEB_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && REACT_NATIVE_WEB_INDEX.has(moduleName))
+    return { type: 'sourceFile', filePath: reactNativeWeb };
   if (moduleName === 'expo-contacts') return { type: 'sourceFile', filePath: contactsModule };
   if (moduleName === 'abort-controller/polyfill') return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
