@@ -317,7 +317,11 @@ describe('opening on the records this run already has', () => {
     await waitFor(() => expect(listed()).toEqual(['# December', 'GLO 2GB - Data']));
     expect(screen.queryByText('Loading older transactions…')).toBeNull();
     expect(screen.getByTestId('history-list').props['aria-busy']).toBe(false);
-    expect(fetchMock).toHaveBeenCalledWith(42, 10000, expect.objectContaining({ onAnswering: expect.any(Function) }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      42,
+      10000,
+      expect.objectContaining({ onAnswering: expect.any(Function) }),
+    );
   });
 
   it("never opens on another user's records, nor on an empty list before the reply", async () => {
