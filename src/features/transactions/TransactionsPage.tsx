@@ -19,6 +19,7 @@ import { ListCell, renderListScroll } from '@/components/ListLayout';
 import { FOCUSED_FIELD, NO_FOCUS_RING, useFieldFocus } from '@/components/fieldFocus';
 import PullToRefresh from '@/components/PullToRefresh';
 import { getTransactionStatus } from '@/lib/status';
+import { afterNextPaint } from '@/platform/afterPaint';
 import { useAuth } from '@/session/AuthProvider';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -155,34 +156,29 @@ function MoreToCome({ text }: { text: string }) {
 }
 
 /**
- * The search field. A key redraws the field alone, not the page around it; the list follows
- * once the frame showing the key has been drawn, so the key never waits behind the list's
- * rebuild (the rows it mounts are committed in one go), and the rebuild itself may be
- * overtaken by the next key.
+ * The search field. The text is the field's own (uncontrolled): a key is drawn by the field
+ * without a render of ours. The list follows once the frame showing the key has been drawn, so
+ * the key never waits behind the list's rebuild (the rows it mounts are committed in one go),
+ * and the rebuild itself may be overtaken by the next key. A refresh clears it by a new field.
  */
 const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
-  const [text, setText] = useState('');
-  const sent = useRef(text);
   const focus = useFieldFocus();
-  useEffect(() => {
-    // Nothing to follow (on mounting, or once the field is back to what the list shows).
-    if (sent.current === text) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        sent.current = text;
+  // The list's follow-up still to come for the latest key: a newer key replaces it.
+  const pending = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => pending.current?.(), []);
+  const onChangeText = useCallback(
+    (text: string) => {
+      pending.current?.();
+      pending.current = afterNextPaint(() => {
+        pending.current = undefined;
         startTransition(() => onSearch(text));
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [text, onSearch]);
+      });
+    },
+    [onSearch],
+  );
   return (
     <TextInput
-      value={text}
-      onChangeText={setText}
+      onChangeText={onChangeText}
       placeholder="Search transactions..."
       placeholderTextColor={colors.textSubtle}
       accessibilityLabel="Search transactions"
