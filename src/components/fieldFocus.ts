@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -9,18 +9,29 @@ import { colors } from '@/theme/colors';
 export const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 export const FOCUSED_FIELD: ViewStyle = { borderColor: colors.brand, backgroundColor: colors.white };
 
-/** Whether a field has the focus, with handlers that also pass the events on. */
+/**
+ * Whether a field has the focus, with handlers that also pass the events on. The handlers stay
+ * the same from render to render (they call the latest `onFocus` and `onBlur`), so a field drawn
+ * from them can be kept as it is.
+ */
 export function useFieldFocus<E>(onFocus?: (e: E) => void, onBlur?: (e: E) => void) {
   const [focused, setFocused] = useState(false);
-  return {
-    focused,
-    onFocus: (e: E) => {
-      setFocused(true);
-      onFocus?.(e);
-    },
-    onBlur: (e: E) => {
-      setFocused(false);
-      onBlur?.(e);
-    },
-  };
+  const passOn = useRef({ onFocus, onBlur });
+  useLayoutEffect(() => {
+    passOn.current = { onFocus, onBlur };
+  });
+  const handlers = useMemo(
+    () => ({
+      onFocus: (e: E) => {
+        setFocused(true);
+        passOn.current.onFocus?.(e);
+      },
+      onBlur: (e: E) => {
+        setFocused(false);
+        passOn.current.onBlur?.(e);
+      },
+    }),
+    [],
+  );
+  return { focused, ...handlers };
 }

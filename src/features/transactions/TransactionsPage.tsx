@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useIsFocused, useNavigation } from 'expo-router';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -162,12 +162,17 @@ function MoreToCome({ text }: { text: string }) {
  * and the rebuild itself may be overtaken by the next key. A refresh clears it by a new field.
  */
 const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
-  const focus = useFieldFocus();
+  const { focused, onFocus, onBlur } = useFieldFocus();
+  // A key also asks for a render of this field, which gives back the same element (nothing is
+  // redrawn): a rebuild of the list still under way for an earlier key then gives way to the key
+  // instead of holding its frame, and starts again for the newer text.
+  const [, giveWay] = useReducer((n: number) => n + 1, 0);
   // The list's follow-up still to come for the latest key: a newer key replaces it.
   const pending = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => pending.current?.(), []);
   const onChangeText = useCallback(
     (text: string) => {
+      giveWay();
       pending.current?.();
       pending.current = afterNextPaint(() => {
         pending.current = undefined;
@@ -176,18 +181,21 @@ const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: s
     },
     [onSearch],
   );
-  return (
-    <TextInput
-      onChangeText={onChangeText}
-      placeholder="Search transactions..."
-      placeholderTextColor={colors.textSubtle}
-      accessibilityLabel="Search transactions"
-      autoCorrect={false}
-      autoCapitalize="none"
-      onFocus={focus.onFocus}
-      onBlur={focus.onBlur}
-      style={[styles.search, NO_FOCUS_RING, focus.focused && FOCUSED_FIELD]}
-    />
+  return useMemo(
+    () => (
+      <TextInput
+        onChangeText={onChangeText}
+        placeholder="Search transactions..."
+        placeholderTextColor={colors.textSubtle}
+        accessibilityLabel="Search transactions"
+        autoCorrect={false}
+        autoCapitalize="none"
+        onFocus={onFocus}
+        onBlur={onBlur}
+        style={[styles.search, NO_FOCUS_RING, focused && FOCUSED_FIELD]}
+      />
+    ),
+    [onChangeText, focused, onFocus, onBlur],
   );
 });
 
