@@ -58,13 +58,21 @@ const contactsModule = path.join(
 // what asks for 'react-native' as a whole, such as the router's compiled modules.
 const reactNativeWeb = path.join(__dirname, 'bundler', 'reactNativeWeb.js');
 const REACT_NATIVE_WEB_INDEX = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+// And the lists' own console message is silenced on both platforms (bundler/quietInfoLog.js): the
+// module their import resolves to is swapped after resolution, whatever relative path named it.
+const quietInfoLog = path.join(__dirname, 'bundler', 'quietInfoLog.js');
+const LIST_INFO_LOG =
+  /[\\/](react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]infoLog[\\/]index|@react-native[\\/]virtualized-lists[\\/]Utilities[\\/]infoLog)\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && REACT_NATIVE_WEB_INDEX.has(moduleName))
     return { type: 'sourceFile', filePath: reactNativeWeb };
   if (moduleName === 'expo-contacts') return { type: 'sourceFile', filePath: contactsModule };
   if (moduleName === 'abort-controller/polyfill') return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && LIST_INFO_LOG.test(resolved.filePath))
+    return { type: 'sourceFile', filePath: quietInfoLog };
+  return resolved;
 };
 
 module.exports = config;
