@@ -1,6 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useIsFocused, useNavigation } from 'expo-router';
-import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -160,22 +170,36 @@ function MoreToCome({ text }: { text: string }) {
  * without a render of ours. The list follows once the frame showing the key has been drawn, so
  * the key never waits behind the list's rebuild (the rows it mounts are committed in one go),
  * and the rebuild itself may be overtaken by the next key. A refresh clears it by a new field.
+ * `shown` is the search the list on screen was built for.
  */
-const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+const SearchField = memo(function SearchField({
+  onSearch,
+  shown,
+}: {
+  onSearch: (text: string) => void;
+  shown: string;
+}) {
   const { focused, onFocus, onBlur } = useFieldFocus();
-  // A key also asks for a render of this field, which gives back the same element (nothing is
-  // redrawn): a rebuild of the list still under way for an earlier key then gives way to the key
-  // instead of holding its frame, and starts again for the newer text.
+  // While the list is still being rebuilt for an earlier key, a key also asks for a render of
+  // this field (which gives back the same element, so nothing is redrawn): the rebuild then gives
+  // way to the key instead of holding its frame, and starts again for the newer text. With no
+  // rebuild under way, the usual case between keys, a key renders nothing of ours.
   const [, giveWay] = useReducer((n: number) => n + 1, 0);
+  const asked = useRef(shown);
+  const drawn = useRef(shown);
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  }, [shown]);
   // The list's follow-up still to come for the latest key: a newer key replaces it.
   const pending = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => pending.current?.(), []);
   const onChangeText = useCallback(
     (text: string) => {
-      giveWay();
+      if (asked.current !== drawn.current) giveWay();
       pending.current?.();
       pending.current = afterNextPaint(() => {
         pending.current = undefined;
+        asked.current = text;
         startTransition(() => onSearch(text));
       });
     },
@@ -298,7 +322,7 @@ export default function TransactionsPage() {
       <>
         <View style={styles.searchBar}>
           {/* A refresh clears the search: a new field. */}
-          <SearchField key={searchField} onSearch={setShownSearch} />
+          <SearchField key={searchField} onSearch={setShownSearch} shown={shownSearch} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Sort by ${sortKey}`}
