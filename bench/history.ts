@@ -12,14 +12,15 @@
 //    in use the heap, frame gaps and frames over 50 ms while scrolling, and per keystroke in the
 //    search field the time to the next painted frame and to the end of the work it caused. The
 //    35-record runs give the same user 35 records (the history's request and the dashboard's
-//    with that limit) and alternate with the 10,000-record runs.
+//    with that limit) and alternate with the 10,000-record runs. The same keys are also typed
+//    into a page holding only a text field, which shows the browser's own share of a key.
 //
 // `node bench/history.ts` runs it alone against an export (HISTORY_WEB_DIR, default
 // bench/.out/app-web, exported first when missing); `benchHistory(url)` reuses a running service.
 import fs from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { TransactionRecord } from '../src/api/transactions.ts';
 import {
@@ -417,32 +418,7 @@ async function historyRun(
       return { worstFrameGap: worst, slowFrames: slow, frames: f.length };
     });
 
-    await page.getByLabel('Search transactions').click();
-    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-    const before = await page.evaluate(
-      () => (window as unknown as { __h: { keys: unknown[] } }).__h.keys.length,
-    );
-    for (const key of KEYS) {
-      await page.keyboard.press(key);
-      await page.waitForFunction(
-        () => {
-          const keys = (window as unknown as { __h: { keys: { idle?: number; paint?: number }[] } }).__h.keys;
-          const last = keys[keys.length - 1];
-          return last?.idle !== undefined && last.paint !== undefined;
-        },
-        null,
-        { polling: 20, timeout: 30_000 },
-      );
-      // A typist's pause between keys.
-      await page.waitForTimeout(120);
-    }
-    const keys = await page.evaluate(
-      (skip) =>
-        (
-          window as unknown as { __h: { keys: { down: number; paint: number; idle: number }[] } }
-        ).__h.keys.slice(skip),
-      before,
-    );
+    const keys = await typeKeys(page);
     return {
       records,
       ...opened,
@@ -454,6 +430,56 @@ async function historyRun(
       keyPaint: keys.map((k) => k.paint - k.down),
       keyIdle: keys.map((k) => Math.max(k.paint, k.idle) - k.down),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Types KEYS into the page's search field, a typist's pause apart, with PAGE_PROBE's marks. */
+async function typeKeys(page: Page): Promise<{ down: number; paint: number; idle: number }[]> {
+  await page.getByLabel('Search transactions').click();
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  const before = await page.evaluate(
+    () => (window as unknown as { __h: { keys: unknown[] } }).__h.keys.length,
+  );
+  for (const key of KEYS) {
+    await page.keyboard.press(key);
+    await page.waitForFunction(
+      () => {
+        const keys = (window as unknown as { __h: { keys: { idle?: number; paint?: number }[] } }).__h.keys;
+        const last = keys[keys.length - 1];
+        return last?.idle !== undefined && last.paint !== undefined;
+      },
+      null,
+      { polling: 20, timeout: 30_000 },
+    );
+    // A typist's pause between keys.
+    await page.waitForTimeout(120);
+  }
+  return page.evaluate(
+    (skip) =>
+      (
+        window as unknown as { __h: { keys: { down: number; paint: number; idle: number }[] } }
+      ).__h.keys.slice(skip),
+    before,
+  );
+}
+
+// The same keys in a page that holds one text field and nothing else, throttled the same way in
+// the same browser: what the browser's own editing and frame take on this machine, with no app.
+// The slowest keystroke has an absolute goal, so this shows how much of it the machine sets.
+const BARE_FIELD = `<!doctype html><meta name="viewport" content="width=device-width">
+<body style="margin:0;padding:16px;font-family:sans-serif">
+<input aria-label="Search transactions" placeholder="Search transactions..." autocomplete="off"
+  style="box-sizing:border-box;width:100%;height:48px;padding:0 16px;font-size:15px;border:1px solid #ccc;border-radius:12px">`;
+
+async function bareFieldRun(browser: Browser): Promise<number[]> {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.setContent(BARE_FIELD);
+    await page.evaluate(PAGE_PROBE);
+    const keys = await typeKeys(page);
+    return keys.map((k) => k.paint - k.down);
   } finally {
     await context.close();
   }
@@ -481,7 +507,13 @@ const historyFigures = () => ({
   keyIdle: paired(),
 });
 
-export type HistoryRepeat = ReturnType<typeof historyFigures> & { worstKey: number; frames: number[] };
+export type HistoryRepeat = ReturnType<typeof historyFigures> & {
+  worstKey: number;
+  frames: number[];
+  /** The slowest key at 35 records, and in the bare field, over the repeat's runs. */
+  worstKeySmall: number;
+  worstKeyBare: number;
+};
 
 /** One repeat: RUNS pairs of loads, 10,000 records against 35, alternating which goes first. */
 export async function historyRepeat(
@@ -489,7 +521,13 @@ export async function historyRepeat(
   url: string,
   user: HistoryUser,
 ): Promise<HistoryRepeat> {
-  const figure: HistoryRepeat = { ...historyFigures(), worstKey: 0, frames: [] };
+  const figure: HistoryRepeat = {
+    ...historyFigures(),
+    worstKey: 0,
+    frames: [],
+    worstKeySmall: 0,
+    worstKeyBare: 0,
+  };
   for (let i = 0; i < RUNS; i++) {
     const order = i % 2 ? [COUNT, SMALL] : [SMALL, COUNT];
     for (const limit of order) {
@@ -509,8 +547,9 @@ export async function historyRepeat(
       if (side === 'app') {
         figure.worstKey = Math.max(figure.worstKey, ...run.keyPaint);
         figure.frames.push(run.frames);
-      }
+      } else figure.worstKeySmall = Math.max(figure.worstKeySmall, ...run.keyPaint);
     }
+    figure.worstKeyBare = Math.max(figure.worstKeyBare, ...(await bareFieldRun(browser)));
   }
   return figure;
 }
@@ -545,6 +584,16 @@ export function historyTable(repeats: HistoryRepeat[]): void {
     repeats.map((r) => r.worstKey),
     'ms',
     { max: 100 },
+  );
+  absolute(
+    '  the same at 35 records',
+    repeats.map((r) => r.worstKeySmall),
+    'ms',
+  );
+  absolute(
+    "  the same keys in a bare page's field",
+    repeats.map((r) => r.worstKeyBare),
+    'ms',
   );
   row('keystroke → list rebuilt and page idle, median', of('keyIdle'), 'ms');
 }

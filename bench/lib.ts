@@ -15,6 +15,10 @@ const quick = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1
 // alternating pairs each, and a goal is judged on the median of the repeats' medians, so one bad
 // stretch moves one repeat, not the verdict.
 export const RUNS = Number(process.env.BENCH_RUNS ?? (quick ? 3 : 4));
+// A cold start is one load, and one load of a pair can take twice as long as the other on this
+// machine (seen within a pair: 0.5 to 2.4), so four pairs left a repeat's median to the luck of
+// one pair. The cold starts take twice the pairs; they are quick next to the history's runs.
+export const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? (quick ? 3 : 2 * RUNS));
 export const REPEATS = Number(process.env.BENCH_REPEATS ?? (quick ? 1 : 3));
 /** A mid-range phone is about four times slower than this machine's cores. */
 export const CPU_THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);

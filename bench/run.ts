@@ -2,10 +2,11 @@
 // exported from the same node_modules in the same run and served the same way (by the stand-in
 // service, compressed). Loads alternate between app and floor, each in a fresh browser context
 // at 390×844 with the CPU slowed down four times, and every ratio is taken per run (app / floor
-// of the same run). The loads come in REPEATS repeats of RUNS pairs (lib.ts); each row prints
-// every repeat's median ratio beside the spread of all the runs, and its goal is judged on the
-// median of the repeats. Times are read in the page (paint timing and a mark in the frame after
-// the screen's text appears), not around `goto` from Node.
+// of the same run). The loads come in REPEATS repeats of COLD_RUNS pairs of each cold start and
+// RUNS pairs of history runs (lib.ts); each row prints every repeat's median ratio beside the
+// spread of all the runs, and its goal is judged on the median of the repeats. Times are read in
+// the page (paint timing and a mark in the frame after the screen's text appears), not around
+// `goto` from Node.
 //
 // Figures: cold start signed out (the welcome slides, also over Slow 4G for its largest paint)
 // and signed in (the quick sign-in's PIN pad, then the PIN to the dashboard with its balance, with
@@ -14,8 +15,8 @@
 // every figure; nothing is asserted.
 //
 // While iterating: `npm run bench -- --quick` (one repeat of three pairs), BENCH_ONLY=
-// cold,sizes,history picks the parts, BENCH_RUNS and BENCH_REPEATS the counts, BENCH_EXPORT=app
-// exports only the app again (the floor does not change), =none reuses both.
+// cold,sizes,history picks the parts, BENCH_COLD_RUNS, BENCH_RUNS and BENCH_REPEATS the counts,
+// BENCH_EXPORT=app exports only the app again (the floor does not change), =none reuses both.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -23,6 +24,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   REPEATS,
   RUNS,
+  COLD_RUNS,
   CPU_THROTTLE,
   absolute,
   bytesOf,
@@ -207,7 +209,7 @@ async function pinToBalance(page: Page, pin: string): Promise<Unlock> {
 const WELCOME: Probe = { selector: '#root', pattern: 'All Your Essentials' };
 const FLOOR: Probe = { selector: '#root', pattern: 'Floor' };
 
-/** One repeat of the cold starts: RUNS alternating pairs of each kind of load. */
+/** One repeat of the cold starts: COLD_RUNS alternating pairs of each kind of load. */
 async function coldStarts(browser: Browser, appUrl: string, floorUrl: string, demo: Record<string, unknown>) {
   const welcome = figures();
   const dashboard = figures();
@@ -246,7 +248,7 @@ async function coldStarts(browser: Browser, appUrl: string, floorUrl: string, de
     },
   };
   const into = { welcome, dashboard, slow };
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < COLD_RUNS; i++) {
     // Alternate which goes first, so a drift of the machine falls on both alike.
     const order: ('app' | 'floor')[] = i % 2 ? ['app', 'floor'] : ['floor', 'app'];
     for (const part of ['welcome', 'dashboard', 'slow'] as const) {
@@ -294,7 +296,7 @@ async function main() {
     if (only.has('cold') || history) {
       console.log();
       console.log(
-        `› in Chromium at 390×844, CPU ${CPU_THROTTLE}× slower: ${REPEATS} repeats of ${RUNS} alternating pairs`,
+        `› in Chromium at 390×844, CPU ${CPU_THROTTLE}× slower: ${REPEATS} repeats of ${COLD_RUNS} alternating pairs of each cold start and ${RUNS} of history runs`,
       );
     }
     const demo = only.has('cold') ? await login(app.url, '08031234567') : null;
