@@ -13,7 +13,8 @@
 //    search field the time to the next painted frame and to the end of the work it caused. The
 //    35-record runs give the same user 35 records (the history's request and the dashboard's
 //    with that limit) and alternate with the 10,000-record runs. The same keys are also typed
-//    into a page holding only a text field, which shows the browser's own share of a key.
+//    into a page holding only a text field, which shows the browser's own share of a key. More
+//    pairs of runs that stop at the whole history add to the tap's figures alone.
 //
 // `node bench/history.ts` runs it alone against an export (HISTORY_WEB_DIR, default
 // bench/.out/app-web, exported first when missing); `benchHistory(url)` reuses a running service.
@@ -35,6 +36,7 @@ import {
 import {
   REPEATS,
   RUNS,
+  TAP_RUNS,
   absolute,
   expoExport,
   header,
@@ -274,12 +276,15 @@ const PAGE_PROBE = () => {
   };
 };
 
-type HistoryRun = {
+type TapRun = {
   records: number;
   tapToRows: number;
   longestTask: number;
   tapToWhole: number;
   longestTaskWhole: number;
+};
+
+type HistoryRun = TapRun & {
   heap: number;
   worstFrameGap: number;
   chipPaint: number;
@@ -314,7 +319,24 @@ async function historyRun(
   secure: Record<string, string>,
   pin: string,
   limit: number,
-): Promise<HistoryRun> {
+  tapOnly: true,
+): Promise<TapRun>;
+async function historyRun(
+  browser: Browser,
+  url: string,
+  secure: Record<string, string>,
+  pin: string,
+  limit: number,
+  tapOnly?: false,
+): Promise<HistoryRun>;
+async function historyRun(
+  browser: Browser,
+  url: string,
+  secure: Record<string, string>,
+  pin: string,
+  limit: number,
+  tapOnly = false,
+): Promise<TapRun | HistoryRun> {
   const { context, page, cdp } = await throttledPage(browser, secure);
   try {
     let records = 0;
@@ -373,6 +395,7 @@ async function historyRun(
       };
     });
     if (records === 0) throw new Error('the history did not ask for its records');
+    if (tapOnly) return { records, ...opened };
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     // The Failed chip, then everything after it with that filter in use, as the goals hold.
     await page.evaluate(() => ((window as unknown as { __h: { chipArmed: boolean } }).__h.chipArmed = true));
@@ -515,7 +538,10 @@ export type HistoryRepeat = ReturnType<typeof historyFigures> & {
   worstKeyBare: number;
 };
 
-/** One repeat: RUNS pairs of loads, 10,000 records against 35, alternating which goes first. */
+/**
+ * One repeat: RUNS full pairs of loads and TAP_RUNS pairs that stop at the whole history, taking
+ * turns, 10,000 records against 35, alternating which goes first.
+ */
 export async function historyRepeat(
   browser: Browser,
   url: string,
@@ -528,15 +554,27 @@ export async function historyRepeat(
     worstKeySmall: 0,
     worstKeyBare: 0,
   };
-  for (let i = 0; i < RUNS; i++) {
+  const pairs: ('full' | 'tap')[] = [];
+  for (let i = 0; i < Math.max(RUNS, TAP_RUNS); i++) {
+    if (i < RUNS) pairs.push('full');
+    if (i < TAP_RUNS) pairs.push('tap');
+  }
+  for (const [i, kind] of pairs.entries()) {
     const order = i % 2 ? [COUNT, SMALL] : [SMALL, COUNT];
     for (const limit of order) {
-      const run = await historyRun(browser, url, user.secure, user.pin, limit);
       const side = limit === COUNT ? 'app' : 'floor';
-      figure.tapToRows[side].push(run.tapToRows);
-      figure.longestTask[side].push(run.longestTask);
-      figure.tapToWhole[side].push(run.tapToWhole);
-      figure.longestTaskWhole[side].push(run.longestTaskWhole);
+      const opened = (run: TapRun) => {
+        figure.tapToRows[side].push(run.tapToRows);
+        figure.longestTask[side].push(run.longestTask);
+        figure.tapToWhole[side].push(run.tapToWhole);
+        figure.longestTaskWhole[side].push(run.longestTaskWhole);
+      };
+      if (kind === 'tap') {
+        opened(await historyRun(browser, url, user.secure, user.pin, limit, true));
+        continue;
+      }
+      const run = await historyRun(browser, url, user.secure, user.pin, limit);
+      opened(run);
       figure.heap[side].push(run.heap);
       figure.frameGap[side].push(run.worstFrameGap);
       figure.slowFrames[side].push(run.slowFrames);
@@ -549,7 +587,8 @@ export async function historyRepeat(
         figure.frames.push(run.frames);
       } else figure.worstKeySmall = Math.max(figure.worstKeySmall, ...run.keyPaint);
     }
-    figure.worstKeyBare = Math.max(figure.worstKeyBare, ...(await bareFieldRun(browser)));
+    if (kind === 'full')
+      figure.worstKeyBare = Math.max(figure.worstKeyBare, ...(await bareFieldRun(browser)));
   }
   return figure;
 }

@@ -15,10 +15,16 @@ const quick = process.argv.includes('--quick') || process.env.BENCH_QUICK === '1
 // alternating pairs each, and a goal is judged on the median of the repeats' medians, so one bad
 // stretch moves one repeat, not the verdict.
 export const RUNS = Number(process.env.BENCH_RUNS ?? (quick ? 3 : 4));
-// A cold start is one load, and one load of a pair can take twice as long as the other on this
-// machine (seen within a pair: 0.5 to 2.4), so four pairs left a repeat's median to the luck of
-// one pair. The cold starts take twice the pairs; they are quick next to the history's runs.
-export const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? (quick ? 3 : 2 * RUNS));
+// Most of that spread is the CPU throttle's own: the same blank page loads in 565–669 ms
+// unthrottled and in 1260–3122 ms at 4×, so one load of a pair can take twice as long as the
+// other (seen within a pair: 0.5 to 2.8). A figure timed on one quick load takes more pairs, so a
+// repeat's median is not the luck of one or two: 11 for the cold starts, and for the history's
+// tap twice the pairs of its full runs.
+export const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? (quick ? 3 : 11));
+// Pairs of history runs per repeat that stop once the whole history is in the list, beside the
+// RUNS full ones: the tap's figures take a quick load each, while the slowest keystroke is
+// counted over the full runs' keys alone, as many as before.
+export const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? (quick ? 0 : RUNS));
 export const REPEATS = Number(process.env.BENCH_REPEATS ?? (quick ? 1 : 3));
 /** A mid-range phone is about four times slower than this machine's cores. */
 export const CPU_THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);

@@ -3,10 +3,10 @@
 // service, compressed). Loads alternate between app and floor, each in a fresh browser context
 // at 390×844 with the CPU slowed down four times, and every ratio is taken per run (app / floor
 // of the same run). The loads come in REPEATS repeats of COLD_RUNS pairs of each cold start and
-// RUNS pairs of history runs (lib.ts); each row prints every repeat's median ratio beside the
-// spread of all the runs, and its goal is judged on the median of the repeats. Times are read in
-// the page (paint timing and a mark in the frame after the screen's text appears), not around
-// `goto` from Node.
+// RUNS pairs of history runs, with TAP_RUNS more that stop at the whole history (lib.ts); each
+// row prints every repeat's median ratio beside the spread of all the runs, and its goal is
+// judged on the median of the repeats. Times are read in the page (paint timing and a mark in
+// the frame after the screen's text appears), not around `goto` from Node.
 //
 // Figures: cold start signed out (the welcome slides, also over Slow 4G for its largest paint)
 // and signed in (the quick sign-in's PIN pad, then the PIN to the dashboard with its balance, with
@@ -15,8 +15,9 @@
 // every figure; nothing is asserted.
 //
 // While iterating: `npm run bench -- --quick` (one repeat of three pairs), BENCH_ONLY=
-// cold,sizes,history picks the parts, BENCH_COLD_RUNS, BENCH_RUNS and BENCH_REPEATS the counts,
-// BENCH_EXPORT=app exports only the app again (the floor does not change), =none reuses both.
+// cold,sizes,history picks the parts, BENCH_COLD_RUNS, BENCH_RUNS, BENCH_TAP_RUNS and
+// BENCH_REPEATS the counts, BENCH_EXPORT=app exports only the app again (the floor does not
+// change), =none reuses both.
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -25,6 +26,7 @@ import {
   REPEATS,
   RUNS,
   COLD_RUNS,
+  TAP_RUNS,
   CPU_THROTTLE,
   absolute,
   bytesOf,
@@ -296,7 +298,7 @@ async function main() {
     if (only.has('cold') || history) {
       console.log();
       console.log(
-        `› in Chromium at 390×844, CPU ${CPU_THROTTLE}× slower: ${REPEATS} repeats of ${COLD_RUNS} alternating pairs of each cold start and ${RUNS} of history runs`,
+        `› in Chromium at 390×844, CPU ${CPU_THROTTLE}× slower: ${REPEATS} repeats of ${COLD_RUNS} alternating pairs of each cold start and ${RUNS} of history runs, with ${TAP_RUNS} more to the whole history`,
       );
     }
     const demo = only.has('cold') ? await login(app.url, '08031234567') : null;
