@@ -559,8 +559,10 @@ export async function historyRepeat(
     if (i < RUNS) pairs.push('full');
     if (i < TAP_RUNS) pairs.push('tap');
   }
-  for (const [i, kind] of pairs.entries()) {
-    const order = i % 2 ? [COUNT, SMALL] : [SMALL, COUNT];
+  // Each kind alternates which side goes first on its own, as the pairs of each kind take turns.
+  const seen = { full: 0, tap: 0 };
+  for (const kind of pairs) {
+    const order = seen[kind]++ % 2 ? [COUNT, SMALL] : [SMALL, COUNT];
     for (const limit of order) {
       const side = limit === COUNT ? 'app' : 'floor';
       const opened = (run: TapRun) => {
