@@ -277,6 +277,8 @@ const PAGE_PROBE = () => {
 };
 
 type TapRun = {
+  /** A run that stopped once the whole history was in the list, or one that went on. */
+  kind: 'tap' | 'full';
   records: number;
   tapToRows: number;
   longestTask: number;
@@ -285,6 +287,7 @@ type TapRun = {
 };
 
 type HistoryRun = TapRun & {
+  kind: 'full';
   heap: number;
   worstFrameGap: number;
   chipPaint: number;
@@ -319,24 +322,8 @@ async function historyRun(
   secure: Record<string, string>,
   pin: string,
   limit: number,
-  tapOnly: true,
-): Promise<TapRun>;
-async function historyRun(
-  browser: Browser,
-  url: string,
-  secure: Record<string, string>,
-  pin: string,
-  limit: number,
-  tapOnly?: false,
-): Promise<HistoryRun>;
-async function historyRun(
-  browser: Browser,
-  url: string,
-  secure: Record<string, string>,
-  pin: string,
-  limit: number,
-  tapOnly = false,
-): Promise<TapRun | HistoryRun> {
+  kind: TapRun['kind'],
+): Promise<(TapRun & { kind: 'tap' }) | HistoryRun> {
   const { context, page, cdp } = await throttledPage(browser, secure);
   try {
     let records = 0;
@@ -395,7 +382,7 @@ async function historyRun(
       };
     });
     if (records === 0) throw new Error('the history did not ask for its records');
-    if (tapOnly) return { records, ...opened };
+    if (kind === 'tap') return { kind, records, ...opened };
     await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
     // The Failed chip, then everything after it with that filter in use, as the goals hold.
     await page.evaluate(() => ((window as unknown as { __h: { chipArmed: boolean } }).__h.chipArmed = true));
@@ -443,6 +430,7 @@ async function historyRun(
 
     const keys = await typeKeys(page);
     return {
+      kind,
       records,
       ...opened,
       heap,
@@ -565,18 +553,12 @@ export async function historyRepeat(
     const order = seen[kind]++ % 2 ? [COUNT, SMALL] : [SMALL, COUNT];
     for (const limit of order) {
       const side = limit === COUNT ? 'app' : 'floor';
-      const opened = (run: TapRun) => {
-        figure.tapToRows[side].push(run.tapToRows);
-        figure.longestTask[side].push(run.longestTask);
-        figure.tapToWhole[side].push(run.tapToWhole);
-        figure.longestTaskWhole[side].push(run.longestTaskWhole);
-      };
-      if (kind === 'tap') {
-        opened(await historyRun(browser, url, user.secure, user.pin, limit, true));
-        continue;
-      }
-      const run = await historyRun(browser, url, user.secure, user.pin, limit);
-      opened(run);
+      const run = await historyRun(browser, url, user.secure, user.pin, limit, kind);
+      figure.tapToRows[side].push(run.tapToRows);
+      figure.longestTask[side].push(run.longestTask);
+      figure.tapToWhole[side].push(run.tapToWhole);
+      figure.longestTaskWhole[side].push(run.longestTaskWhole);
+      if (run.kind === 'tap') continue;
       figure.heap[side].push(run.heap);
       figure.frameGap[side].push(run.worstFrameGap);
       figure.slowFrames[side].push(run.slowFrames);
